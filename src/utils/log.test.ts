@@ -1,0 +1,46 @@
+import { formatLogLine, log, maskSecret, registerSecret, stripQuery } from './log';
+
+describe('maskSecret', () => {
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['abc', '***(3)'],
+    ['eyJhbGciOiJIUzI1NiJ9.payload.sig', '***(32)'],
+  ])('%s → %s', (input, expected) => {
+    expect(maskSecret(input)).toBe(expected);
+  });
+});
+
+describe('log lines', () => {
+  it.each([
+    ['/cs/user/updatePayPassword?payPassword=123456&type=1', '/cs/user/updatePayPassword?…'],
+    ['GET https://h/api/cs/x?idCard=110101199001011234 failed', 'GET https://h/api/cs/x?… failed'],
+    ['no query here', 'no query here'],
+  ])('strip query strings: %s', (input, expected) => {
+    expect(stripQuery(input)).toBe(expected);
+  });
+
+  it('prints an error as its kind and message only, never its other fields', () => {
+    const error = Object.assign(new Error('Network Error'), {
+      config: { headers: { Authentication: 'tok-should-not-appear' } },
+    });
+    expect(formatLogLine(['🌐 网络请求异常: ', error])).toBe('🌐 网络请求异常: Error: Network Error');
+  });
+
+  it('masks secret-looking keys of a logged object', () => {
+    const line = formatLogLine([{ phone: '13800138000', token: 'abcdefgh', nickname: '小明' }]);
+    expect(line).toBe('{phone: ***, token: ***, nickname: 小明}');
+  });
+
+  it('masks a registered secret wherever it turns up', () => {
+    const token = 'registered-token-0001';
+    registerSecret(token);
+    const spy = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    log.warn('header was ', token, ' and again', token);
+    expect(spy).toHaveBeenCalledTimes(1);
+    const line = String(spy.mock.calls[0]?.[0]);
+    expect(line).not.toContain(token);
+    expect(line).toBe(`header was ${maskSecret(token)} and again${maskSecret(token)}`);
+  });
+});
