@@ -1,0 +1,33 @@
+import { DEFAULT_CONNECTIVITY_TARGETS, readConfig } from './config';
+
+describe('settings', () => {
+  it('falls back to the defaults when nothing is set', () => {
+    expect(readConfig({})).toEqual({
+      apiBase: '/api',
+      connectivityTargets: DEFAULT_CONNECTIVITY_TARGETS,
+      customerServiceUrl: '',
+    });
+  });
+
+  it.each([
+    ['https://api.example.com/', 'https://api.example.com'],
+    ['/api//', '/api'],
+    ['   ', '/api'],
+  ])('reads the API base %j as %j', (value, expected) => {
+    expect(readConfig({ VITE_API_BASE: value }).apiBase).toBe(expected);
+  });
+
+  it.each([
+    ['/__control/probe', ['/__control/probe']],
+    [' https://a.example/ , ,https://b.example/ ', ['https://a.example/', 'https://b.example/']],
+    [' , ', DEFAULT_CONNECTIVITY_TARGETS],
+  ])('reads the targets %j', (value, expected) => {
+    expect(readConfig({ VITE_CONNECTIVITY_TARGETS: value }).connectivityTargets).toEqual(expected);
+  });
+
+  it('takes the customer-service link as given', () => {
+    expect(readConfig({ VITE_CUSTOMER_SERVICE_URL: ' https://cs.example/chat ' }).customerServiceUrl).toBe(
+      'https://cs.example/chat',
+    );
+  });
+});

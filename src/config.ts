@@ -1,0 +1,41 @@
+/** The app's settings, from Vite environment variables with defaults. */
+export interface AppConfig {
+  /** Base of every API path, without a trailing slash. Default "/api" (the same origin). */
+  apiBase: string;
+  /** URLs probed by the connectivity check; the first that answers means online. */
+  connectivityTargets: readonly string[];
+  /** The customer-service chat link; empty when not configured here. */
+  customerServiceUrl: string;
+}
+
+export const DEFAULT_API_BASE = '/api';
+
+// Two public resolvers and two large domestic sites, reachable from the app's market.
+export const DEFAULT_CONNECTIVITY_TARGETS: readonly string[] = [
+  'https://223.5.5.5/',
+  'https://1.1.1.1/',
+  'https://www.baidu.com/',
+  'https://www.qq.com/',
+];
+
+export type ConfigEnv = Partial<Record<string, string | boolean | undefined>>;
+
+function text(env: ConfigEnv, name: string): string {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export function readConfig(env: ConfigEnv): AppConfig {
+  const apiBase = text(env, 'VITE_API_BASE').replace(/\/+$/, '');
+  const targets = text(env, 'VITE_CONNECTIVITY_TARGETS')
+    .split(',')
+    .map((target) => target.trim())
+    .filter((target) => target !== '');
+  return Object.freeze({
+    apiBase: apiBase === '' ? DEFAULT_API_BASE : apiBase,
+    connectivityTargets: Object.freeze(targets.length > 0 ? targets : [...DEFAULT_CONNECTIVITY_TARGETS]),
+    customerServiceUrl: text(env, 'VITE_CUSTOMER_SERVICE_URL'),
+  });
+}
+
+export const config: AppConfig = readConfig(import.meta.env);
