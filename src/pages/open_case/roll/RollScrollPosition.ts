@@ -1,0 +1,90 @@
+import { AnimationController } from '../../../toolkit/AnimationController';
+import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import type { Curve } from '../../../toolkit/curves';
+import { frameLoop, type FrameClock } from '../../../toolkit/frameLoop';
+
+/** Extra time past a scroll's duration before the watchdog ends it (a stalled frame clock). */
+export const scrollWatchdogGraceMs = 1500;
+
+/**
+ * The strip's scroll offset. Listeners run on every frame of a scroll; the strip view moves
+ * its cells from them without a React render. Users cannot scroll it: only `animateTo` moves it.
+ */
+export class RollScrollPosition extends ChangeNotifier {
+  private _offset: number;
+  private controller: AnimationController | null = null;
+  private watchdog: ReturnType<typeof setTimeout> | null = null;
+  private settleRun: ((completed: boolean) => void) | null = null;
+  private released = false;
+
+  constructor(
+    initialOffset: number,
+    private readonly clock: FrameClock = frameLoop,
+  ) {
+    super();
+    this._offset = initialOffset;
+  }
+
+  get offset(): number {
+    return this._offset;
+  }
+
+  /** Jumps without animation. */
+  jumpTo(offset: number): void {
+    if (this.released || offset === this._offset) return;
+    this._offset = offset;
+    this.notifyListeners();
+  }
+
+  /**
+   * One animated move to `target`. Resolves true at the end, false when the position is
+   * released first. Should the frame clock stall (a paused display), the watchdog lands the
+   * move on its target shortly after its time so the result is still shown.
+   */
+  animateTo(target: number, durationMs: number, curve: Curve): Promise<boolean> {
+    if (this.released) return Promise.resolve(false);
+    this.stopRun(false);
+    const from = this._offset;
+    const controller = new AnimationController({ durationMs, clock: this.clock });
+    this.controller = controller;
+    controller.addListener(() => this.jumpTo(from + (target - from) * curve(controller.value)));
+    return new Promise<boolean>((resolve) => {
+      this.settleRun = resolve;
+      this.watchdog = setTimeout(() => {
+        this.jumpTo(target);
+        this.stopRun(true);
+      }, durationMs + scrollWatchdogGraceMs);
+      controller.forward().then(
+        (completed) => {
+          if (this.controller !== controller) return;
+          if (completed) this.jumpTo(target);
+          this.stopRun(completed);
+        },
+        () => this.stopRun(false),
+      );
+    });
+  }
+
+  get isScrolling(): boolean {
+    return this.settleRun !== null;
+  }
+
+  private stopRun(completed: boolean): void {
+    if (this.watchdog !== null) clearTimeout(this.watchdog);
+    this.watchdog = null;
+    const controller = this.controller;
+    this.controller = null;
+    controller?.dispose();
+    const settle = this.settleRun;
+    this.settleRun = null;
+    settle?.(completed);
+  }
+
+  /** Ends a move under way (it resolves false) and drops every listener. */
+  override dispose(): void {
+    if (this.released) return;
+    this.stopRun(false);
+    this.released = true;
+    super.dispose();
+  }
+}

@@ -1,0 +1,44 @@
+import { log } from '../../../utils/log';
+import { frameLoop, type FrameClock } from '../../../toolkit/frameLoop';
+import type { StripMetrics } from './rollConfig';
+import { decodeImages } from './decodeImages';
+import type { RandomSource } from './seededRandom';
+
+/** What a roll page's state needs from outside; tests replace any of it. */
+export interface RollDeps {
+  /** Sizes for the current screen; read again when a scroll starts. */
+  metrics(): StripMetrics;
+  clock: FrameClock;
+  random: RandomSource;
+  /** Runs `callback` after the next frame has been drawn. */
+  afterNextFrame(callback: () => void): () => void;
+  delay(ms: number): Promise<void>;
+  /** Readies the strip's images before it starts to move. */
+  prepareImages(urls: readonly (string | null | undefined)[]): Promise<void>;
+  vibrate(): void;
+  mediumImpact(): void;
+  debugLog(message: string): void;
+}
+
+let nextFrameKey = 0;
+
+export function defaultRollDeps(metrics: () => StripMetrics, haptics: Pick<RollDeps, 'vibrate' | 'mediumImpact'>): RollDeps {
+  const clock = frameLoop;
+  return {
+    metrics,
+    clock,
+    random: Math.random,
+    afterNextFrame(callback) {
+      const key = `roll-after-frame#${++nextFrameKey}`;
+      clock.add(key, () => {
+        callback();
+        return false;
+      });
+      return () => clock.remove(key);
+    },
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    prepareImages: (urls) => decodeImages(urls),
+    ...haptics,
+    debugLog: (message) => log.info(message),
+  };
+}
