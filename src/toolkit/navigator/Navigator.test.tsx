@@ -1,0 +1,252 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Navigator } from './Navigator';
+import { NavigatorKey } from './NavigatorKey';
+import { PageRoute } from './PageRoute';
+import { ModalRoute } from './Route';
+import { useRouteArguments } from './RouteContext';
+import { PopScope } from './PopScope';
+import type { RouteSettings } from './types';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label}:{count}
+    </button>
+  );
+}
+
+function ArgsPage() {
+  const args = useRouteArguments() as { id: string };
+  return <p>item {args.id}</p>;
+}
+
+const page = (settings: RouteSettings) =>
+  new PageRoute({
+    settings,
+    transition: 'none',
+    builder: () =>
+      settings.name === '/args' ? <ArgsPage /> : <Counter label={settings.name ?? '?'} />,
+  });
+
+function mount(options: { initialRoute?: string; onBackButton?: (h: () => boolean) => () => void } = {}) {
+  const key = new NavigatorKey();
+  render(
+    <Navigator
+      navigatorKey={key}
+      initialRoute={options.initialRoute ?? '/a'}
+      onGenerateRoute={page}
+      browserHistory={false}
+      onBackButton={options.onBackButton}
+    />,
+  );
+  const nav = key.currentState!;
+  const names = () => nav.routes.map((r) => r.settings.name);
+  return { key, nav, names };
+}
+
+describe('Navigator', () => {
+  it('hands the popped result to the caller that pushed', async () => {
+    const { nav } = mount();
+    let pending!: Promise<string | undefined>;
+    act(() => {
+      pending = nav.pushNamed<string>('/b');
+    });
+    act(() => {
+      nav.pop('chosen');
+    });
+    await expect(pending).resolves.toBe('chosen');
+  });
+
+  it('completes a removed route with undefined', async () => {
+    const { nav } = mount();
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = nav.pushNamed('/b');
+      nav.pushNamed('/c');
+    });
+    act(() => {
+      nav.removeRoute(nav.routes[1]);
+    });
+    await expect(pending).resolves.toBeUndefined();
+  });
+
+  it('keeps the state of a covered page and hides it', () => {
+    const { nav } = mount();
+    fireEvent.click(screen.getByText('/a:0'));
+    fireEvent.click(screen.getByText('/a:1'));
+    act(() => {
+      nav.pushNamed('/b');
+    });
+    const covered = screen.getByText('/a:2').closest('[data-route-id]') as HTMLElement;
+    expect(covered.style.visibility).toBe('hidden');
+    expect(covered).toHaveAttribute('inert');
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText('/a:2')).toBeVisible();
+    expect(screen.queryByText(/^\/b:/)).toBeNull();
+  });
+
+  it('gives a page the in-memory arguments it was pushed with', () => {
+    const { nav } = mount();
+    act(() => {
+      nav.pushNamed('/args', { arguments: { id: '900719925474099312' } });
+    });
+    expect(screen.getByText('item 900719925474099312')).toBeInTheDocument();
+  });
+
+  it('never pops the first route', () => {
+    const { nav, names } = mount();
+    expect(nav.canPop()).toBe(false);
+    act(() => {
+      expect(nav.pop()).toBe(false);
+      expect(nav.handleSystemBack()).toBe(false);
+    });
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('pushNamedAndRemoveUntil keeps the routes up to the predicate', async () => {
+    const { nav, names } = mount();
+    let b!: Promise<unknown>;
+    act(() => {
+      b = nav.pushNamed('/b');
+      nav.pushNamed('/c');
+    });
+    act(() => {
+      nav.pushNamedAndRemoveUntil('/login', ModalRoute.withName('/a'), { arguments: 1 });
+    });
+    expect(names()).toEqual(['/a', '/login']);
+    await expect(b).resolves.toBeUndefined();
+    act(() => {
+      nav.pushNamedAndRemoveUntil('/tab', () => false);
+    });
+    expect(names()).toEqual(['/tab']);
+    expect(screen.getByText('/tab:0')).toBeInTheDocument();
+    expect(screen.queryByText('/a:0')).toBeNull();
+  });
+
+  it('popUntil stops at the matching route and never below the first', () => {
+    const { nav, names } = mount();
+    act(() => {
+      for (const n of ['/b', '/c', '/d']) nav.pushNamed(n);
+    });
+    act(() => nav.popUntil(ModalRoute.withName('/b')));
+    expect(names()).toEqual(['/a', '/b']);
+    act(() => nav.popUntil(() => false));
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('pushReplacementNamed completes the replaced route with the given result', async () => {
+    const { nav, names } = mount();
+    let b!: Promise<unknown>;
+    act(() => {
+      b = nav.pushNamed('/b');
+    });
+    act(() => {
+      nav.pushReplacementNamed('/c', { result: 'replaced' });
+    });
+    expect(names()).toEqual(['/a', '/c']);
+    await expect(b).resolves.toBe('replaced');
+  });
+
+  it('Android back pops only the top route', () => {
+    let press: () => boolean = () => false;
+    const { nav, names } = mount({
+      onBackButton: (handler) => {
+        press = handler;
+        return () => {};
+      },
+    });
+    act(() => {
+      nav.pushNamed('/b');
+      nav.pushNamed('/c');
+    });
+    act(() => {
+      expect(press()).toBe(true);
+    });
+    expect(names()).toEqual(['/a', '/b']);
+    expect(screen.getByText('/b:0')).toBeInTheDocument();
+  });
+
+  it('a pop scope refuses back but not an explicit pop', () => {
+    const invoked: boolean[] = [];
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/a"
+        browserHistory={false}
+        onGenerateRoute={(settings) =>
+          settings.name === '/guarded'
+            ? new PageRoute({
+                settings,
+                transition: 'none',
+                builder: () => (
+                  <PopScope canPop={false} onPopInvoked={(didPop) => invoked.push(didPop)}>
+                    guarded
+                  </PopScope>
+                ),
+              })
+            : page(settings)
+        }
+      />,
+    );
+    const nav = key.currentState!;
+    act(() => {
+      nav.pushNamed('/guarded');
+    });
+    act(() => {
+      expect(nav.handleSystemBack()).toBe(true);
+    });
+    expect(nav.routes).toHaveLength(2);
+    act(() => {
+      nav.pop();
+    });
+    expect(nav.routes).toHaveLength(1);
+    expect(invoked).toEqual([false, true]);
+  });
+
+  it('shows a plain page for a name the generator does not know', () => {
+    const key = new NavigatorKey();
+    render(
+      <Navigator navigatorKey={key} initialRoute="/nowhere" onGenerateRoute={() => null} browserHistory={false} />,
+    );
+    expect(screen.getByText('No route defined for /nowhere')).toBeInTheDocument();
+  });
+
+  it('keeps a leaving page painted until its transition ends, off the stack at once', () => {
+    vi.useFakeTimers();
+    try {
+      const key = new NavigatorKey();
+      render(
+        <Navigator
+          navigatorKey={key}
+          initialRoute="/a"
+          browserHistory={false}
+          onGenerateRoute={(settings) =>
+            new PageRoute({ settings, builder: () => <Counter label={settings.name!} /> })
+          }
+        />,
+      );
+      const nav = key.currentState!;
+      act(() => {
+        nav.pushNamed('/b');
+      });
+      // While /b slides in, /a stays visible below it.
+      expect(screen.getByText('/a:0').closest('[data-route-id]')).not.toHaveStyle({ visibility: 'hidden' });
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.getByText('/a:0').closest('[data-route-id]')).toHaveStyle({ visibility: 'hidden' });
+      act(() => {
+        nav.pop();
+      });
+      expect(nav.routes).toHaveLength(1);
+      expect(screen.getByText('/b:0')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.queryByText('/b:0')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
