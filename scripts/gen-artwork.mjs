@@ -1,0 +1,128 @@
+// Draws the app's base artwork as SVG, rasterises it with headless Chromium and shrinks the PNGs
+// with pngquant (apt-get install pngquant). Output: public/assets/images/home/home_bd.png
+// (750x1334) and public/assets/images/base/logo.png (512x512, transparent).
+// Usage: node scripts/gen-artwork.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const work = mkdtempSync(join(tmpdir(), 'artwork-'));
+
+// A fixed-seed generator so the star dust is the same on every run.
+function seeded(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function homeBackground() {
+  const random = seeded(7);
+  const stars = Array.from({ length: 90 }, () => {
+    const x = (random() * 750).toFixed(1);
+    const y = (random() * 1334).toFixed(1);
+    const r = (0.6 + random() * 1.6).toFixed(2);
+    const o = (0.15 + random() * 0.45).toFixed(2);
+    const gold = random() < 0.35;
+    return `<circle cx="${x}" cy="${y}" r="${r}" fill="${gold ? '#f3c96b' : '#d9d2ff'}" opacity="${o}"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+  <defs>
+    <linearGradient id="base" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#0b0714"/>
+      <stop offset="0.55" stop-color="#060409"/>
+      <stop offset="1" stop-color="#030203"/>
+    </linearGradient>
+    <radialGradient id="violet" cx="0.22" cy="0.16" r="0.62">
+      <stop offset="0" stop-color="#3b1f6e" stop-opacity="0.42"/>
+      <stop offset="1" stop-color="#3b1f6e" stop-opacity="0"/>
+    </radialGradient>
+    <radialGradient id="amber" cx="0.86" cy="0.62" r="0.55">
+      <stop offset="0" stop-color="#6b4312" stop-opacity="0.35"/>
+      <stop offset="1" stop-color="#6b4312" stop-opacity="0"/>
+    </radialGradient>
+    <linearGradient id="dune" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="#1a1226" stop-opacity="0"/>
+      <stop offset="0.5" stop-color="#2a1c3c" stop-opacity="0.55"/>
+      <stop offset="1" stop-color="#1a1226" stop-opacity="0"/>
+    </linearGradient>
+  </defs>
+  <rect width="750" height="1334" fill="url(#base)"/>
+  <rect width="750" height="1334" fill="url(#violet)"/>
+  <rect width="750" height="1334" fill="url(#amber)"/>
+  <path d="M0 1080 C 180 1020, 320 1110, 480 1060 S 700 1000, 750 1030 L 750 1334 L 0 1334 Z" fill="url(#dune)"/>
+  <path d="M0 1190 C 200 1140, 380 1220, 560 1170 S 720 1150, 750 1160" stroke="#f3c96b" stroke-opacity="0.12" stroke-width="2" fill="none"/>
+  ${stars}
+</svg>`;
+}
+
+function logo() {
+  // "K7" drawn as polygons, so the result does not depend on installed fonts.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+  <defs>
+    <linearGradient id="tile" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#2a1846"/>
+      <stop offset="1" stop-color="#0c0812"/>
+    </linearGradient>
+    <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#ffe7a3"/>
+      <stop offset="0.5" stop-color="#f1b94a"/>
+      <stop offset="1" stop-color="#b8741c"/>
+    </linearGradient>
+  </defs>
+  <rect x="16" y="16" width="480" height="480" rx="112" fill="url(#tile)"/>
+  <rect x="16" y="16" width="480" height="480" rx="112" fill="none" stroke="url(#gold)" stroke-width="10" stroke-opacity="0.8"/>
+  <g fill="url(#gold)">
+    <polygon points="84,140 140,140 140,236 216,140 284,140 192,252 288,372 220,372 140,268 140,372 84,372"/>
+    <polygon points="306,140 428,140 428,184 358,372 300,372 366,188 306,188"/>
+  </g>
+  <g fill="#fff3cf">
+    <circle cx="392" cy="352" r="7"/>
+    <circle cx="420" cy="318" r="4"/>
+    <circle cx="366" cy="392" r="3.5"/>
+    <circle cx="430" cy="380" r="2.5"/>
+  </g>
+</svg>`;
+}
+
+function render(svg, width, height, out, { transparent }) {
+  const html = join(work, 'page.html');
+  writeFileSync(
+    html,
+    `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
+  );
+  const shot = join(work, 'shot.png');
+  execFileSync(chromium, [
+    '--headless',
+    '--no-sandbox',
+    '--disable-gpu',
+    '--hide-scrollbars',
+    '--force-device-scale-factor=1',
+    `--window-size=${width},${height}`,
+    ...(transparent ? ['--default-background-color=00000000'] : []),
+    `--screenshot=${shot}`,
+    `file://${html}`,
+  ], { stdio: 'ignore' });
+  mkdirSync(dirname(out), { recursive: true });
+  // A 256-colour palette keeps the smooth gradients and makes the files a fraction of the size.
+  // The background needs light dithering or its dark gradients band; the logo's flat shapes do not.
+  const dither = transparent ? ['--nofs'] : ['--floyd=0.6', '--quality', '65-90'];
+  execFileSync('pngquant', ['--force', '--strip', ...dither, '--speed', '1', '--output', out, '256', shot]);
+}
+
+try {
+  render(homeBackground(), 750, 1334, join(root, 'public/assets/images/home/home_bd.png'), {
+    transparent: false,
+  });
+  render(logo(), 512, 512, join(root, 'public/assets/images/base/logo.png'), { transparent: true });
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
