@@ -1,4 +1,14 @@
 import type { Area } from '../Area';
 
-/** Every area of the stand-in; each area file adds its one line here. */
+/**
+ * Every area of the stand-in; each area file adds its one line here. An area file looks like:
+ *
+ *   const shopData = defineFixture('shop', (world, rng) => ({ items: [...] }));
+ *   export const shopArea: Area = {
+ *     name: 'shop',
+ *     register(api, { world, requireUser }) {
+ *       api.get('/cs/shop/list', async (req) => ok(world.get(shopData).items));
+ *     },
+ *   };
+ */
 export const areas: readonly Area[] = [];
