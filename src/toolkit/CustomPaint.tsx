@@ -38,13 +38,15 @@ export function CustomPaint({ painter, size, repaint, style, className, children
   const keyRef = useRef<string | null>(null);
   keyRef.current ??= uniqueFrameKey('paint');
 
-  const scheduleRef = useRef(() => {});
-  scheduleRef.current = () => {
-    frameLoop.add(keyRef.current as string, () => {
+  // One stable frame callback: asking again within a frame is then a no-op, never a second paint.
+  const scheduleRef = useRef<() => void>(null as unknown as () => void);
+  scheduleRef.current ??= (() => {
+    const paintFrame = () => {
       paintNow(canvasRef.current, painterRef.current, sizeRef.current);
       return false;
-    });
-  };
+    };
+    return () => frameLoop.add(keyRef.current as string, paintFrame);
+  })();
 
   // A new painter repaints when it says so (or when it cannot say).
   useLayoutEffect(() => {

@@ -59,6 +59,27 @@ describe('frameLoop', () => {
     expect(console.error).toHaveBeenCalledTimes(1);
   });
 
+  it('runs work queued by an earlier callback in the same frame, but each key once', () => {
+    const order: string[] = [];
+    frameLoop.add('a', () => {
+      order.push('a');
+      frameLoop.add('b', () => {
+        order.push('b');
+        frameLoop.remove('a');
+        frameLoop.add('a', () => {
+          order.push('a again');
+          return false;
+        });
+        return false;
+      });
+      return true;
+    });
+    vi.advanceTimersByTime(16);
+    expect(order).toEqual(['a', 'b']);
+    vi.advanceTimersByTime(16);
+    expect(order).toEqual(['a', 'b', 'a again']);
+  });
+
   it('keeps a callback that re-added itself under its key while returning false', () => {
     const next = vi.fn(() => false);
     frameLoop.add('a', () => {

@@ -85,9 +85,12 @@ class FrameLoop implements FrameClock {
 
   private readonly tick = (nowMs: number): void => {
     this.handle = null;
-    for (const [key, callback] of [...this.callbacks]) {
-      // Removed or replaced by an earlier callback of this same frame.
-      if (this.callbacks.get(key) !== callback) continue;
+    // The live map, so work that an earlier callback asks for (a repaint after an animation
+    // step) still runs in this frame; each key runs at most once per frame.
+    const ran = new Set<string>();
+    for (const [key, callback] of this.callbacks) {
+      if (ran.has(key)) continue;
+      ran.add(key);
       let keepGoing = false;
       try {
         keepGoing = callback(nowMs);
