@@ -1,0 +1,5 @@
+package com.k7.skins;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
