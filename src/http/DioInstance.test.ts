@@ -79,6 +79,18 @@ describe('before initDio', () => {
     expect(seen).toHaveLength(0);
   });
 
+  it('hands blocked envelopes to ResponseHandler unless a policy is injected', async () => {
+    vi.resetModules();
+    const { DioInstance: Fresh } = await import('./DioInstance');
+    const { ResponseHandler } = await import('../api/handler/ResponseHandler');
+    const handle = vi.spyOn(ResponseHandler, 'handle').mockReturnValue(false);
+    handler = (_req, res) => json(res, 200, '{"code":30001,"msg":"余额不足","data":null}');
+    Fresh.instance.initDio({ baseUrl: base });
+    await Fresh.instance.post('/cs/openCase', { body: jsonObject({}) });
+    expect(handle).toHaveBeenCalledTimes(1);
+    expect(handle.mock.calls[0]?.[0].code).toBe(30001);
+  });
+
   it('refuses a base address without http(s) and leaves the client as it was', () => {
     expect(() => dio().initDio({ baseUrl: 'ftp://example.com/api' })).toThrow(
       'BaseUrl must start with http:// or https://',
