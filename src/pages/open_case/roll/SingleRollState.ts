@@ -42,6 +42,7 @@ export class SingleRollState extends ChangeNotifier {
     this._isFinished = false;
     this._scrollController = new RollScrollPosition(startOffset(this.deps.metrics()), this.deps.clock);
     this._generateRollList();
+    this.notifyListeners();
     this.cancelFrame = this.deps.afterNextFrame(() => void this._startScroll());
   }
 

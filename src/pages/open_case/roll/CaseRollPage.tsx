@@ -1,0 +1,56 @@
+import { useCallback, useMemo } from 'react';
+import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
+import { ScreenUtil, useScreen } from '../../../toolkit/screen';
+import { CaseRollItem, ConfirmButton } from './CaseRollItem';
+import { CaseScopeOverlay } from './CaseScopeOverlay';
+import { HoleMask } from './HoleMask';
+import { caseRollConfig, stripMetrics } from './rollConfig';
+import type { RollDeps } from './rollDeps';
+import { appRollDeps, useClosePage, usePageState } from './rollPageHooks';
+import { CentredLayer, RollPageFrame } from './RollPageFrame';
+import { RollStripView } from './RollStripView';
+import { SingleRollState, type RollPageArgs } from './SingleRollState';
+
+export class _CaseRollPageState extends SingleRollState {
+  constructor(widget: RollPageArgs, deps: RollDeps = appRollDeps(caseRollConfig)) {
+    super(widget, caseRollConfig, deps);
+  }
+}
+
+/** One opened case: a horizontal strip rolls to the won item, which is then shown with "确认收下". */
+export function CaseRollPage({ wonItems, poolItems }: RollPageArgs) {
+  const state = usePageState(() => new _CaseRollPageState({ wonItems, poolItems }));
+  const screen = useScreen();
+  const close = useClosePage();
+  const s = ScreenUtil;
+  const metrics = useMemo(
+    () => stripMetrics(caseRollConfig, s, screen.screenWidth, screen.screenHeight),
+    [s, screen],
+  );
+  const finished = state._isFinished;
+  const cardWidth = metrics.cardWidth;
+  const cardMargin = metrics.cardMargin;
+  const renderCard = useCallback(
+    (item: OpenCaseItem) => <CaseRollItem item={item} width={cardWidth} margin={cardMargin} isWinner={false} hidden={finished} />,
+    [cardWidth, cardMargin, finished],
+  );
+  const position = state._scrollController;
+  const won = state.wonItem;
+
+  return (
+    <RollPageFrame testId="case-roll-page">
+      {position && <RollStripView items={state._rollList} metrics={metrics} position={position} renderCard={renderCard} />}
+      <HoleMask open={!finished} holeSize={metrics.holeSize} opacity={0.8} />
+      {!finished && <CaseScopeOverlay />}
+      {finished && (
+        <CentredLayer>
+          {won ? (
+            <CaseRollItem item={won} width={s.w(260)} margin={0} isWinner onConfirm={close} />
+          ) : (
+            <ConfirmButton width={s.w(260)} onConfirm={close} />
+          )}
+        </CentredLayer>
+      )}
+    </RollPageFrame>
+  );
+}

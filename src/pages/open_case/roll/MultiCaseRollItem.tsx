@@ -1,0 +1,24 @@
+import { memo } from 'react';
+import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
+import { multiBand, RollCardFace } from './RollCardFace';
+
+export interface MultiCaseRollItemProps {
+  item: OpenCaseItem;
+  /** Card width b, logical pixels. */
+  width: number;
+  /** Space left and right of the card along a horizontal strip, logical pixels. */
+  margin: number;
+  isWinner: boolean;
+}
+
+/** A card of the multi-case roll pages: no fade, and the winner has no button. */
+export const MultiCaseRollItem = memo(function MultiCaseRollItem({ item, width, margin, isWinner }: MultiCaseRollItemProps) {
+  return (
+    <div
+      data-testid={isWinner ? 'multi-roll-winner' : undefined}
+      style={{ width, margin: `0 ${margin}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}
+    >
+      <RollCardFace item={item} width={width} isWinner={isWinner} band={multiBand} />
+    </div>
+  );
+});

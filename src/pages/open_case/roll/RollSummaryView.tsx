@@ -1,0 +1,160 @@
+import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
+import { useScreen, ScreenUtil } from '../../../toolkit/screen';
+import { FreeOrderNotice } from './FreeOrderNotice';
+import { MultiCaseSummaryItem } from './MultiCaseSummaryItem';
+
+export interface SummaryStyle {
+  titleColor: string;
+  titleSize: number;
+  titleShadow?: string;
+  /** Space under the title, h units. */
+  titleGap: number;
+  lineSize: number;
+  /** Grid cell width / height. */
+  aspect: number;
+  buttonHeight: number;
+  buttonShadow: string;
+  buttonText: number;
+  /** Shows the refund notice instead of the count line when the refund total is above 0. */
+  refundNotice: boolean;
+}
+
+export const multiSummaryStyle: SummaryStyle = {
+  titleColor: '#fff',
+  titleSize: 36,
+  titleGap: 8,
+  lineSize: 20,
+  aspect: 0.8,
+  buttonHeight: 85,
+  buttonShadow: '0 0 15px rgba(255, 235, 59, 0.2)',
+  buttonText: 28,
+  refundNotice: false,
+};
+
+export const verticalSummaryStyle: SummaryStyle = {
+  titleColor: '#F2BF0E',
+  titleSize: 42,
+  titleShadow: '0 0 10px rgba(242, 191, 14, 0.498)',
+  titleGap: 12,
+  lineSize: 24,
+  aspect: 1 / 1.3,
+  buttonHeight: 90,
+  buttonShadow: '0 0 20px rgba(255, 235, 59, 0.3)',
+  buttonText: 30,
+  refundNotice: true,
+};
+
+/** Won items by value, highest first; an absent balance counts as 0. */
+export function sortByBalanceDesc(items: readonly OpenCaseItem[]): OpenCaseItem[] {
+  const value = (item: OpenCaseItem) => {
+    const n = item.balance?.toNumber() ?? 0;
+    return Number.isFinite(n) ? n : 0;
+  };
+  return [...items].sort((a, b) => value(b) - value(a));
+}
+
+export interface RollSummaryViewProps {
+  wonItems: readonly OpenCaseItem[];
+  look: SummaryStyle;
+  /** Refund total in hundredths of a point. */
+  refundHundredths: number;
+  onClose(): void;
+}
+
+/** "开箱汇总": every won item by value, and "全部收下" to leave. */
+export function RollSummaryView({ wonItems, look, refundHundredths, onClose }: RollSummaryViewProps) {
+  const screen = useScreen();
+  const s = ScreenUtil;
+  const items = sortByBalanceDesc(wonItems);
+  const n = items.length;
+  const q = (screen.screenWidth - 2 * s.w(15)) / 3;
+  const showNotice = look.refundNotice && refundHundredths > 0;
+
+  const card = (item: OpenCaseItem, index: number, height: number) => (
+    <div key={index} style={{ width: q, height, overflow: 'hidden', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <div style={{ transform: 'scale(1.1)', transformOrigin: `center ${(1.5 * q) / 2}px` }}>
+        <MultiCaseSummaryItem item={item} width={q} />
+      </div>
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="roll-summary"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.95)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ height: s.h(80), flex: 'none' }} />
+      <div style={{ color: look.titleColor, fontSize: s.sp(look.titleSize), fontWeight: 700, textShadow: look.titleShadow }}>开箱汇总</div>
+      <div style={{ height: s.h(look.titleGap), flex: 'none' }} />
+      {showNotice ? (
+        <FreeOrderNotice hundredths={refundHundredths} />
+      ) : (
+        <div style={{ color: 'rgba(255, 255, 255, 0.54)', fontSize: s.sp(look.lineSize) }}>{`恭喜获得 ${n} 件饰品`}</div>
+      )}
+      <div
+        data-testid="summary-area"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          padding: `0 ${s.w(15)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: n > 3 ? 'flex-start' : 'center',
+        }}
+      >
+        {n < 4 ? (
+          <div data-testid="summary-row" style={{ display: 'flex' }}>
+            {items.map((item, i) => card(item, i, 1.5 * q))}
+          </div>
+        ) : (
+          <div
+            data-testid="summary-grid"
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(3, ${q}px)`,
+              gridAutoRows: `${q / look.aspect}px`,
+              padding: `${s.h(20)}px 0`,
+              maxHeight: '100%',
+              overflowY: 'auto',
+              overscrollBehavior: 'auto',
+              WebkitOverflowScrolling: 'touch',
+            }}
+          >
+            {items.map((item, i) => card(item, i, q / look.aspect))}
+          </div>
+        )}
+      </div>
+      <div style={{ height: s.h(10), flex: 'none' }} />
+      <button
+        type="button"
+        onClick={onClose}
+        style={{
+          width: s.w(420),
+          height: s.h(look.buttonHeight),
+          flex: 'none',
+          border: 'none',
+          borderRadius: s.r(48),
+          background: 'linear-gradient(to bottom, #FACC15, #EAB308)',
+          boxShadow: look.buttonShadow,
+          color: '#000',
+          fontFamily: 'inherit',
+          fontWeight: 700,
+          fontSize: s.sp(look.buttonText),
+          cursor: 'pointer',
+        }}
+      >
+        全部收下
+      </button>
+      <div style={{ height: s.h(60), flex: 'none' }} />
+    </div>
+  );
+}

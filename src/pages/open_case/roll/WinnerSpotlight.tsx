@@ -1,0 +1,30 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
+import type { AnimationController } from '../../../toolkit/AnimationController';
+import { MultiCaseRollItem } from './MultiCaseRollItem';
+import { spotlightStyle } from './MultiRollState';
+
+/** The turn's won item, faded in and sprung to 1.1 by the display driver, written per frame. */
+export function WinnerSpotlight({ item, width, driver }: { item: OpenCaseItem; width: number; driver: AnimationController | null }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const apply = () => {
+      const el = ref.current;
+      if (!el) return;
+      const { opacity, scale } = spotlightStyle(driver?.value ?? 1);
+      el.style.opacity = String(opacity);
+      el.style.transform = `scale(${scale})`;
+    };
+    apply();
+    return driver?.addListener(apply);
+  }, [driver]);
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+    >
+      <div ref={ref} data-testid="roll-spotlight" style={{ transformOrigin: 'center' }}>
+        <MultiCaseRollItem item={item} width={width} margin={0} isWinner />
+      </div>
+    </div>
+  );
+}
