@@ -53,7 +53,7 @@ export const RollCardFace = memo(function RollCardFace({ item, width, isWinner, 
     borderRadius: s.r(20),
     overflow: 'hidden',
     flex: 'none',
-    boxShadow: isWinner ? `0 0 20px 2px ${cssColor(rarity.color, 0.5)}` : undefined,
+    boxShadow: isWinner ? `0 0 20px 2px ${withOpacity(rarity.color, 0.5)}` : undefined,
   };
   return (
     <div
@@ -72,7 +72,7 @@ export const RollCardFace = memo(function RollCardFace({ item, width, isWinner, 
 
 function RarityBackground({ rarity }: { rarity: ItemRarityEnum }) {
   const [failed, setFailed] = useState(false);
-  const fill = <div style={{ position: 'absolute', inset: 0, background: cssColor(rarity.color, 0.8) }} />;
+  const fill = <div style={{ position: 'absolute', inset: 0, background: withOpacity(rarity.color, 0.8) }} />;
   if (rarity.image === '' || failed) return fill;
   return (
     <img

@@ -1,0 +1,87 @@
+import { HoleMaskPainter } from './HoleMask';
+import { SingleCircleScopePainter } from './CaseScopeOverlay';
+import { SweepPainter } from './ShimmerSweepOverlay';
+
+type Call = [string, ...unknown[]];
+
+/** A 2D context that records calls and the style in force at each stroke or fill. */
+function recorder() {
+  const calls: Call[] = [];
+  const state: Record<string, unknown> = {};
+  const stops: [number, string][] = [];
+  const ctx = new Proxy(state, {
+    get(target, key: string) {
+      if (key in target) return target[key];
+      if (key === 'createLinearGradient')
+        return (...args: unknown[]) => {
+          calls.push(['createLinearGradient', ...args]);
+          return { addColorStop: (o: number, c: string) => stops.push([o, c]) };
+        };
+      return (...args: unknown[]) => {
+        const styled = key === 'stroke' || key === 'fill' || key === 'fillRect';
+        calls.push(styled ? [key, ...args, { lineWidth: target.lineWidth, strokeStyle: target.strokeStyle, fillStyle: target.fillStyle }] : [key, ...args]);
+      };
+    },
+    set(target, key: string, value) {
+      target[key] = value;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+  return { ctx, calls, stops, state };
+}
+
+describe('SingleCircleScopePainter', () => {
+  it('draws the faint ring, then clips and draws four rows of dashes starting red', () => {
+    const { ctx, calls, state } = recorder();
+    new SingleCircleScopePainter(1.25, 0.75, 1 / 3).paint(ctx, { width: 200, height: 200 });
+    const strokes = calls.filter((c) => c[0] === 'stroke').map((c) => c[1] as { lineWidth: number; strokeStyle: string });
+    expect(strokes[0]).toEqual({ lineWidth: 1 / 3, strokeStyle: 'rgba(255, 255, 255, 0.2)', fillStyle: undefined });
+    // R = 100: four dashes per row (0, 27, 54, 81).
+    expect(strokes).toHaveLength(1 + 16);
+    const dashes = strokes.slice(1);
+    expect(dashes.filter((s) => s.strokeStyle === '#FF4D4D').map((s) => s.lineWidth)).toEqual([1.25, 1.25, 1.25, 1.25]);
+    expect(dashes.filter((s) => s.strokeStyle === 'rgba(255, 255, 255, 0.6)')).toHaveLength(12);
+    expect(dashes[0]!.strokeStyle).toBe('#FF4D4D');
+    expect(dashes[1]!.strokeStyle).not.toBe('#FF4D4D');
+    const names = calls.map((c) => c[0]);
+    expect(names.indexOf('clip')).toBeGreaterThan(names.indexOf('stroke'));
+    expect(names.lastIndexOf('restore')).toBeGreaterThan(names.lastIndexOf('stroke'));
+    expect(state.lineCap).toBe('round');
+    expect(calls.filter((c) => c[0] === 'lineTo').at(3)).toEqual(['lineTo', 100, 188]);
+  });
+});
+
+describe('HoleMaskPainter', () => {
+  it('fills the screen but a disc of the hole diameter, even-odd', () => {
+    const { ctx, calls } = recorder();
+    new HoleMaskPainter(200, 0.8).paint(ctx, { width: 390, height: 844 });
+    expect(calls).toContainEqual(['rect', 0, 0, 390, 844]);
+    expect(calls).toContainEqual(['arc', 195, 422, 100, 0, Math.PI * 2]);
+    const fill = calls.find((c) => c[0] === 'fill')!;
+    expect(fill[1]).toBe('evenodd');
+    expect(fill[2]).toMatchObject({ fillStyle: 'rgba(0, 0, 0, 0.8)' });
+  });
+
+  it('repaints only for another size or opacity', () => {
+    const a = new HoleMaskPainter(200, 0.8);
+    expect(new HoleMaskPainter(200, 0.8).shouldRepaint(a)).toBe(false);
+    expect(new HoleMaskPainter(220, 0.8).shouldRepaint(a)).toBe(true);
+  });
+});
+
+describe('SweepPainter', () => {
+  it('fills the face with the band along its diagonal at the current progress', () => {
+    const { ctx, calls, stops } = recorder();
+    new SweepPainter(() => 0.5, 'rgba(255, 255, 255, 0.5)', 'rgba(255, 255, 255, 0)').paint(ctx, { width: 200, height: 250 });
+    expect(calls[0]![0]).toBe('createLinearGradient');
+    expect(calls[0]!.slice(1).map((n) => (n as number) + 0)).toEqual([0, 250, 200, 0]);
+    expect(stops).toEqual([
+      [0, 'rgba(0, 0, 0, 0)'],
+      [0.35, 'rgba(255, 255, 255, 0)'],
+      [0.5, 'rgba(255, 255, 255, 0.5)'],
+      [0.65, 'rgba(255, 255, 255, 0)'],
+      [1, 'rgba(0, 0, 0, 0)'],
+    ]);
+    expect(calls.some((c) => c[0] === 'fillRect' && c[3] === 200 && c[4] === 250)).toBe(true);
+  });
+});
