@@ -1,4 +1,7 @@
 import type { Area } from '../Area';
+import { accountArea } from './account';
+import { menusArea } from './menus';
+import { rulesArea } from './rules';
 
 /**
  * Every area of the stand-in; each area file adds its one line here. An area file looks like:
@@ -11,4 +14,4 @@ import type { Area } from '../Area';
  *     },
  *   };
  */
-export const areas: readonly Area[] = [];
+export const areas: readonly Area[] = [accountArea, rulesArea, menusArea];
