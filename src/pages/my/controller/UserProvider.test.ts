@@ -70,7 +70,7 @@ function watch(provider: UserProvider) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let consoleError: ReturnType<typeof vi.spyOn>;
+let consoleError: { mock: { calls: unknown[][] } };
 
 beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
