@@ -1,7 +1,10 @@
 import type { Area } from '../Area';
 import { accountArea } from './account';
+import { couponsArea } from './coupons';
 import { menusArea } from './menus';
+import { rechargeArea } from './recharge';
 import { rulesArea } from './rules';
+import { shopArea } from './shop';
 
 /**
  * Every area of the stand-in; each area file adds its one line here. An area file looks like:
@@ -14,4 +17,4 @@ import { rulesArea } from './rules';
  *     },
  *   };
  */
-export const areas: readonly Area[] = [accountArea, rulesArea, menusArea];
+export const areas: readonly Area[] = [accountArea, rulesArea, menusArea, couponsArea, shopArea, rechargeArea];

@@ -1,0 +1,135 @@
+import type { FastifyRequest } from 'fastify';
+import { JsonNumber } from '../../src/api/json';
+import {
+  CsRechargePayType,
+  CsRechargeProductEntity,
+  ZorvUserRechargeList,
+  type CsCouponsItem,
+  type CsRechargeProductData,
+  type PayTypeData,
+} from '../../src/api/model/recharge';
+import type { Area } from '../Area';
+import { ok } from '../envelope';
+import { isIntegerJson, isJsonObject, isLosslessNumber, numberOf, type JsonObject } from '../json';
+import type { Query } from '../query';
+import { Refusal } from '../Refusal';
+import { formatTime, rechargeCouponsOf } from '../world/coupons';
+import { PAY_TYPES, RECHARGE_PRODUCTS, createRecharge, syncRecharge } from '../world/recharge';
+import { sendEnvelope } from './appEnvelope';
+
+const APPLE = 'APPLE';
+
+function bad(msg: string): Refusal {
+  return new Refusal(400, msg);
+}
+
+function num(value: number): JsonNumber {
+  return Number.isInteger(value) ? JsonNumber.int(value) : JsonNumber.float(value);
+}
+
+function bodyOf(req: FastifyRequest): JsonObject {
+  if (!isJsonObject(req.body)) throw bad('请求体须为 JSON 对象');
+  return req.body;
+}
+
+function wholeNumber(body: JsonObject, key: string): number {
+  const value = body[key];
+  if (!isLosslessNumber(value) || !isIntegerJson(value)) throw bad(`参数 ${key} 须为整数`);
+  const n = numberOf(value);
+  if (n === null || !Number.isSafeInteger(n) || n < 0) throw bad(`参数 ${key} 无效`);
+  return n;
+}
+
+function optionalText(body: JsonObject, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw bad(`参数 ${key} 须为文本`);
+  return value.trim() === '' ? null : value.trim();
+}
+
+/** Recharge products in fen, pay types, recharge coupons, order creation and synchronisation. */
+export const rechargeArea: Area = {
+  name: 'recharge',
+  register(api, standIn) {
+    const { world } = standIn;
+
+    api.get('/cs/recharge/product/list', async (_req, reply) => {
+      const list = RECHARGE_PRODUCTS.map(
+        (p): CsRechargeProductData => ({
+          rechargeProductId: p.rechargeProductId,
+          name: p.name,
+          balance: num(p.balance),
+          // The record holds yuan; its writer sends fen again.
+          price: JsonNumber.float(p.price / 100),
+          sort: JsonNumber.int(p.sort),
+          appleProductId: p.appleProductId,
+        }),
+      );
+      return sendEnvelope(reply, CsRechargeProductEntity, list);
+    });
+
+    api.get('/cs/item/pay/getPay', async (_req, reply) => {
+      const stamp = formatTime(Date.UTC(2024, 0, 1, 2));
+      const list = PAY_TYPES.map(
+        (p): PayTypeData => ({
+          csMenuId: JsonNumber.int(p.csMenuId),
+          title: p.title,
+          iconUrl: p.iconUrl,
+          type: JsonNumber.int(3),
+          linkType: JsonNumber.int(0),
+          linkUrl: p.linkUrl,
+          sortOrder: JsonNumber.int(p.sortOrder),
+          isEnabled: JsonNumber.int(p.isEnabled),
+          createTime: stamp,
+          updateTime: stamp,
+        }),
+      );
+      return sendEnvelope(reply, CsRechargePayType, list);
+    });
+
+    api.get('/cs/user-coupon/rechargeList', async (req, reply) => {
+      const userId = standIn.requireUser(req);
+      const list = rechargeCouponsOf(world, userId).map(
+        (c): CsCouponsItem => ({
+          userCouponId: c.userCouponId,
+          couponName: c.couponName,
+          amount: num(c.amount),
+          couponType: JsonNumber.int(c.couponType),
+          unit: c.unit,
+          couponDesc: c.couponDesc,
+        }),
+      );
+      return sendEnvelope(reply, ZorvUserRechargeList, list);
+    });
+
+    api.post('/cs/user/createRecharge', async (req) => {
+      const userId = standIn.requireUser(req);
+      const body = bodyOf(req);
+      const sentUser = body.userId;
+      // The token decides whose order it is; a different id in the body is refused.
+      if (sentUser !== undefined && sentUser !== null) {
+        if (!isLosslessNumber(sentUser) || sentUser.value !== userId) throw new Refusal(500, '用户信息不一致');
+      }
+      const payType = optionalText(body, 'payType');
+      if (payType === null) throw bad('缺少参数 payType');
+      if (payType === APPLE) throw new Refusal(500, '当前终端不支持该支付方式');
+      const { orderString } = createRecharge(world, userId, {
+        payType,
+        balance: wholeNumber(body, 'balance'),
+        amount: wholeNumber(body, 'amount'),
+        actualAmount: wholeNumber(body, 'actualAmount'),
+        reduceAmount: wholeNumber(body, 'reduceAmount'),
+        userCouponId: optionalText(body, 'userCouponId'),
+      });
+      return ok(orderString, '下单成功');
+    });
+
+    api.get('/cs/user/syncOrder', async (req) => {
+      const userId = standIn.requireUser(req);
+      const orderId = ((req.query ?? {}) as Query).orderId?.trim() ?? '';
+      if (!/^\d{1,32}$/.test(orderId)) throw bad('参数 orderId 无效');
+      const result = syncRecharge(world, userId, orderId);
+      return ok(null, result === 'credited' ? '充值成功' : '订单已处理');
+    });
+  },
+};
