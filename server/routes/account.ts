@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { UserLoginEntity, UserSteamConfigData, UserSteamConfigEntity } from '../../src/api/model/user';
 import type { Area, StandIn } from '../Area';
 import { ok } from '../envelope';
@@ -128,7 +128,7 @@ const EXTENSIONS: Record<string, string> = {
 
 // ---- routes
 
-function userReply(reply: Parameters<typeof sendEnvelope>[0], user: StandInUser | null, msg: string, token: string | null = null) {
+function userReply(reply: FastifyReply, user: StandInUser | null, msg: string, token: string | null = null): string {
   return sendEnvelope(reply, UserLoginEntity, user ? userLoginData(user, token) : null, msg, dataIdAsInteger('userId'));
 }
 
@@ -174,7 +174,7 @@ function register(api: FastifyInstance, standIn: StandIn): void {
     const nickname = (queryOf(req).nickname ?? '').trim();
     const length = [...nickname].length;
     if (length === 0 || length > NICKNAME_MAX) throw bad(`昵称须为1-${NICKNAME_MAX}个字符`);
-    if (/[\p{Cc}\p{Cf}<>]/u.test(nickname)) throw bad('昵称含有不支持的字符');
+    if (/[\p{Cc}\p{Cf}]/u.test(nickname)) throw bad('昵称含有不支持的字符');
     user.nickname = nickname;
     return userReply(reply, user, '修改成功');
   });

@@ -201,7 +201,7 @@ describe('the signed-in user', () => {
     expect(reply.data?.userName).toBe('追梦 少年');
   });
 
-  it.each([[''], ['   '], ['一二三四五六七八九十一二三四五六七']])('refuses the nickname "%s"', async (name) => {
+  it.each([[''], ['   '], ['一二三四五六七八九十一二三四五六七'], ['a\u0000b']])('refuses the nickname %j', async (name) => {
     await signIn(SEEDED_PHONES.oneTap);
     const reply = await UserApi.updateNickname(name);
     expect(reply.code?.toNumber()).toBe(400);
