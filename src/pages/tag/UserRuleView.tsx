@@ -53,7 +53,7 @@ export class _UserRuleViewState extends ChangeNotifier {
     void this._loadData();
   }
 
-  dispose(): void {
+  override dispose(): void {
     // The notifier stays usable: a remount runs initState again.
     this.mounted = false;
   }
