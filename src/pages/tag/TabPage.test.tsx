@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const net = vi.hoisted(() => ({ up: true }));
+const mounts = vi.hoisted(() => ({ count: {} as Record<string, number> }));
+
+vi.mock('../../platform/hostLookup', () => ({
+  hostLookup: { reach: () => Promise.resolve(net.up) },
+}));
+
+// Each stand-in tab counts its mounts and keeps a counter, so kept state is visible.
+function fakeTab(name: string) {
+  return function FakeTab() {
+    const [clicks, setClicks] = useState(0);
+    useEffect(() => {
+      mounts.count[name] = (mounts.count[name] ?? 0) + 1;
+    }, []);
+    return (
+      <button type="button" onClick={() => setClicks((c) => c + 1)}>
+        {`${name}:${clicks}`}
+      </button>
+    );
+  };
+}
+vi.mock('../home/HomePage', () => ({ HomePage: fakeTab('home') }));
+vi.mock('../item_free/FreeCasePage', () => ({ FreeCasePage: fakeTab('free') }));
+vi.mock('../open_case/OpenCasePage', () => ({ OpenCasePage: fakeTab('open') }));
+vi.mock('../my/MyPage', () => ({ MyPage: fakeTab('my') }));
+
+import { HomeController } from '../home/HomeController';
+import { OFFLINE_BUTTON, OFFLINE_SUBTITLE, OFFLINE_TITLE, TabPage, tabIconPath } from './TabPage';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
+  net.up = true;
+  mounts.count = {};
+  HomeController.isRotatingNotifier.value = false;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+
+describe('TabPage', () => {
+  it('builds only the dream tab at start and each other tab on its first visit, then keeps it', () => {
+    render(<TabPage />);
+    expect(mounts.count).toEqual({ home: 1 });
+    expect(tab('追梦')).toHaveAttribute('aria-selected', 'true');
+
+    fireEvent.click(tab('开箱'));
+    expect(mounts.count).toEqual({ home: 1, open: 1 });
+    fireEvent.click(screen.getByText('open:0'));
+    fireEvent.click(tab('我的'));
+    fireEvent.click(tab('开箱'));
+    // Not built again, and its state survived the visit elsewhere.
+    expect(mounts.count).toEqual({ home: 1, open: 1, my: 1 });
+    expect(screen.getByText('open:1')).toBeVisible();
+  });
+
+  it('shows the selected and unselected icon forms', () => {
+    render(<TabPage />);
+    const icons = screen.getAllByRole('tab').map((t) => t.querySelector('img')?.getAttribute('src'));
+    expect(icons).toEqual([
+      `/${tabIconPath('icon_dream_bd', true)}`,
+      `/${tabIconPath('icon_item_free_bd', false)}`,
+      `/${tabIconPath('icon_open_case_bd', false)}`,
+      `/${tabIconPath('icon_my_bd', false)}`,
+    ]);
+    expect(tabIconPath('icon_my_bd', false)).toBe('assets/images/icons/icon_my_bd_un.png');
+  });
+
+  it('hides the bar while the wheel spins and brings it back on the same tab', () => {
+    render(<TabPage />);
+    fireEvent.click(tab('免单'));
+    act(() => {
+      HomeController.isRotatingNotifier.value = true;
+    });
+    expect(screen.queryByRole('tablist')).toBeNull();
+    act(() => {
+      HomeController.isRotatingNotifier.value = false;
+    });
+    expect(tab('免单')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('goes offline 3 s in when the network is down, discards the tabs after the switch, and rebuilds the current one on return', async () => {
+    net.up = false;
+    render(<TabPage />);
+    fireEvent.click(tab('开箱'));
+    await act(() => vi.advanceTimersByTimeAsync(2999));
+    expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(OFFLINE_TITLE)).toBeInTheDocument();
+    expect(screen.getByText(OFFLINE_SUBTITLE)).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    // During the 600 ms switch the old tabs still lie under the offline view.
+    expect(screen.getByText('open:0')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.queryByText('open:0')).toBeNull();
+
+    net.up = true;
+    fireEvent.click(screen.getByRole('button', { name: OFFLINE_BUTTON }));
+    await act(() => vi.advanceTimersByTimeAsync(800));
+    expect(tab('开箱')).toHaveAttribute('aria-selected', 'true');
+    // Only the current tab is built anew.
+    expect(mounts.count).toEqual({ home: 1, open: 2 });
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+  });
+});
