@@ -127,7 +127,7 @@ describe('a dream round', () => {
     const userId = await signInAs(SEEDED_PHONES.veteran);
     const target = cheapSkin();
     const before = coinsOf(standIn.app.world, userId);
-    const reply = await CsItemApi.dreamItemApi({ dreamItemId: target.dreamItemId, clientSeed: 'seed', totalBalance: 0, addPercent: 0, ...change(target) });
+    const reply = await CsItemApi.dreamItemApi({ dreamItemId: target.dreamItemId, clientSeed: 'seed', ...change(target) });
     expect(reply.code?.toNumber()).toBe(500);
     expect(reply.data).toBeNull();
     expect(coinsOf(standIn.app.world, userId)).toBe(before);
