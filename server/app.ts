@@ -10,6 +10,7 @@ import { boundaryOf, parseMultipart } from './multipart';
 import { parseQuery } from './query';
 import { Refusal } from './Refusal';
 import { areas as defaultAreas } from './routes/index';
+import { registerImages } from './routes/images';
 import { registerStatic } from './staticApp';
 import { World } from './World';
 
@@ -158,6 +159,7 @@ export function buildServer(opts: ServerOptions = {}): StandInServer {
   );
 
   registerProbe(app, control);
+  registerImages(app);
   if (opts.control ?? process.env.STANDIN_TEST === '1') registerControl(app, control);
   registerStatic(app, opts.staticDir ?? 'dist', world.files);
 
