@@ -1,3 +1,77 @@
-export function App() {
-  return <div style={{ color: '#fff', background: '#030203', minHeight: '100vh' }}>开箱</div>;
+import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { exitApp } from './platform/exitApp';
+import { onBackButton } from './platform/lifecycle';
+import { setStatusBarLight } from './platform/statusBar';
+import { RouteUtils } from './route/RouteUtils';
+import { Routes } from './route/Routes';
+import { Navigator } from './toolkit/navigator/Navigator';
+import { useScreen } from './toolkit/screen';
+import { SnackBarHost } from './toolkit/snackBar';
+import { ToastOverlay } from './toolkit/toast';
+import { log } from './utils/log';
+
+/** The page background of every screen, 0xFF030203. */
+export const APP_BACKGROUND = '#030203';
+
+const themeStyle: CSSProperties & Record<'--page-background', string> = {
+  position: 'fixed',
+  inset: 0,
+  overflow: 'hidden',
+  fontFamily: "'SimHei', 'Noto Sans SC', sans-serif",
+  background: APP_BACKGROUND,
+  color: '#fff',
+  WebkitTapHighlightColor: 'transparent',
+  '--page-background': APP_BACKGROUND,
+};
+
+/** Shows its child unchanged; the root view puts it around the navigator. */
+export function GlobalClipboardHandler({ child }: { child: ReactNode }): ReactElement {
+  return <>{child}</>;
+}
+
+// Android's back button pops the top route; on the first route it leaves the app, as the
+// system would without a handler. In a browser the navigator follows the history instead.
+function subscribeBackButton(handler: () => boolean): () => void {
+  return onBackButton(() => {
+    if (!handler()) {
+      exitApp().catch((error: unknown) => log.error('❌ [MyApp] 退出应用失败: ', error));
+    }
+  });
+}
+
+export interface MyAppProps {
+  /** "/tab" or "/splash". */
+  initialRoute: string;
+}
+
+/** The root view: status bar, design scaling, toasts and snack bars, theme and the navigator. */
+export function MyApp({ initialRoute }: MyAppProps): ReactElement {
+  // Re-renders the app view whenever the design scaling is recomputed.
+  const screen = useScreen();
+
+  // On every render, as the bar may have been changed by a page or the system meanwhile.
+  useEffect(() => {
+    setStatusBarLight().catch((error: unknown) => log.warn('⚠️ [MyApp] 设置状态栏失败: ', error));
+  });
+
+  return (
+    <div
+      className="k7-app"
+      data-screen={`${screen.screenWidth}x${screen.screenHeight}`}
+      style={themeStyle}
+    >
+      <GlobalClipboardHandler
+        child={
+          <Navigator
+            navigatorKey={RouteUtils.navigatorKey}
+            initialRoute={initialRoute}
+            onGenerateRoute={Routes.generateRoute}
+            onBackButton={subscribeBackButton}
+          />
+        }
+      />
+      <SnackBarHost />
+      <ToastOverlay />
+    </div>
+  );
 }

@@ -1,5 +1,7 @@
 import './styles/global.css';
-import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { main } from './bootstrap';
 
-createRoot(document.getElementById('root')!).render(<App />);
+main().catch((error: unknown) => {
+  // Nothing is on screen yet to show it in; the console is all there is.
+  console.error('❌ 应用启动失败: ', error);
+});
