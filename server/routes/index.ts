@@ -2,9 +2,12 @@ import type { Area } from '../Area';
 import { accountArea } from './account';
 import { couponsArea } from './coupons';
 import { menusArea } from './menus';
+import { ordersArea } from './orders';
+import { repositoryArea } from './repository';
 import { rechargeArea } from './recharge';
 import { rulesArea } from './rules';
 import { shopArea } from './shop';
+import { welfareArea } from './welfare';
 
 /**
  * Every area of the stand-in; each area file adds its one line here. An area file looks like:
@@ -17,4 +20,4 @@ import { shopArea } from './shop';
  *     },
  *   };
  */
-export const areas: readonly Area[] = [accountArea, rulesArea, menusArea, couponsArea, shopArea, rechargeArea];
+export const areas: readonly Area[] = [accountArea, rulesArea, menusArea, ordersArea, repositoryArea, welfareArea, couponsArea, shopArea, rechargeArea];
