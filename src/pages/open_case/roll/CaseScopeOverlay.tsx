@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { CustomPaint, type CustomPainter, type PaintSize } from '../../../toolkit/CustomPaint';
+import type { CustomPainter, PaintSize } from '../../../toolkit/CustomPaint';
 import { useScreen } from '../../../toolkit/screen';
 import { scopeDashes } from './scopeGeometry';
+import { StaticPaint } from './StaticPaint';
 
 /** The crosshair: a faint ring, a red cross at the centre and dashed white lines to the ring. */
 export class SingleCircleScopePainter implements CustomPainter {
@@ -63,7 +64,7 @@ export function CaseScopeOverlay() {
       data-testid="case-scope"
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
     >
-      <CustomPaint painter={painter} size={{ width: side, height: side }} />
+      <StaticPaint painter={painter} width={side} height={side} />
     </div>
   );
 }

@@ -1,27 +1,3 @@
-import { useMemo } from 'react';
-import { CustomPaint, type CustomPainter, type PaintSize } from '../../../toolkit/CustomPaint';
-
-/** Black layer with a clear disc at the centre, cut with an even-odd path. */
-export class HoleMaskPainter implements CustomPainter {
-  constructor(
-    private readonly holeSize: number,
-    private readonly opacity: number,
-  ) {}
-
-  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    ctx.beginPath();
-    ctx.rect(0, 0, size.width, size.height);
-    ctx.moveTo(size.width / 2 + this.holeSize / 2, size.height / 2);
-    ctx.arc(size.width / 2, size.height / 2, this.holeSize / 2, 0, Math.PI * 2);
-    ctx.fillStyle = `rgba(0, 0, 0, ${this.opacity})`;
-    ctx.fill('evenodd');
-  }
-
-  shouldRepaint(old: CustomPainter): boolean {
-    return !(old instanceof HoleMaskPainter) || old.holeSize !== this.holeSize || old.opacity !== this.opacity;
-  }
-}
-
 export interface HoleMaskProps {
   /** The disc is open while the strip rolls. */
   open: boolean;
@@ -30,14 +6,33 @@ export interface HoleMaskProps {
   opacity: number;
 }
 
-/** Full-screen mask over the strip; painted once per size, lets every touch through. */
+/**
+ * Full-screen black layer over the strip with a clear disc at the centre while open. The disc is
+ * a round element whose spread shadow is the layer: rasterised once per size and composited
+ * thereafter (a full-screen canvas cost a texture upload on every frame of the roll).
+ * Touches pass through.
+ */
 export function HoleMask({ open, holeSize, opacity }: HoleMaskProps) {
-  const painter = useMemo(() => new HoleMaskPainter(holeSize, opacity), [holeSize, opacity]);
-  const layer = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
-  if (!open) return <div data-testid="roll-mask" data-open="false" style={{ ...layer, background: `rgba(0, 0, 0, ${opacity})` }} />;
+  const colour = `rgba(0, 0, 0, ${opacity})`;
+  const layer = { position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' } as const;
+  if (!open) return <div data-testid="roll-mask" data-open="false" style={{ ...layer, background: colour }} />;
   return (
     <div data-testid="roll-mask" data-open="true" style={layer}>
-      <CustomPaint painter={painter} style={{ width: '100%', height: '100%' }} />
+      <div
+        data-testid="roll-mask-hole"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: holeSize,
+          height: holeSize,
+          marginLeft: -holeSize / 2,
+          marginTop: -holeSize / 2,
+          borderRadius: '50%',
+          // Far enough to cover any screen around the disc.
+          boxShadow: `0 0 0 200vmax ${colour}`,
+        }}
+      />
     </div>
   );
 }

@@ -81,7 +81,7 @@ export function RollStripView({ items, metrics, position, renderCard }: RollStri
               cells.current.delete(index);
             }
           }}
-          style={{ display: 'flex', justifyContent: 'center', transformOrigin: 'center' }}
+          style={{ display: "flex", justifyContent: "center", transformOrigin: "center" }}
         >
           {renderCard(item, index)}
         </div>

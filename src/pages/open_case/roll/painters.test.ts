@@ -1,4 +1,3 @@
-import { HoleMaskPainter } from './HoleMask';
 import { SingleCircleScopePainter } from './CaseScopeOverlay';
 import { SweepPainter } from './ShimmerSweepOverlay';
 
@@ -48,24 +47,6 @@ describe('SingleCircleScopePainter', () => {
     expect(names.lastIndexOf('restore')).toBeGreaterThan(names.lastIndexOf('stroke'));
     expect(state.lineCap).toBe('round');
     expect(calls.filter((c) => c[0] === 'lineTo').at(3)).toEqual(['lineTo', 100, 188]);
-  });
-});
-
-describe('HoleMaskPainter', () => {
-  it('fills the screen but a disc of the hole diameter, even-odd', () => {
-    const { ctx, calls } = recorder();
-    new HoleMaskPainter(200, 0.8).paint(ctx, { width: 390, height: 844 });
-    expect(calls).toContainEqual(['rect', 0, 0, 390, 844]);
-    expect(calls).toContainEqual(['arc', 195, 422, 100, 0, Math.PI * 2]);
-    const fill = calls.find((c) => c[0] === 'fill')!;
-    expect(fill[1]).toBe('evenodd');
-    expect(fill[2]).toMatchObject({ fillStyle: 'rgba(0, 0, 0, 0.8)' });
-  });
-
-  it('repaints only for another size or opacity', () => {
-    const a = new HoleMaskPainter(200, 0.8);
-    expect(new HoleMaskPainter(200, 0.8).shouldRepaint(a)).toBe(false);
-    expect(new HoleMaskPainter(220, 0.8).shouldRepaint(a)).toBe(true);
   });
 });
 
