@@ -94,6 +94,19 @@ function roomIdsAsIntegers(json: Map<string, JsonValue>): void {
   }
 }
 
+/** Reward-setting and user ids of sign-in rows go out as JSON integers, as the real service sends them. */
+function signIdsAsIntegers(json: Map<string, JsonValue>): void {
+  const data = json.get('data');
+  const rows = Array.isArray(data) ? data : isAppObject(data) ? [data] : [];
+  for (const row of rows) {
+    if (!isAppObject(row)) continue;
+    for (const key of ['csSignRewardConfigId', 'userId']) {
+      const id = row.get(key);
+      if (typeof id === 'string') row.set(key, writeIdAsJsonInteger(id));
+    }
+  }
+}
+
 /** The row of a day; "userId" names the user on the days of the current series already signed. */
 function signFields(reward: SignReward, claimedBy: string | null, continuousDays: number) {
   return {
@@ -169,13 +182,13 @@ export const welfareArea: Area = {
       const data = signTable(world).map((reward) =>
         ZorvUserSignItem.create(signFields(reward, user && reward.dayIndex <= claimedUpTo ? user.userId : null, streak)),
       );
-      return sendEnvelope(reply, ZorvUserSignEntity, data);
+      return sendEnvelope(reply, ZorvUserSignEntity, data, '操作成功', signIdsAsIntegers);
     });
 
     api.post('/cs/userSign/doSign', async (req, reply) => {
       const { reward, user } = signIn(world, standIn.requireUser(req));
       const data = ZorvSignRewardItem.create(signFields(reward, user.userId, user.continuousDays));
-      return sendEnvelope(reply, ZorvSignRewardResultEntity, data, `签到成功，获得${reward.rewardName}`);
+      return sendEnvelope(reply, ZorvSignRewardResultEntity, data, `签到成功，获得${reward.rewardName}`, signIdsAsIntegers);
     });
 
     api.get('/zorv/user/invite/info', async (req, reply) => {

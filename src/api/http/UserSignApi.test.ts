@@ -42,6 +42,16 @@ describe('UserSignApi.getSignList', () => {
     expect(days.every((d) => asNumber(d.continuousDays) === 3)).toBe(true);
   });
 
+  it('reads the ids that the stand-in sends as long integers as text with every digit', async () => {
+    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const token = standIn.app.standIn.issueToken(userId);
+    const raw = await (await fetch(`${standIn.baseUrl}/api/cs/userSign/list`, { headers: { Authentication: token } })).text();
+    expect(raw).toContain(`"userId":${userId},`);
+    const days = await UserSignApi.getSignList();
+    expect(days[0]?.userId).toBe(userId);
+    expect(days[0]?.csSignRewardConfigId).toBe('9101');
+  });
+
   it('shows nothing claimed to a visitor who is not signed in', async () => {
     const days = await UserSignApi.getSignList();
     expect(days).toHaveLength(7);

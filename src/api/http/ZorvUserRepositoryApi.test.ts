@@ -33,7 +33,12 @@ const extract = (itemId: string, count: number) => ZorvExtractItem.create({ item
 
 describe('categories and items', () => {
   it('asks for the categories without parameters and reads ids sent as integers as text', async () => {
-    await signInAs(SEEDED_PHONES.veteran);
+    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const raw = await fetch(`${standIn.baseUrl}/api/zorv/user_repository/getParentCategory`, {
+      headers: { Authentication: standIn.app.standIn.issueToken(userId) },
+    });
+    expect(await raw.text()).toContain('{"categoryId":101,"categoryName":"步枪"}');
+    standIn.requests.length = 0;
     const reply = await ZorvUserRepositoryApi.getParentCategory();
     const sent = standIn.last('/getParentCategory');
     expect([sent.method, sent.path, sent.query]).toEqual(['GET', '/api/zorv/user_repository/getParentCategory', '']);
