@@ -1,6 +1,8 @@
 import type { Area } from '../Area';
 import { accountArea } from './account';
 import { couponsArea } from './coupons';
+import { casesArea } from './cases';
+import { dreamArea } from './dream';
 import { menusArea } from './menus';
 import { ordersArea } from './orders';
 import { repositoryArea } from './repository';
@@ -20,4 +22,4 @@ import { welfareArea } from './welfare';
  *     },
  *   };
  */
-export const areas: readonly Area[] = [accountArea, rulesArea, menusArea, ordersArea, repositoryArea, welfareArea, couponsArea, shopArea, rechargeArea];
+export const areas: readonly Area[] = [accountArea, rulesArea, menusArea, casesArea, dreamArea, ordersArea, repositoryArea, welfareArea, couponsArea, shopArea, rechargeArea];
