@@ -71,8 +71,9 @@ export function RollSummaryView({ wonItems, look, refundHundredths, onClose }: R
   const showNotice = look.refundNotice && refundHundredths > 0;
 
   const card = (item: OpenCaseItem, index: number, height: number) => (
-    <div key={index} style={{ width: q, height, overflow: 'hidden', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-      <div style={{ transform: 'scale(1.1)', transformOrigin: `center ${(1.5 * q) / 2}px` }}>
+    // The card's empty foot runs past a grid cell; the grown card stays whole, like the row's.
+    <div key={index} style={{ width: q, height, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <div style={{ transform: 'scale(1.1)', transformOrigin: 'center' }}>
         <MultiCaseSummaryItem item={item} width={q} />
       </div>
     </div>
