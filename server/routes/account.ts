@@ -23,6 +23,7 @@ import {
   type CodeCheck,
   type StandInUser,
 } from '../world/users';
+import { refreshSignStreak } from '../world/welfare';
 import { dataIdAsInteger, sendEnvelope } from './appEnvelope';
 
 const PHONE = /^1[3-9]\d{9}$/;
@@ -166,6 +167,8 @@ function register(api: FastifyInstance, standIn: StandIn): void {
     const asked = queryOf(req).userId;
     if (!asked) throw bad('缺少参数 userId');
     if (asked.trim() !== user.userId) throw new Refusal(500, '无权查看其他用户的信息');
+    // The sign-in flags age at midnight even when no sign-in route has run since.
+    refreshSignStreak(standIn.world, user);
     return userReply(reply, user, '操作成功');
   });
 
