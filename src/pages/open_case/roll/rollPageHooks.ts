@@ -25,11 +25,20 @@ export function appRollDeps(config: RollStripConfig): RollDeps {
 /** Creates the page's state once, runs it while the page is mounted and re-renders on its changes. */
 export function usePageState<S extends PageState>(create: () => S): S {
   const [state] = useState(create);
+  const route = useMaybeRoute();
   useListenable(state);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  // A popped page stays mounted for its exit transition; its sequence ends at the pop.
+  useEffect(() => {
+    const navigator = route?.navigator;
+    if (!route || !navigator) return;
+    return navigator.addListener(() => {
+      if (!route.isActive) state.dispose();
+    });
+  }, [route, state]);
   return state;
 }
 

@@ -101,6 +101,29 @@ describe('CaseRollPage', () => {
   });
 });
 
+describe('closing by the back gesture', () => {
+  it('ends a single roll at the pop, while the page is still leaving', async () => {
+    const navigator = onNavigator(<VerticalCaseOneRollPage wonItems={[item('手套', { point: 2 })]} poolItems={pool(5)} />);
+    await advance(4000);
+    navigator.pop();
+    await advance(20_000);
+    expect(screen.queryByTestId('case-roll-winner')).toBeNull();
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  it('ends a multi roll during the hold of the second turn: no third turn, no summary', async () => {
+    const won = [item('a', { point: 1 }), item('b', { point: 1 }), item('c', { point: 1 })];
+    const navigator = onNavigator(<VerticalCaseMutiRollPage wonItems={won} poolItems={pool(4)} />);
+    await advance(7500 + 2000 + 550 + 7500 + 500);
+    expect(screen.getByTestId('multi-roll-winner')).toHaveTextContent('b');
+    navigator.pop();
+    await advance(60_000);
+    expect(screen.queryByText('开箱汇总')).toBeNull();
+    expect(mediumImpact).toHaveBeenCalledTimes(2);
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+});
+
 describe('VerticalCaseOneRollPage', () => {
   it.each([
     ['a point of 2.5', 2.5 as number | string | undefined, '2.50'],
