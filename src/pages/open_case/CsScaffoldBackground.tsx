@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { assetUrl } from './roll/assetUrl';
+import { appAssetUrl } from './widgets/caseAssets';
 
 export const defaultScaffoldImage = 'assets/images/home/home_bd.png';
 
@@ -27,7 +27,7 @@ export function CsScaffoldBackground({
   const tinted: CSSProperties = {
     ...fill,
     backgroundColor: '#613B7C',
-    backgroundImage: `url("${assetUrl(image)}")`,
+    backgroundImage: `url("${appAssetUrl(image)}")`,
     backgroundSize: '100% 100%',
     backgroundRepeat: 'no-repeat',
     backgroundBlendMode: 'luminosity',
