@@ -1,0 +1,110 @@
+import { ZorvCasePackageApi } from '../../api/http/ZorvCasePackageApi';
+import { JsonNumber } from '../../api/json/JsonValue';
+import type { ZorvCasePackageEntity, ZorvCasePackageRecord } from '../../api/model/casePackage';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { log } from '../../utils/log';
+import { readCaseDrawCount } from './readCaseDrawCount';
+
+/** What the controller asks of the server; the real calls by default, fakes in tests. */
+export interface OpenCaseSource {
+  listByPage(pageNum: number): Promise<ZorvCasePackageEntity>;
+  /** A case's draw count, or null when it could not be read. */
+  drawCount(casePackageId: string): Promise<number | null>;
+}
+
+const serverSource: OpenCaseSource = {
+  listByPage: (pageNum) => ZorvCasePackageApi.listByPage(pageNum),
+  drawCount: readCaseDrawCount,
+};
+
+/** The records and page count a reply gives; a reply with another code is an empty last page. */
+export function pageOf(reply: ZorvCasePackageEntity): { records: ZorvCasePackageRecord[]; pages: number } {
+  const data = reply.code?.toNumber() === 200 ? reply.data : null;
+  const pages = data?.pages?.toNumber();
+  return { records: data?.records ?? [], pages: pages !== undefined && Number.isFinite(pages) ? pages : 1 };
+}
+
+/** The open-case tab's case list and its paging. */
+export class OpenCaseController extends ChangeNotifier {
+  caseList: ZorvCasePackageRecord[] = [];
+  /** The first page (start or pull-down) is loading. */
+  isLoading = true;
+  /** A further page is loading. */
+  isLoadingMore = false;
+  /** The page last asked for. */
+  pageNum = 1;
+  readonly pageSize = ZorvCasePackageApi.pageSize;
+  hasMore = true;
+
+  // Renewed by every refresh: a reply to an older load is dropped.
+  private generation = 0;
+  private refreshing: Promise<void> | null = null;
+
+  constructor(private readonly source: OpenCaseSource = serverSource) {
+    super();
+  }
+
+  /** Loads the first page again; resolves when it has been shown. */
+  onRefresh(): Promise<void> {
+    this.generation++;
+    this.pageNum = 1;
+    this.hasMore = true;
+    this.isLoading = true;
+    // A further page still on its way belongs to the old list; its reply will be dropped.
+    this.isLoadingMore = false;
+    this.notifyListeners();
+    const load = this._fetchData(true);
+    this.refreshing = load;
+    void load.finally(() => {
+      if (this.refreshing === load) this.refreshing = null;
+    });
+    return load;
+  }
+
+  /** Loads the next page unless one is loading or the last has arrived; waits for a running refresh. */
+  async loadNextPage(): Promise<void> {
+    while (this.refreshing) await this.refreshing;
+    if (this.isDisposed || this.isLoadingMore || !this.hasMore) return;
+    this.isLoadingMore = true;
+    this.notifyListeners();
+    this.pageNum = this.pageNum + 1;
+    await this._fetchData(false);
+  }
+
+  /** Reads one case's draw count again and shows it on its card; a failed read keeps the old count. */
+  async updateSingleDrawCount(casePackageId: string): Promise<void> {
+    try {
+      const count = await this.source.drawCount(casePackageId);
+      if (count === null || this.isDisposed) return;
+      const index = this.caseList.findIndex((record) => record.casePackageId === casePackageId);
+      if (index < 0) return;
+      const record = this.caseList[index] as ZorvCasePackageRecord;
+      const next = [...this.caseList];
+      next[index] = { ...record, drawCount: JsonNumber.int(count) };
+      this.caseList = next;
+      this.notifyListeners();
+    } catch (error) {
+      log.error('局部更新次数失败: ', error);
+    }
+  }
+
+  async _fetchData(isRefresh: boolean): Promise<void> {
+    const generation = this.generation;
+    const pageNum = this.pageNum;
+    try {
+      const reply = await this.source.listByPage(pageNum);
+      if (generation !== this.generation) return;
+      const { records, pages } = pageOf(reply);
+      this.caseList = isRefresh ? records : [...this.caseList, ...records];
+      // The page this reply answers decides, not whatever pageNum has become meanwhile.
+      this.hasMore = pageNum < pages;
+    } catch (error) {
+      if (generation !== this.generation) return;
+      log.error('分页加载异常: ', error);
+      if (!isRefresh && this.pageNum > 1) this.pageNum = this.pageNum - 1;
+    }
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+}
