@@ -1,0 +1,31 @@
+import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useListenable } from '../../../../toolkit/useListenable';
+import type { PageController } from './PageController';
+
+const viewportStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const pageStyle: CSSProperties = { position: 'absolute', top: 0, bottom: 0, width: '100%' };
+
+/**
+ * Full-width pages side by side, moved by their controller only. A page that is not the current
+ * one is inert, so neither the keyboard nor a screen reader reaches its fields.
+ */
+export function PageView({ controller, children }: { controller: PageController; children: ReactNode[] }): ReactElement {
+  useListenable(controller);
+  useEffect(() => controller._attach(), [controller]);
+  const position = controller.page;
+  const current = Math.round(position);
+  return (
+    <div style={viewportStyle} data-testid="login-pager" data-page={current}>
+      {children.map((child, i) => (
+        <div
+          key={i}
+          style={{ ...pageStyle, left: 0, transform: `translateX(${(i - position) * 100}%)` }}
+          inert={i !== current}
+          aria-hidden={i !== current || undefined}
+        >
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
