@@ -1,7 +1,184 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../common/PlaceholderPage';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ZorvCasePackageRecord } from '../../api/model/casePackage';
+import { UserProviderHolder } from '../../holders';
+import { RouteUtils } from '../../route/RouteUtils';
+import { useNavigationContext } from '../../route/useNavigationContext';
+import { useHolderRegistry, type HolderRegistry } from '../../toolkit/HolderRegistry';
+import { PageRoute } from '../../toolkit/navigator/PageRoute';
+import type { NavigatorState } from '../../toolkit/navigator/NavigatorState';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
+import { h, r, sp, useScreen, w } from '../../toolkit/screen';
+import { useListenable } from '../../toolkit/useListenable';
+import { log } from '../../utils/log';
+import { CaseAllPackageList } from './CaseAllPackageList';
+import { CsBannerPage } from './CsBannerPage';
+import { CsMenuGridPage } from './CsMenuGridPage';
+import { CsScaffoldBackground } from './CsScaffoldBackground';
+import { CasePackageDetailPage } from './detail/CasePackageDetailPage';
+import { OpenCaseController } from './OpenCaseController';
+import { SkeletonGrid } from './SkeletonGrid';
+import { BallPulseIndicator } from './widgets/BallPulseIndicator';
+import { CASE_HOME_BANNER } from './widgets/caseAssets';
+import { openCaseCss } from './widgets/openCaseCss';
 
-/** The "开箱" tab's page. */
+/** Wider than this many logical pixels is a tablet. */
+export const TABLET_MIN_WIDTH = 600;
+/** Share of the scroll range past which the next page is asked for. */
+export const NEXT_PAGE_AT = 0.9;
+
+export function isTabletWidth(width: number): boolean {
+  return width > TABLET_MIN_WIDTH;
+}
+
+/** Whether a scroll position asks for the next page. */
+export function reachesNextPage(offset: number, maxExtent: number): boolean {
+  return offset >= NEXT_PAGE_AT * maxExtent;
+}
+
+/** The tab's logic; it lives while the tab shell keeps the tab, hidden or shown. */
+export class _OpenCaseState {
+  readonly controller: OpenCaseController;
+  mounted = false;
+  disposed = false;
+  private frame: number | null = null;
+
+  constructor(
+    private readonly holders: () => HolderRegistry | null,
+    controller: OpenCaseController = new OpenCaseController(),
+  ) {
+    this.controller = controller;
+  }
+
+  initState(): void {
+    this.mounted = true;
+    void this.controller.onRefresh();
+    // The menu list is asked for again each time the tab is made, once the first frame is out.
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      if (!this.mounted) return;
+      const registry = this.holders();
+      if (!registry?.has(UserProviderHolder)) return;
+      void registry.read(UserProviderHolder).fetchMenus();
+    });
+  }
+
+  _onScroll(offset: number, maxExtent: number): void {
+    if (!this.mounted) return;
+    if (reachesNextPage(offset, maxExtent)) void this.controller.loadNextPage();
+  }
+
+  /** Opens the case's detail; on the way back only its draw count is read again. */
+  onCaseTap(record: ZorvCasePackageRecord, navigator: NavigatorState | null): void {
+    const casePackageId = record.casePackageId;
+    if (!casePackageId || !navigator) return;
+    void navigator
+      .push(new PageRoute({ builder: () => <CasePackageDetailPage casePackageId={casePackageId} /> }))
+      .catch((error: unknown) => log.error('打开箱子详情失败: ', error))
+      .then(() => {
+        if (this.mounted) void this.controller.updateSingleDrawCount(casePackageId);
+      });
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.disposed = true;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.controller.dispose();
+  }
+}
+
+/** The "开箱" tab: banner, menu shortcuts and the paged case grid. */
 export function OpenCasePage(): ReactElement {
-  return <PlaceholderPage title="开箱" showBack={false} />;
+  const registry = useHolderRegistry();
+  const registryRef = useRef(registry);
+  registryRef.current = registry;
+  const [state, setState] = useState(() => new _OpenCaseState(() => registryRef.current));
+  const context = useNavigationContext();
+  const scrollHost = useRef<HTMLDivElement>(null);
+  const screen = useScreen();
+  useListenable(state.controller);
+
+  useEffect(() => {
+    // A remount after a release (development double effects) needs a fresh state.
+    if (state.disposed) {
+      setState(new _OpenCaseState(() => registryRef.current));
+      return;
+    }
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  // Scroll does not bubble; listening in the capture phase reaches the refresh view's scroller.
+  useEffect(() => {
+    const host = scrollHost.current;
+    if (!host) return;
+    const onScroll = (event: Event) => {
+      const el = event.target;
+      if (!(el instanceof HTMLElement)) return;
+      state._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+    };
+    host.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => host.removeEventListener('scroll', onScroll, { capture: true });
+  }, [state]);
+
+  const navigatorRef = useRef(context.navigator);
+  navigatorRef.current = context.navigator;
+  const onCaseTap = useCallback(
+    (record: ZorvCasePackageRecord) =>
+      state.onCaseTap(record, navigatorRef.current ?? RouteUtils.navigatorKey.currentState),
+    [state],
+  );
+  const onRefresh = useCallback(() => state.controller.onRefresh(), [state]);
+
+  const { caseList, isLoading, isLoadingMore } = state.controller;
+  const isTablet = isTabletWidth(screen.screenWidth);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="open-case-page">
+      <style href="k7-open-case" precedence="default">
+        {openCaseCss}
+      </style>
+      <CsScaffoldBackground opacity={0.6}>
+        <div ref={scrollHost} style={{ position: 'absolute', inset: 0 }}>
+          <PullToRefresh onRefresh={onRefresh} color="#BC00FF" style={{ height: '100%' }}>
+            <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+              <CsBannerPage image={CASE_HOME_BANNER} />
+              <CsMenuGridPage isTablet={isTablet} />
+              <SectionTitle />
+              {isLoading ? (
+                <SkeletonGrid />
+              ) : (
+                <CaseAllPackageList isTablet={isTablet} caseList={caseList} onCaseTap={onCaseTap} />
+              )}
+              {isLoadingMore && (
+                <div style={{ display: 'flex', justifyContent: 'center', paddingTop: h(30) }}>
+                  <BallPulseIndicator width={w(50)} />
+                </div>
+              )}
+              <div style={{ height: h(120) }} />
+            </div>
+          </PullToRefresh>
+        </div>
+      </CsScaffoldBackground>
+    </div>
+  );
+}
+
+function SectionTitle() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${h(36)}px ${w(25)}px ${h(24)}px` }}>
+      <span
+        style={{
+          width: w(8),
+          height: sp(30),
+          borderRadius: r(4),
+          background: 'linear-gradient(180deg, #DC62FF, #BC00FF)',
+          boxShadow: '0 0 6px rgba(220, 98, 255, 0.6)',
+          marginRight: w(14),
+        }}
+      />
+      <span style={{ color: '#fff', fontWeight: 900, fontSize: sp(24) }}>推荐套餐</span>
+    </div>
+  );
 }

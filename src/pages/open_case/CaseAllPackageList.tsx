@@ -1,0 +1,288 @@
+import { memo, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import type { ZorvCasePackageRecord } from '../../api/model/casePackage';
+import { StaggeredCard } from '../../common/StaggeredCard';
+import { CustomPaint } from '../../toolkit/CustomPaint';
+import { h, r, sp, useScreen, w } from '../../toolkit/screen';
+import { COIN_IMAGE, appAssetUrl } from './widgets/caseAssets';
+import { BrokenImageIcon } from './widgets/icons';
+import { NeonTagPainter } from './widgets/NeonTagPainter';
+import { plainNumberText } from './widgets/numberText';
+
+/** Width to height of a grid cell. */
+export const CASE_CELL_ASPECT = 1.05;
+const STAGGER_STEP_MS = 80;
+const STAGGER_MAX_STEPS = 5;
+const ACCENT = '#BC00FF';
+const IMAGE_FADE_MS = 500;
+
+/** Entrance delay of the card at `index`: rows of two, 80 ms a row, at most 400 ms. */
+export function cardEntranceDelay(index: number): number {
+  return Math.min(Math.floor(index / 2), STAGGER_MAX_STEPS) * STAGGER_STEP_MS;
+}
+
+/** The "新品" flag: 1, also when it arrives as 1.0. */
+export function isNewCase(record: ZorvCasePackageRecord): boolean {
+  return record.isNew?.toNumber() === 1;
+}
+
+interface Sizes {
+  name: number;
+  coin: number;
+  price: number;
+  tagWidth: number;
+  tagHeight: number;
+  tagText: number;
+  tagCut: number;
+}
+
+function sizesFor(isTablet: boolean): Sizes {
+  return isTablet
+    ? { name: sp(16), coin: w(18), price: sp(18), tagWidth: w(100), tagHeight: h(38), tagText: sp(17), tagCut: r(14) }
+    : { name: sp(20), coin: w(22), price: sp(22), tagWidth: w(130), tagHeight: h(46), tagText: sp(22), tagCut: r(18) };
+}
+
+export interface CaseAllPackageListProps {
+  /** Wider than 600 logical pixels: smaller texts, coin and tag. */
+  isTablet: boolean;
+  caseList: readonly ZorvCasePackageRecord[];
+  onCaseTap: (record: ZorvCasePackageRecord) => void;
+}
+
+/** The open-case tab's two-column grid of case cards. */
+export function CaseAllPackageList({ isTablet, caseList, onCaseTap }: CaseAllPackageListProps): ReactElement | null {
+  const screen = useScreen();
+  // Positions whose entrance has finished; they show at once when built again.
+  const finished = useRef(new Set<number>());
+  const previousLength = useRef(0);
+  if (caseList.length === 0 || caseList.length < previousLength.current) finished.current.clear();
+  previousLength.current = caseList.length;
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the units follow the screen metrics
+  const sizes = useMemo(() => sizesFor(isTablet), [isTablet, screen]);
+  if (caseList.length === 0) return null;
+
+  const grid: CSSProperties = {
+    display: 'grid',
+    gridTemplateColumns: '1fr 1fr',
+    columnGap: w(20),
+    rowGap: h(30),
+    padding: `0 ${w(25)}px`,
+  };
+  return (
+    <div style={grid} data-testid="case-grid">
+      {caseList.map((record, i) => (
+        <div key={i} style={cellStyle} data-testid="case-cell">
+          <StaggeredCard
+            delay={cardEntranceDelay(i)}
+            animate={!finished.current.has(i)}
+            onAnimated={() => finished.current.add(i)}
+          >
+            <CaseCard record={record} sizes={sizes} onCaseTap={onCaseTap} />
+          </StaggeredCard>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// Off-screen cells skip rendering; their size comes from the grid and the aspect ratio alone.
+const cellStyle: CSSProperties = {
+  aspectRatio: String(CASE_CELL_ASPECT),
+  minWidth: 0,
+  contentVisibility: 'auto',
+};
+
+interface CaseCardProps {
+  record: ZorvCasePackageRecord;
+  sizes: Sizes;
+  onCaseTap: (record: ZorvCasePackageRecord) => void;
+}
+
+const CaseCard = memo(function CaseCard({ record, sizes, onCaseTap }: CaseCardProps) {
+  const card: CSSProperties = {
+    height: '100%',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    borderRadius: r(16),
+    border: `1px solid ${ACCENT}`,
+    background: '#3B004D',
+    cursor: 'pointer',
+    overflow: 'hidden',
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={record.packageName ?? ''}
+      style={card}
+      data-testid="case-card"
+      onClick={() => onCaseTap(record)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onCaseTap(record);
+      }}
+    >
+      <CaseImage url={record.packageUrl ?? ''} isNew={isNewCase(record)} />
+      <div style={{ height: h(1.5), background: ACCENT, flex: 'none' }} />
+      <BottomInfo record={record} sizes={sizes} />
+    </div>
+  );
+});
+
+function CaseImage({ url, isNew }: { url: string; isNew: boolean }) {
+  const [broken, setBroken] = useState(false);
+  const imgRef = useRef<HTMLImageElement>(null);
+  const frame: CSSProperties = {
+    position: 'relative',
+    flex: '1 1 auto',
+    minHeight: 0,
+    margin: w(10),
+  };
+  const clip: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    background: '#000',
+    borderRadius: r(16),
+    border: `${w(1.5)}px solid ${ACCENT}`,
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  return (
+    <div style={frame}>
+      <div style={clip}>
+        {broken || url === '' ? (
+          <span style={{ opacity: 0.24, display: 'flex' }} data-testid="case-image-broken">
+            <BrokenImageIcon size={w(48)} color="#fff" />
+          </span>
+        ) : (
+          <img
+            ref={(node) => {
+              imgRef.current = node;
+              // Already decoded from memory: no fade.
+              if (node?.complete && node.naturalWidth > 0) node.style.opacity = '1';
+            }}
+            src={url}
+            alt=""
+            draggable={false}
+            decoding="async"
+            onLoad={(e) => {
+              const img = e.currentTarget;
+              if (img.style.opacity === '1') return;
+              img.style.transition = `opacity ${IMAGE_FADE_MS}ms ease-out`;
+              img.style.opacity = '1';
+            }}
+            onError={() => setBroken(true)}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: 0 }}
+          />
+        )}
+      </div>
+      {isNew && <NewBadge />}
+    </div>
+  );
+}
+
+function NewBadge() {
+  const badge: CSSProperties = {
+    position: 'absolute',
+    top: -w(1.5),
+    right: -w(1.5),
+    padding: `${h(5)}px ${w(10)}px`,
+    background: '#EB00FF',
+    boxShadow: '0 0 8px rgba(235, 0, 255, 0.5)',
+    borderRadius: `${r(4)}px ${r(16)}px ${r(4)}px ${r(12)}px`,
+    color: '#fff',
+    fontWeight: 900,
+    fontSize: sp(17),
+    lineHeight: 1,
+    textShadow: '0 1px 3px rgba(0, 0, 0, 0.5)',
+  };
+  return (
+    <div style={badge} data-testid="case-new-badge">
+      新品
+    </div>
+  );
+}
+
+function BottomInfo({ record, sizes }: { record: ZorvCasePackageRecord; sizes: Sizes }) {
+  return (
+    <div
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: w(8),
+        padding: `${h(10)}px ${w(12)}px ${h(12)}px`,
+      }}
+    >
+      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: sizes.name,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+          data-testid="case-name"
+        >
+          {record.packageName ?? ''}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: h(6) }}>
+          <img src={appAssetUrl(COIN_IMAGE)} alt="" style={{ width: sizes.coin, height: 'auto' }} />
+          <span
+            style={{
+              marginLeft: w(4),
+              color: '#FF8A00',
+              fontWeight: 900,
+              fontFamily: 'Arial',
+              fontSize: sizes.price,
+              whiteSpace: 'nowrap',
+            }}
+            data-testid="case-price"
+          >
+            {plainNumberText(record.balance)}
+          </span>
+        </div>
+      </div>
+      <NeonTag text={`已开${plainNumberText(record.drawCount)}箱`} sizes={sizes} />
+    </div>
+  );
+}
+
+function NeonTag({ text, sizes }: { text: string; sizes: Sizes }) {
+  const blur = r(8);
+  const painter = useMemo(() => new NeonTagPainter(sizes.tagCut, blur), [sizes.tagCut, blur]);
+  const layer: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontWeight: 900,
+    fontSize: sizes.tagText,
+    lineHeight: 1,
+    whiteSpace: 'nowrap',
+  };
+  return (
+    <CustomPaint painter={painter} size={{ width: sizes.tagWidth, height: sizes.tagHeight }} style={{ flex: 'none' }}>
+      <span
+        aria-hidden
+        style={{
+          ...layer,
+          color: 'transparent',
+          WebkitTextStroke: `${r(3.5)}px rgba(220, 98, 255, 0.6)`,
+          filter: `blur(${r(4)}px)`,
+        }}
+      >
+        {text}
+      </span>
+      <span style={{ ...layer, color: '#fff', textShadow: '1.5px 1.5px 3px #000' }} data-testid="case-draw-count">
+        {text}
+      </span>
+    </CustomPaint>
+  );
+}

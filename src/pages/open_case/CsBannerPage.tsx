@@ -1,0 +1,46 @@
+import { useState, type ReactElement } from 'react';
+import { useScreen, w } from '../../toolkit/screen';
+import { appAssetUrl } from './widgets/caseAssets';
+import { BrokenImageIcon } from './widgets/icons';
+
+/** Width to height of the banner. */
+export const BANNER_ASPECT = 750 / 406;
+
+export interface CsBannerPageProps {
+  /** An app image path ("assets/images/..."). */
+  image: string;
+}
+
+/** The static picture at the top of the open-case tab; taps do nothing. */
+export function CsBannerPage({ image }: CsBannerPageProps): ReactElement {
+  useScreen();
+  const [broken, setBroken] = useState(false);
+  return (
+    <div
+      data-testid="cs-banner"
+      style={{
+        width: '100%',
+        aspectRatio: String(BANNER_ASPECT),
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: broken ? '#2A154D' : undefined,
+      }}
+    >
+      {broken ? (
+        <span style={{ opacity: 0.24, display: 'flex' }} data-testid="cs-banner-broken">
+          <BrokenImageIcon size={w(40)} color="#fff" />
+        </span>
+      ) : (
+        <img
+          src={appAssetUrl(image)}
+          alt=""
+          draggable={false}
+          onError={() => setBroken(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import { useCallback, useState, type CSSProperties, type ReactElement } from 'react';
+import type { CsMenuData } from '../../api/model/menu';
+import { UserProviderHolder } from '../../holders';
+import { RouteUtils } from '../../route/RouteUtils';
+import { useNavigationContext } from '../../route/useNavigationContext';
+import { useWatchHolder } from '../../toolkit/HolderRegistry';
+import { PageRoute } from '../../toolkit/navigator/PageRoute';
+import { h, sp, useScreen, w } from '../../toolkit/screen';
+import { onMenuTap } from './menuLinks';
+import { CASE_MENUS_BACKGROUND, appAssetUrl } from './widgets/caseAssets';
+import { AppsIcon } from './widgets/icons';
+
+export const MENU_MAX_ENTRIES = 8;
+export const MENU_COLUMNS = 4;
+
+/** The first eight entries in rows of four; a short row is padded with empty cells (null). */
+export function menuRows<T>(menus: readonly T[]): (T | null)[][] {
+  const entries = menus.slice(0, MENU_MAX_ENTRIES);
+  const rows: (T | null)[][] = [];
+  for (let start = 0; start < entries.length; start += MENU_COLUMNS) {
+    const row: (T | null)[] = entries.slice(start, start + MENU_COLUMNS);
+    while (row.length < MENU_COLUMNS) row.push(null);
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** Only "assets/..." is the app's own image; anything else, "/assets/..." included, is a network address. */
+export function isAppIcon(iconUrl: string): boolean {
+  return iconUrl.startsWith('assets/');
+}
+
+export interface CsMenuGridPageProps {
+  isTablet: boolean;
+}
+
+/** The server's menu shortcuts, from `UserProvider`, shown again whenever it stores a new list. */
+export function CsMenuGridPage({ isTablet }: CsMenuGridPageProps): ReactElement | null {
+  useScreen();
+  const provider = useWatchHolder(UserProviderHolder);
+  const context = useNavigationContext();
+  const onTap = useCallback(
+    (entry: CsMenuData) => {
+      void onMenuTap(entry, {
+        pushPage: (build) => {
+          const navigator = context.navigator ?? RouteUtils.navigatorKey.currentState;
+          void navigator?.push(new PageRoute({ builder: () => build() }));
+        },
+      });
+    },
+    [context],
+  );
+
+  const rows = menuRows(provider.menus);
+  if (rows.length === 0) return null;
+  const icon = isTablet ? w(80) : w(68);
+  const title = isTablet ? sp(20) : sp(15);
+  const panel: CSSProperties = {
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: `${h(30)}px 0`,
+    backgroundImage: `url("${appAssetUrl(CASE_MENUS_BACKGROUND)}")`,
+    backgroundSize: '100% 100%',
+    display: 'flex',
+    flexDirection: 'column',
+    rowGap: h(25),
+  };
+  return (
+    <div style={panel} data-testid="cs-menu-grid">
+      {rows.map((row, k) => (
+        <div key={k} style={{ display: 'flex' }} data-testid="cs-menu-row">
+          {row.map((entry, i) =>
+            entry ? (
+              <MenuItem key={i} entry={entry} iconSize={icon} titleSize={title} onTap={onTap} />
+            ) : (
+              <div key={i} style={{ flex: '1 1 0', minWidth: 0 }} data-testid="cs-menu-empty" />
+            ),
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+interface MenuItemProps {
+  entry: CsMenuData;
+  iconSize: number;
+  titleSize: number;
+  onTap: (entry: CsMenuData) => void;
+}
+
+function MenuItem({ entry, iconSize, titleSize, onTap }: MenuItemProps) {
+  const label = entry.title ?? '';
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      data-testid="cs-menu-item"
+      onClick={() => onTap(entry)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap(entry);
+      }}
+      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <MenuIcon url={entry.iconUrl ?? ''} size={iconSize} />
+      <div
+        style={{
+          marginTop: h(8),
+          maxWidth: '100%',
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: titleSize,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)',
+        }}
+      >
+        {label}
+      </div>
+    </div>
+  );
+}
+
+type IconState = 'loading' | 'shown' | 'failed';
+
+function MenuIcon({ url, size }: { url: string; size: number }) {
+  const own = isAppIcon(url);
+  const [state, setState] = useState<IconState>('loading');
+  const box: CSSProperties = {
+    position: 'relative',
+    width: size,
+    height: size,
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  if (state === 'failed' || url === '') {
+    return (
+      <div style={box} data-testid="cs-menu-icon-failed">
+        <span style={{ opacity: 0.24, display: 'flex' }}>
+          <AppsIcon size={size * 0.6} color="#fff" />
+        </span>
+      </div>
+    );
+  }
+  return (
+    <div style={box}>
+      <img
+        src={own ? appAssetUrl(url) : url}
+        alt=""
+        draggable={false}
+        data-icon-source={own ? 'app' : 'network'}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+      {!own && state === 'loading' && <span className="k7-menu-ring" role="progressbar" aria-label="加载中" />}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import type { ReactElement } from 'react';
+import type { CsMenuData } from '../../api/model/menu';
+import { checkUrl, openExternal } from '../../platform/links';
+import { log } from '../../utils/log';
+import { AndroidUserRechargePage } from '../my/page/AndroidUserRechargePage';
+import { ZorvShopPage } from '../shop/ZorvShopPage';
+import { RollRoomPage } from './page/RollRoomPage';
+import { SignPage } from './page/SignPage';
+import { WelfareCodePage } from './page/WelfareCodePage';
+import { WelfarePage } from './page/WelfarePage';
+import { ZorvInvitePage } from './page/ZorvInvitePage';
+
+/** In-app pages a menu entry may open, by its exact link path; nothing else opens. */
+export const MENU_PAGES: ReadonlyMap<string, () => ReactElement> = new Map([
+  ['/pages/welfare_page/list', () => <WelfarePage />],
+  ['/pages/welfare_code_page/list', () => <WelfareCodePage />],
+  ['/pages/cs_roll/list', () => <RollRoomPage />],
+  ['/pages/wallet/recharge', () => <AndroidUserRechargePage />],
+  ['/pages/sign_page/list', () => <SignPage />],
+  ['/pages/zorv_invite_page/index', () => <ZorvInvitePage />],
+  ['/pages/shop/list', () => <ZorvShopPage />],
+]);
+
+export const MENU_LINK_PAGE = 1;
+export const MENU_LINK_OUTSIDE = 2;
+
+export type MenuAction =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'page'; readonly path: string; readonly build: () => ReactElement }
+  | { readonly kind: 'outside'; readonly url: string };
+
+const NONE: MenuAction = { kind: 'none' };
+
+/** What a tap on `entry` does; pure, so every branch is tested without a screen. */
+export function menuActionFor(entry: Pick<CsMenuData, 'linkType' | 'linkUrl'>): MenuAction {
+  const link = entry.linkUrl ?? '';
+  if (link === '') return NONE;
+  const type = entry.linkType?.toNumber();
+  if (type === MENU_LINK_PAGE) {
+    const build = MENU_PAGES.get(link);
+    return build ? { kind: 'page', path: link, build } : NONE;
+  }
+  if (type === MENU_LINK_OUTSIDE) {
+    // Web links only: a server-configured link must not reach other schemes' handlers.
+    if (!checkUrl(link)) {
+      log.warn(`无法打开链接: 不支持的链接 ${schemeOf(link)}`);
+      return NONE;
+    }
+    return { kind: 'outside', url: link };
+  }
+  return NONE;
+}
+
+export interface MenuTapDeps {
+  /** Pushes a page route of its own (no sign-in guard); its result is not used. */
+  pushPage(build: () => ReactElement): void;
+  /** Opens a checked web link outside the app; resolves to whether it was handed on. */
+  openOutside?(url: string): Promise<boolean>;
+}
+
+/** The menu grid's tap: opens a page or an outside link, or nothing. */
+export async function onMenuTap(entry: Pick<CsMenuData, 'linkType' | 'linkUrl'>, deps: MenuTapDeps): Promise<void> {
+  const action = menuActionFor(entry);
+  if (action.kind === 'page') {
+    deps.pushPage(action.build);
+    return;
+  }
+  if (action.kind !== 'outside') return;
+  const open = deps.openOutside ?? ((url: string) => openExternal(url));
+  try {
+    if (!(await open(action.url))) log.warn(`无法打开链接: ${schemeOf(action.url)}`);
+  } catch (error) {
+    log.warn('无法打开链接: ', error);
+  }
+}
+
+// Only the scheme goes to the log: a link's query may carry a token.
+function schemeOf(url: string): string {
+  const match = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
+  return match ? `${(match[1] as string).toLowerCase()}:` : '(无协议)';
+}
