@@ -54,7 +54,7 @@ function deferred<T>() {
 let provider: UserProvider;
 let registry: HolderRegistry;
 let navigator: NavigatorState;
-let pager: LoginPager & { animateToPage: ReturnType<typeof vi.fn> };
+let pager: LoginPager & { animateToPage: ReturnType<typeof vi.fn<LoginPager['animateToPage']>> };
 let context: { mounted: boolean; holders: HolderRegistry };
 let plainDisk: Map<string, string>;
 let logLines: string[];
@@ -93,7 +93,7 @@ beforeEach(async () => {
   navigator._pushInitial('/tab');
   void navigator.push(new PageRoute({ settings: { name: '/login' }, transition: 'none', builder: () => 'login' }));
   RouteUtils.navigatorKey.currentState = navigator;
-  pager = { page: 0, animateToPage: vi.fn() };
+  pager = { page: 0, animateToPage: vi.fn<LoginPager['animateToPage']>() };
   context = { mounted: true, holders: registry };
   vi.mocked(showSnackBar).mockClear();
   logLines = [];
