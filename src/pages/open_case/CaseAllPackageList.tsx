@@ -86,9 +86,12 @@ export function CaseAllPackageList({ isTablet, caseList, onCaseTap }: CaseAllPac
 }
 
 // Off-screen cells skip rendering; their size comes from the grid and the aspect ratio alone.
+// A one-cell grid stretches the entrance wrapper, so the card can fill the cell's height.
 const cellStyle: CSSProperties = {
   aspectRatio: String(CASE_CELL_ASPECT),
   minWidth: 0,
+  display: 'grid',
+  gridTemplate: '100% / 100%',
   contentVisibility: 'auto',
 };
 
