@@ -61,12 +61,11 @@ export class NeonTagPainter implements CustomPainter {
     trace(ctx, body);
     ctx.fill();
 
-    ctx.save();
     ctx.filter = this.blur > 0 ? `blur(${this.blur}px)` : 'none';
     ctx.fillStyle = GLOW;
     trace(ctx, bodyPath(c, width + 3 * unit, height + 3 * unit, -1.5 * unit, -1.5 * unit));
     ctx.fill();
-    ctx.restore();
+    ctx.filter = 'none';
 
     ctx.fillStyle = BLUE;
     trace(ctx, corner);
