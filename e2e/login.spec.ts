@@ -1,0 +1,125 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// Signed out, a protected call answered "Token无效" forces the jump to the login screen; from
+// there both ways of signing in are driven through the screens against the stand-in.
+
+const NEEDS_CODE = '13800000001';
+const ONE_TAP = '13800000000';
+
+const routeStack = (page: Page) =>
+  page.locator('[data-route-name]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route-name')));
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post('/__control/reset');
+  // Agreed before: the app starts on the tab shell instead of the splash screen.
+  await page.addInitScript(() => {
+    window.localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
+  });
+});
+
+function watchApi(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (path.startsWith('/api/')) paths.push(path);
+  });
+  return paths;
+}
+
+/** Starts the app signed out with the menu call refused as an invalid token. */
+async function openLoginByForcedJump(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/__control/fault', {
+    data: {
+      path: '/cs/item/menu/list',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 500, msg: 'Token无效', data: null }),
+    },
+  });
+  await page.goto('/');
+  await expect.poll(() => routeStack(page)).toEqual(['/login']);
+  await expect(page.getByRole('button', { name: '一键登录' })).toBeVisible();
+}
+
+async function askToSignIn(page: Page, phone: string): Promise<void> {
+  await page.getByLabel('手机号').fill(phone);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '一键登录' }).click();
+}
+
+test('a number that needs a code gets one; a wrong code keeps the page, the right six digits sign in', async ({
+  page,
+  request,
+}) => {
+  const pageErrors: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('pageerror', (err) => pageErrors.push(err.message));
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+  await openLoginByForcedJump(page, request);
+
+  await askToSignIn(page, NEEDS_CODE);
+  await expect(page.getByText('输入验证码')).toBeVisible();
+  await expect(page.getByText(`验证码已发送至 ${NEEDS_CODE}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^重新获取 \(\d+s\)$/ })).toBeDisabled();
+
+  const sms = await request.get(`/__control/sms?phone=${NEEDS_CODE}`);
+  expect(sms.ok()).toBe(true);
+  const { code } = (await sms.json()) as { code: string };
+  expect(code).toMatch(/^\d{6}$/);
+
+  const row = page.getByLabel('验证码');
+  const wrong = code === '000000' ? '111111' : '000000';
+  await row.pressSequentially(wrong);
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  expect(await routeStack(page)).toEqual(['/login']);
+  await expect(row).toHaveValue(wrong);
+
+  await row.click();
+  await row.press('Control+A');
+  await row.press('Backspace');
+  const login = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/cs/user/login');
+  await row.pressSequentially(code);
+  expect(((await (await login).json()) as { code: number }).code).toBe(200);
+
+  await expect.poll(() => routeStack(page)).toEqual(['/tab']);
+  await expect(page.getByRole('tab', { name: '追梦' })).toBeVisible();
+
+  // The next request after a restart carries the token, and the server takes it.
+  const next = page.waitForRequest((req) => new URL(req.url()).pathname === '/api/cs/user/getUserInfo');
+  await page.reload();
+  const sent = await next;
+  const token = sent.headers()['authentication'];
+  expect(token).toMatch(/.+/);
+  const info = (await (await sent.response())!.json()) as { code: number };
+  expect(info.code).toBe(200);
+  await expect.poll(() => routeStack(page)).toEqual(['/tab']);
+  expect(pageErrors).toEqual([]);
+  // Neither the code nor the token ever reaches the console.
+  expect(consoleLines.some((line) => line.includes('🔑 [Action] 提交登录 - 验证码: ******'))).toBe(true);
+  expect(consoleLines.filter((line) => line.includes(code) || line.includes(token))).toEqual([]);
+});
+
+test('a number the server lets in at once goes straight to the tabs without an SMS', async ({ page, request }) => {
+  const api = watchApi(page);
+  await openLoginByForcedJump(page, request);
+
+  await askToSignIn(page, ONE_TAP);
+
+  await expect.poll(() => routeStack(page)).toEqual(['/tab']);
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  expect(api).toContain('/api/cs/user/login');
+  expect(api).not.toContain('/api/cs/user/sendCode');
+
+  const next = page.waitForRequest((req) => new URL(req.url()).pathname.startsWith('/api/'));
+  await page.reload();
+  expect((await next).headers()['authentication']).toMatch(/.+/);
+});
+
+test('the agreement dialog: "同意并继续" ticks the box and goes on with the sign-in', async ({ page, request }) => {
+  await openLoginByForcedJump(page, request);
+  await page.getByLabel('手机号').fill(ONE_TAP);
+  await page.getByRole('button', { name: '一键登录' }).click();
+  await expect(page.getByText('温馨提示')).toBeVisible();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect.poll(() => routeStack(page)).toEqual(['/tab']);
+});
