@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 // Signed out, a protected call answered "Token无效" forces the jump to the login screen; from
 // there both ways of signing in are driven through the screens against the stand-in.

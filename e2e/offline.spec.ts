@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 // The built app probes "/__control/probe" (see .env); the stand-in can make it drop connections.
 

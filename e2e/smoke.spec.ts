@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { inspectChineseGlyphs } from './support/glyphs';
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 // The first page of the route stack that is on screen (the navigator marks each page).
 const topRoute = (page: Page) => page.locator('[data-route-name]:not([aria-hidden="true"])').last();
