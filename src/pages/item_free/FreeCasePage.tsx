@@ -1,7 +1,290 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../common/PlaceholderPage';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import type { CaseFreeConfigRecord } from '../../api/model/freeCase';
+import { RouteUtils } from '../../route/RouteUtils';
+import { useNavigationContext } from '../../route/useNavigationContext';
+import { useController } from '../../toolkit/ControllerRegistry';
+import { PageRoute } from '../../toolkit/navigator/PageRoute';
+import type { NavigatorState } from '../../toolkit/navigator/NavigatorState';
+import { PullToRefresh } from '../../toolkit/PullToRefresh';
+import { h, r, sp, useScreen, w } from '../../toolkit/screen';
+import { useListenable } from '../../toolkit/useListenable';
+import { CsScaffoldBackground } from '../open_case/CsScaffoldBackground';
+import { CasePackageDetailPage } from '../open_case/detail/CasePackageDetailPage';
+import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { UserRuleView } from '../tag/UserRuleView';
+import { CaseFreeController } from './CaseFreeController';
+import { FreeCaseCard } from './FreeCaseCard';
+import { _FreeCaseState, type FreeTab } from './FreeCaseState';
+import { _StaggeredFreeCard, freeCardEntranceDelay } from './StaggeredFreeCard';
 
-/** The "免单" tab's page. */
+export const FREE_CASE_TITLE = '幸运全额返';
+export const FREE_CASE_RULE_KEY = '7';
+export const FREE_CASE_END_TEXT = '已经到底啦 ~';
+const RULE_IMAGE = 'assets/images/home/home_user_rule.png';
+const PURPLE = '#BC00FF';
+/** Width to height of a grid cell. */
+const CELL_ASPECT = 1.05;
+
+const css = `
+@keyframes k7-fc-ball { 0%, 80%, 100% { transform: scale(0.4); opacity: 0.35 } 40% { transform: scale(1); opacity: 1 } }
+.k7-fc-ball { border-radius: 50%; animation: k7-fc-ball 900ms ease-in-out infinite; }
+.k7-fc-tabs { scrollbar-width: none; }
+.k7-fc-tabs::-webkit-scrollbar { display: none; }
+@media (prefers-reduced-motion: reduce) { .k7-fc-ball { animation-duration: 0s; animation-iteration-count: 1; } }
+`;
+
+function navigatorOf(navigator: NavigatorState | null | undefined): NavigatorState | null {
+  return navigator ?? RouteUtils.navigatorKey.currentState;
+}
+
+/** The "免单" tab: free-order cases by type, cached per tab, paged while scrolling. */
 export function FreeCasePage(): ReactElement {
-  return <PlaceholderPage title="免单" showBack={false} />;
+  const [state] = useState(() => new _FreeCaseState());
+  const stateVersion = useListenable(state);
+  const controller = useController(CaseFreeController);
+  const controllerVersion = controller.version;
+  const { navigator } = useNavigationContext();
+  const navigatorRef = useRef(navigator);
+  navigatorRef.current = navigator;
+  const contentRef = useRef<HTMLDivElement>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
+  useScreen();
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  useEffect(() => {
+    state.afterControllerBuild();
+  }, [state, controllerVersion, stateVersion]);
+
+  // The refresh view's own scroller is the parent of our content; scroll does not bubble, so
+  // listen in the capture phase. A list too short to scroll pages on the first drag or wheel.
+  useEffect(() => {
+    const host = hostRef.current;
+    const scroller = contentRef.current?.parentElement ?? null;
+    state.scrollController.element = scroller;
+    if (!host) return;
+    const onMove = () => state._onScroll();
+    host.addEventListener('scroll', onMove, { capture: true, passive: true });
+    host.addEventListener('touchmove', onMove, { passive: true });
+    host.addEventListener('wheel', onMove, { passive: true });
+    return () => {
+      host.removeEventListener('scroll', onMove, { capture: true });
+      host.removeEventListener('touchmove', onMove);
+      host.removeEventListener('wheel', onMove);
+      if (state.scrollController.element === scroller) state.scrollController.element = null;
+    };
+  }, [state]);
+
+  const onCardTap = useCallback(
+    (record: CaseFreeConfigRecord) =>
+      state.onCardTap(record, (casePackageId) => {
+        const nav = navigatorOf(navigatorRef.current);
+        if (!nav) return Promise.reject(new Error('no navigator'));
+        return nav.push(new PageRoute({ builder: () => <CasePackageDetailPage casePackageId={casePackageId} /> }));
+      }),
+    [state],
+  );
+  const onRuleTap = useCallback(() => {
+    void navigatorOf(navigatorRef.current)?.push(
+      new PageRoute({ builder: () => <UserRuleView ruleKey={FREE_CASE_RULE_KEY} /> }),
+    );
+  }, []);
+  const onRefresh = useCallback(() => state.onPullRefresh(), [state]);
+
+  const records = state.shownRecords;
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="free-case-page">
+      <style href="k7-free-case" precedence="default">
+        {css}
+      </style>
+      <CsScaffoldBackground opacity={0.6}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <header
+            style={{
+              flex: 'none',
+              paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(20)}px)`,
+              paddingBottom: h(20),
+            }}
+          >
+            <div style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: `0 ${w(30)}px` }}>
+              <NeonTitle />
+              <button
+                type="button"
+                aria-label="规则说明"
+                onClick={onRuleTap}
+                style={{
+                  position: 'absolute',
+                  right: w(30),
+                  top: '50%',
+                  transform: 'translateY(-50%)',
+                  padding: r(8),
+                  border: 'none',
+                  background: 'none',
+                  cursor: 'pointer',
+                  display: 'flex',
+                }}
+              >
+                <img src={appAssetUrl(RULE_IMAGE)} alt="" style={{ width: w(54), height: h(54), objectFit: 'contain' }} />
+              </button>
+            </div>
+            <div style={{ height: h(30) }} />
+            <TabRow tabs={state.tabs} selected={state.selectedType} onTap={(value) => void state.onTabTap(value)} />
+          </header>
+          <div ref={hostRef} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+            <PullToRefresh onRefresh={onRefresh} color={PURPLE} style={{ height: '100%' }}>
+              <div ref={contentRef} data-testid="free-case-list">
+                <div style={{ padding: `${h(20)}px ${w(25)}px` }}>
+                  {records.length > 0 ? (
+                    <div
+                      data-testid="free-case-grid"
+                      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: w(20), rowGap: h(30) }}
+                    >
+                      {records.map((record, i) => (
+                        <div key={i} style={{ aspectRatio: String(CELL_ASPECT), minWidth: 0, display: 'grid' }}>
+                          <_StaggeredFreeCard
+                            delay={freeCardEntranceDelay(i)}
+                            animate={!state.animatedIndexes.has(i)}
+                            onAnimated={() => state.onAnimated(i)}
+                            child={<FreeCaseCard record={record} onTap={onCardTap} />}
+                          />
+                        </div>
+                      ))}
+                    </div>
+                  ) : (
+                    <div
+                      data-testid="free-case-loading"
+                      style={{ height: h(400), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                    >
+                      <ThreeDotsLoading />
+                    </div>
+                  )}
+                </div>
+                <div
+                  data-testid="free-case-footer"
+                  style={{ display: 'flex', justifyContent: 'center', padding: `${h(40)}px 0` }}
+                >
+                  {controller.isLoadingMore ? (
+                    <ThreeDotsLoading />
+                  ) : (
+                    <span style={{ color: 'rgba(255, 255, 255, 0.24)', fontSize: sp(20), minHeight: sp(20) * 1.2 }}>
+                      {controller.hasMore ? '' : FREE_CASE_END_TEXT}
+                    </span>
+                  )}
+                </div>
+                <div style={{ height: h(120) }} />
+              </div>
+            </PullToRefresh>
+          </div>
+        </div>
+      </CsScaffoldBackground>
+    </div>
+  );
+}
+
+/** The title drawn twice in one place: a thick violet outline, then the white fill over it. */
+function NeonTitle() {
+  const text: CSSProperties = {
+    gridArea: '1 / 1',
+    fontSize: sp(64),
+    fontWeight: 900,
+    lineHeight: 1.2,
+    whiteSpace: 'nowrap',
+    textAlign: 'center',
+  };
+  return (
+    <h1 style={{ flex: '1 1 auto', margin: 0, display: 'grid', justifyContent: 'center' }}>
+      <span aria-hidden style={{ ...text, color: 'transparent', WebkitTextStroke: '10px rgba(74, 0, 224, 0.8)' }}>
+        {FREE_CASE_TITLE}
+      </span>
+      <span style={{ ...text, color: '#fff' }}>{FREE_CASE_TITLE}</span>
+    </h1>
+  );
+}
+
+function TabRow({ tabs, selected, onTap }: { tabs: FreeTab[]; selected: string | null; onTap: (value: string | null) => void }) {
+  return (
+    <div
+      role="tablist"
+      aria-label="免单分类"
+      className="k7-fc-tabs"
+      style={{
+        height: h(90),
+        display: 'flex',
+        alignItems: 'stretch',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        padding: `0 ${w(30)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {tabs.map((tab, i) => (
+        <TypeTab key={`${i}:${tab.value ?? ''}`} tab={tab} selected={tab.value === selected} onTap={onTap} />
+      ))}
+    </div>
+  );
+}
+
+function TypeTab({ tab, selected, onTap }: { tab: FreeTab; selected: boolean; onTap: (value: string | null) => void }) {
+  const transition = '200ms ease-in-out';
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={() => {
+        if (!selected) onTap(tab.value);
+      }}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        margin: `${h(12)}px ${w(15)}px ${h(12)}px 0`,
+        padding: `0 ${w(30)}px`,
+        borderRadius: r(35),
+        border: `1px solid ${selected ? 'rgba(255, 255, 255, 0.38)' : 'rgba(255, 255, 255, 0.1)'}`,
+        background: 'rgba(255, 255, 255, 0.08)',
+        color: selected ? '#fff' : 'rgba(255, 255, 255, 0.6)',
+        fontSize: sp(24),
+        fontFamily: 'inherit',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        cursor: 'pointer',
+        transition: `border-color ${transition}, color ${transition}`,
+      }}
+    >
+      {/* Gradients do not transition; a layer fading over the plain fill does. */}
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(90deg, #BC00FF, #7000FF)',
+          opacity: selected ? 1 : 0,
+          transition: `opacity ${transition}`,
+        }}
+      />
+      <span style={{ position: 'relative' }}>{tab.label}</span>
+    </button>
+  );
+}
+
+/** Three pulsing balls, 60w wide: a load is under way. */
+function ThreeDotsLoading() {
+  const width = w(60);
+  const ball = width / 4;
+  return (
+    <div
+      role="progressbar"
+      aria-label="加载中"
+      data-testid="free-case-dots"
+      style={{ width, height: ball, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+    >
+      {[0, 1, 2].map((i) => (
+        <span key={i} className="k7-fc-ball" style={{ width: ball, height: ball, background: PURPLE, animationDelay: `${i * 150}ms` }} />
+      ))}
+    </div>
+  );
 }

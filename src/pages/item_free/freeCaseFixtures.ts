@@ -7,9 +7,12 @@ import {
 } from '../../api/model/freeCase';
 import type { FreeCaseListSource } from './CaseFreeController';
 
-/** A record from a JSON object literal; keys left out are absent, as from the server. */
-export function freeRecord(fields: Record<string, unknown>): CaseFreeConfigRecord {
-  return CaseFreeConfigRecord.fromJson(parseJson(JSON.stringify(fields)));
+/**
+ * A record from an object's fields, or from JSON text where digits or number kinds matter; keys
+ * left out are absent, as from the server.
+ */
+export function freeRecord(fields: Record<string, unknown> | string): CaseFreeConfigRecord {
+  return CaseFreeConfigRecord.fromJson(parseJson(typeof fields === 'string' ? fields : JSON.stringify(fields)));
 }
 
 /** Records "id1".."idN" (or with the given prefix), draw count = position. */

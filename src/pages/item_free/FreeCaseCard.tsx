@@ -1,0 +1,161 @@
+import { memo, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { PanelVersion } from '../../api/enums/PanelVersion';
+import type { CaseFreeConfigRecord } from '../../api/model/freeCase';
+import { CustomPaint } from '../../toolkit/CustomPaint';
+import { h, r, sp, useScreen, w } from '../../toolkit/screen';
+import { cssColor } from '../open_case/roll/color';
+import { COIN_IMAGE, appAssetUrl } from '../open_case/widgets/caseAssets';
+import { NeonTagPainter } from '../open_case/widgets/NeonTagPainter';
+import { plainNumberText } from '../open_case/widgets/numberText';
+
+export const FREE_CARD_NAME_FALLBACK = '精彩套餐';
+
+/** The colour scheme of a record's "type"; an absent or unknown type is gold. */
+export function panelOf(record: CaseFreeConfigRecord): PanelVersion {
+  const code = Math.trunc(record.type?.toNumber() ?? 1);
+  return PanelVersion.fromValue(code) ?? PanelVersion.gold;
+}
+
+/** The card's price: "balance" (not "price") with one decimal; 0.0 when absent. */
+export function freePriceText(record: CaseFreeConfigRecord): string {
+  return (record.balance?.toNumber() ?? 0).toFixed(1);
+}
+
+/** "已开12箱": the draw count in its text form, 0 when absent. */
+export function drawCountTagText(record: CaseFreeConfigRecord): string {
+  return `已开${plainNumberText(record.drawCount)}箱`;
+}
+
+export interface FreeCaseCardProps {
+  record: CaseFreeConfigRecord;
+  onTap: (record: CaseFreeConfigRecord) => void;
+}
+
+/** One free-order case: its picture, name, price and open count, in its panel's colours. */
+export const FreeCaseCard = memo(function FreeCaseCard({ record, onTap }: FreeCaseCardProps): ReactElement {
+  useScreen();
+  const panel = panelOf(record);
+  const accent = cssColor(panel.accentColor);
+  const name = record.packageName ?? FREE_CARD_NAME_FALLBACK;
+  const frame: CSSProperties = {
+    height: '100%',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    background: cssColor(panel.backgroundColor),
+    borderRadius: r(16),
+    border: `2px solid ${accent}`,
+    boxShadow: `0 0 18px 2px ${cssColor(panel.accentColor, 0.3)}`,
+    cursor: 'pointer',
+    overflow: 'hidden',
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={name}
+      style={frame}
+      data-testid="free-card"
+      data-panel={panel.name}
+      onClick={() => onTap(record)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap(record);
+      }}
+    >
+      <CardPicture url={record.packageUrl ?? ''} accent={panel.accentColor} />
+      <div style={{ flex: 'none', height: 2, background: accent }} />
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${r(8)}px ${r(14)}px` }}>
+        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div
+            data-testid="free-card-name"
+            style={{
+              maxWidth: '100%',
+              color: '#fff',
+              fontSize: sp(22),
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {name}
+          </div>
+          <div style={{ height: h(4) }} />
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <img src={appAssetUrl(COIN_IMAGE)} alt="" style={{ width: w(22), height: h(22), objectFit: 'contain' }} />
+            <span
+              data-testid="free-card-price"
+              style={{ marginLeft: w(4), color: '#FF7828', fontSize: sp(24), fontWeight: 900, lineHeight: 1 }}
+            >
+              {freePriceText(record)}
+            </span>
+          </div>
+        </div>
+        <CountTag text={drawCountTagText(record)} />
+      </div>
+    </div>
+  );
+});
+
+function CardPicture({ url, accent }: { url: string; accent: number }) {
+  const [failed, setFailed] = useState(false);
+  const area: CSSProperties = {
+    flex: '1 1 auto',
+    minHeight: 0,
+    margin: r(8),
+    borderRadius: r(12),
+    overflow: 'hidden',
+    background: 'rgba(0, 0, 0, 0.45)',
+    border: `2px solid ${cssColor(accent, 0.8)}`,
+  };
+  return (
+    <div style={area}>
+      {!failed && url !== '' && (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          decoding="async"
+          onError={() => setFailed(true)}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The neon count tag: a cut-corner glowing plate with the text outlined in glow, then filled white. */
+export function CountTag({ text }: { text: string }): ReactElement {
+  const cut = r(22);
+  const blur = r(12);
+  const painter = useMemo(() => new NeonTagPainter(cut, blur), [cut, blur]);
+  const layer: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: sp(19),
+    fontWeight: 900,
+    lineHeight: 1,
+    whiteSpace: 'nowrap',
+  };
+  return (
+    <CustomPaint painter={painter} size={{ width: w(142), height: h(52) }} style={{ flex: 'none' }}>
+      <span
+        aria-hidden
+        style={{
+          ...layer,
+          color: 'transparent',
+          WebkitTextStroke: `${r(3.5)}px rgba(220, 98, 255, 0.7)`,
+          filter: `blur(${r(5)}px)`,
+        }}
+      >
+        {text}
+      </span>
+      <span style={{ ...layer, color: '#fff' }} data-testid="free-card-count">
+        {text}
+      </span>
+    </CustomPaint>
+  );
+}
