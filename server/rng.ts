@@ -1,17 +1,10 @@
-/** A uniform source in [0, 1); the same seed gives the same sequence. */
-export type Rng = () => number;
+import { seededRandom, type RandomSource } from '../src/utils/seededRandom';
 
-/** mulberry32: tiny, fast and good enough for repeatable fixtures and draws. */
-export function mulberry32(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A uniform source in [0, 1); the same seed gives the same sequence. */
+export type Rng = RandomSource;
+
+/** The app's mulberry32, so the stand-in's draws and the app's fixtures come from one generator. */
+export const mulberry32: (seed: number) => Rng = seededRandom;
 
 /** FNV-1a over the text; mixes a name into a seed so each fixture gets its own stream. */
 export function hashText(text: string): number {

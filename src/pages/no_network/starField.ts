@@ -1,3 +1,5 @@
+import { seededRandom } from '../../utils/seededRandom';
+
 /** One star of the offline sky. */
 export interface _StarData {
   /** Horizontal position as a fraction of the field's width, 0 to 1. */
@@ -16,21 +18,9 @@ export const STAR_SEED = 42;
 
 const TAU = Math.PI * 2;
 
-/** A repeatable uniform source in [0, 1) (mulberry32). */
-export function seededUniform(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Four draws per star, in the order x, y, radius, phase. */
 export function makeStars(seed: number = STAR_SEED, count: number = STAR_COUNT): _StarData[] {
-  const next = seededUniform(seed);
+  const next = seededRandom(seed);
   return Array.from({ length: count }, () => {
     const x = next();
     const y = next();

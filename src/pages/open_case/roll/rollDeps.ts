@@ -2,7 +2,7 @@ import { log } from '../../../utils/log';
 import { frameLoop, type FrameClock } from '../../../toolkit/frameLoop';
 import type { StripMetrics } from './rollConfig';
 import { decodeImages } from './decodeImages';
-import type { RandomSource } from './seededRandom';
+import type { RandomSource } from '../../../utils/seededRandom';
 
 /** What a roll page's state needs from outside; tests replace any of it. */
 export interface RollDeps {

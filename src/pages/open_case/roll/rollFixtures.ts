@@ -5,7 +5,7 @@ import { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import { frameLoop, setFrameSource, timerFrameSource } from '../../../toolkit/frameLoop';
 import { stripMetrics, type DesignUnits, type RollStripConfig } from './rollConfig';
 import type { RollDeps } from './rollDeps';
-import { seededRandom } from './seededRandom';
+import { seededRandom } from '../../../utils/seededRandom';
 
 export function item(name: string, fields: { balance?: number; point?: number | string; isColor?: number; id?: string } = {}): OpenCaseItem {
   const num = (v: number) => (Number.isInteger(v) ? JsonNumber.int(v) : JsonNumber.float(v));

@@ -1,5 +1,5 @@
 import { buildRollList, fillWorkingList, shuffleInPlace } from './rollStrip';
-import { seededRandom } from './seededRandom';
+import { seededRandom } from '../../../utils/seededRandom';
 import { caseRollConfig, multiRollConfig, verticalMultiRollConfig, verticalOneRollConfig } from './rollConfig';
 
 interface Fake {

@@ -1,4 +1,4 @@
-import type { RandomSource } from './seededRandom';
+import type { RandomSource } from '../../../utils/seededRandom';
 
 export interface StripShape {
   fillMin: number;

@@ -1,7 +1,7 @@
-/** A uniform source in [0, 1). */
+/** A uniform source in [0, 1); the same seed gives the same sequence. */
 export type RandomSource = () => number;
 
-/** Repeatable uniform source (mulberry32) for tests and fixtures. */
+/** mulberry32: tiny, fast and good enough for repeatable fixtures, draws and scenery. */
 export function seededRandom(seed: number): RandomSource {
   let a = seed >>> 0;
   return () => {
