@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonNumber } from '../json';
 import { CsCasePackageTypeEnum } from '../enums/CsCasePackageTypeEnum';
 import { OpenCaseReq } from '../model/openCase';
@@ -8,36 +8,13 @@ import { SEEDED_PHONES, coinsOf, findUserByPhone } from '../../../server/world/u
 import { casesFixture, type StandInCase } from '../../../server/world/cases';
 import { couponsForCase } from '../../../server/world/coupons';
 import { repositoryOf } from '../../../server/world/repository';
-import { startRecordingStandIn, type RecordingStandIn } from './testing/recordingStandIn';
+import { useContractStandIn } from './testing/contractStandIn';
 import { CaseFreeConfigApi } from './CaseFreeConfigApi';
 import { CasePackageDetailApi } from './CasePackageDetailApi';
 import { OpenCaseApi } from './OpenCaseApi';
 import { ZorvCasePackageApi } from './ZorvCasePackageApi';
 
-let standIn: RecordingStandIn;
-
-beforeAll(async () => {
-  standIn = await startRecordingStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.baseUrl}/__control/reset`, { method: 'POST' });
-  await standIn.useToken('');
-  standIn.requests.length = 0;
-  standIn.blocked.length = 0;
-});
-
-function userIdOf(phone: string): string {
-  const user = findUserByPhone(standIn.app.world, phone);
-  if (!user) throw new Error('no seeded user');
-  return user.userId;
-}
-
-async function signInAs(phone: string): Promise<string> {
-  const userId = userIdOf(phone);
-  await standIn.useToken(standIn.app.standIn.issueToken(userId));
-  return userId;
-}
+const standIn = useContractStandIn({ signedOut: true });
 
 function firstCase(): StandInCase {
   return standIn.app.world.get(casesFixture).cases[0] as StandInCase;
@@ -141,7 +118,7 @@ describe('draw count', () => {
 
 describe('opening cases', () => {
   it('sends the body in key order with floats as floats and a null coupon, and reads the won items', async () => {
-    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const userId = await standIn.signInAs(SEEDED_PHONES.veteran);
     const found = firstCase();
     const before = coinsOf(standIn.app.world, userId);
     const drawsBefore = found.drawCount;
@@ -172,7 +149,7 @@ describe('opening cases', () => {
   });
 
   it('names the mode by its package type label whatever its own description says', async () => {
-    await signInAs(SEEDED_PHONES.veteran);
+    await standIn.signInAs(SEEDED_PHONES.veteran);
     const found = firstCase();
     const redIndex = found.modes.findIndex((m) => m.packageType === 3);
     expect(redIndex).toBeGreaterThan(0);
@@ -184,7 +161,7 @@ describe('opening cases', () => {
   });
 
   it('applies a coupon: the points and coupon id go out, the coupon is used once', async () => {
-    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const userId = await standIn.signInAs(SEEDED_PHONES.veteran);
     const found = firstCase();
     const mode = found.modes[0]!;
     const total = mode.price / 100;
@@ -212,7 +189,7 @@ describe('opening cases', () => {
     ['a total that is not the unit price times the count', { selectedBalance: 0.01 }, 500],
     ['no mode', { casePackageMapId: null }, 500],
   ] as const)('refuses %s and charges nothing', async (_name, change, code) => {
-    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const userId = await standIn.signInAs(SEEDED_PHONES.veteran);
     const before = coinsOf(standIn.app.world, userId);
     const reply = await OpenCaseApi.openCase(openRequest(firstCase(), 0, 1, change));
     expect(reply.code?.toNumber()).toBe(code);
@@ -221,14 +198,14 @@ describe('opening cases', () => {
   });
 
   it('answers 20001 to a user without real-name verification', async () => {
-    await signInAs(SEEDED_PHONES.oneTap);
+    await standIn.signInAs(SEEDED_PHONES.oneTap);
     const reply = await OpenCaseApi.openCase(openRequest(firstCase(), 0, 1));
     expect(reply.code?.toNumber()).toBe(20001);
     expect(standIn.blocked.map((e) => e.code)).toEqual([20001]);
   });
 
   it('answers 30001 "余额不足" when the balance is short, keeping the coupon', async () => {
-    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const userId = await standIn.signInAs(SEEDED_PHONES.veteran);
     const user = findUserByPhone(standIn.app.world, SEEDED_PHONES.veteran)!;
     user.balance = 50;
     const found = firstCase();

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RULE_DOCUMENTS } from '../../../server/routes/rules';
 import { ConfigRuleApi } from './ConfigRuleApi';
-import { startRecordingStandIn, type RecordingStandIn } from './testing/recordingStandIn';
+import { useContractStandIn } from './testing/contractStandIn';
 
-let standIn: RecordingStandIn;
-
-beforeAll(async () => {
-  standIn = await startRecordingStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.requests.length = 0;
-});
+const standIn = useContractStandIn();
 
 describe('ConfigRuleApi.getUserRule', () => {
   it('sends the key, then type=2, and reads the numeric id as text', async () => {

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonNumber, parseJson, stringifyJson } from '../json';
 import { CsMenuData } from '../model/menu';
 import { CsMenuApi } from './CsMenuApi';
-import { startRecordingStandIn, type RecordingStandIn } from './testing/recordingStandIn';
+import { useContractStandIn } from './testing/contractStandIn';
 
-let standIn: RecordingStandIn;
-
-beforeAll(async () => {
-  standIn = await startRecordingStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = useContractStandIn();
 
 // The in-app link paths the menu grid knows.
 const PAGE_PATHS = [

@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonNumber, JsonTypeError } from '../json';
 import { CsShopParams, ShopSortType, createCsShopParams } from '../model/shop';
 import { repositoryOf } from '../../../server/world/repository';
-import { SEEDED_PHONES, coinsOf, findUserByPhone, spendCoins } from '../../../server/world/users';
-import { startRecordingStandIn, type RecordingStandIn } from './testing/recordingStandIn';
+import { SEEDED_PHONES, coinsOf, spendCoins } from '../../../server/world/users';
+import { useContractStandIn } from './testing/contractStandIn';
 import { CsShopApi } from './CsShopApi';
 
-let standIn: RecordingStandIn;
+const standIn = useContractStandIn();
 let userId: string;
 
-beforeAll(async () => {
-  standIn = await startRecordingStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await fetch(`${standIn.baseUrl}/__control/reset`, { method: 'POST' });
-  standIn.requests.length = 0;
-  standIn.blocked.length = 0;
-  userId = findUserByPhone(standIn.app.world, SEEDED_PHONES.veteran)!.userId;
-  await standIn.useToken(standIn.app.standIn.issueToken(userId));
+  userId = await standIn.signInAs(SEEDED_PHONES.veteran);
 });
 
 const prices = (list: readonly { balance: JsonNumber | null }[]) => list.map((i) => i.balance!.toNumber());

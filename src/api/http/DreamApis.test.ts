@@ -1,34 +1,16 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CsDreamRecordType } from '../enums/CsDreamRecordType';
 import { ZorvDreamStatusOrderRespEnum } from '../enums/ZorvDreamStatusOrderRespEnum';
 import { DreamItemHistoryData } from '../model/dream';
-import { SEEDED_PHONES, coinsOf, findUserByPhone } from '../../../server/world/users';
+import { SEEDED_PHONES, coinsOf } from '../../../server/world/users';
 import { dreamFixture, stakeOf, type DreamSkin } from '../../../server/world/dream';
-import { startRecordingStandIn, type RecordingStandIn } from './testing/recordingStandIn';
+import { useContractStandIn } from './testing/contractStandIn';
 import { CsItemApi } from './CsItemApi';
 import { CsItemDreamHistoryApi } from './CsItemDreamHistoryApi';
 
-let standIn: RecordingStandIn;
-
-beforeAll(async () => {
-  standIn = await startRecordingStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.baseUrl}/__control/reset`, { method: 'POST' });
-  await standIn.useToken('');
-  standIn.requests.length = 0;
-  standIn.blocked.length = 0;
-});
-
-async function signInAs(phone: string): Promise<string> {
-  const user = findUserByPhone(standIn.app.world, phone);
-  if (!user) throw new Error('no seeded user');
-  await standIn.useToken(standIn.app.standIn.issueToken(user.userId));
-  return user.userId;
-}
+const standIn = useContractStandIn({ signedOut: true });
 
 /** The point value exactly as the verification page recomputes it. */
 function recheck(clientSeed: string, serverSeed: string, timestampFactor: string): number {
@@ -79,7 +61,7 @@ describe('skin list', () => {
 
 describe('a dream round', () => {
   it('sends the body in key order with the stake as a float and records a round that re-checks', async () => {
-    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const userId = await standIn.signInAs(SEEDED_PHONES.veteran);
     const target = cheapSkin();
     const percent = target.minPercent + 25;
     const stake = stakeOf(target, percent);
@@ -114,7 +96,7 @@ describe('a dream round', () => {
   });
 
   it('sends a whole stake as 12.0', async () => {
-    await signInAs(SEEDED_PHONES.veteran);
+    await standIn.signInAs(SEEDED_PHONES.veteran);
     await CsItemApi.dreamItemApi({ dreamItemId: '1', totalBalance: 12, addPercent: 10, clientSeed: 's' });
     expect(standIn.last('/cs/item/dreamItem').body).toBe('{"dreamItemId":"1","totalBalance":12.0,"addPercent":10,"clientSeed":"s"}');
   });
@@ -124,7 +106,7 @@ describe('a dream round', () => {
     ['a percentage above the range', (t: DreamSkin) => ({ totalBalance: stakeOf(t, t.maxPercent + 1), addPercent: t.maxPercent + 1 })],
     ['an empty client seed', (t: DreamSkin) => ({ totalBalance: stakeOf(t, t.minPercent), addPercent: t.minPercent, clientSeed: '' })],
   ])('refuses %s and charges nothing', async (_name, change) => {
-    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const userId = await standIn.signInAs(SEEDED_PHONES.veteran);
     const target = cheapSkin();
     const before = coinsOf(standIn.app.world, userId);
     const reply = await CsItemApi.dreamItemApi({ dreamItemId: target.dreamItemId, clientSeed: 'seed', ...change(target) });
@@ -134,7 +116,7 @@ describe('a dream round', () => {
   });
 
   it('answers 30001 when the stake is above the balance', async () => {
-    await signInAs(SEEDED_PHONES.newcomer);
+    await standIn.signInAs(SEEDED_PHONES.newcomer);
     const target = cheapSkin();
     const reply = await CsItemApi.dreamItemApi({
       dreamItemId: target.dreamItemId,

@@ -1,29 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { asNumber, parseJson, type JsonValue } from '../json';
 import { CsRollRoomItem, ZorvRollRoomQueryVO } from '../model/welfare';
-import { SEEDED_PHONES, findUserByPhone } from '../../../server/world/users';
+import { SEEDED_PHONES } from '../../../server/world/users';
 import { rollRooms } from '../../../server/world/welfare';
-import { startRecordingStandIn, type RecordingStandIn } from './testing/recordingStandIn';
+import { useContractStandIn } from './testing/contractStandIn';
 import { RollRoomApi } from './RollRoomApi';
 
-let standIn: RecordingStandIn;
-
-beforeAll(async () => {
-  standIn = await startRecordingStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.baseUrl}/__control/reset`, { method: 'POST' });
-  standIn.requests.length = 0;
-  standIn.blocked.length = 0;
-});
-
-async function signInAs(phone: string): Promise<string> {
-  const userId = findUserByPhone(standIn.app.world, phone)!.userId;
-  await standIn.useToken(standIn.app.standIn.issueToken(userId));
-  return userId;
-}
+const standIn = useContractStandIn();
 
 const firstPage = () => RollRoomApi.getRollRoomList(ZorvRollRoomQueryVO.create({ pageNum: 1, pageSize: 20 }));
 const code = (envelope: { code: { toNumber(): number } | null }) => envelope.code?.toNumber();
@@ -68,7 +52,7 @@ describe('RollRoomApi.getRollRoomList', () => {
 
 describe('RollRoomApi.addRollRoom', () => {
   it('sends exactly the room id as text and counts the new member', async () => {
-    await signInAs(SEEDED_PHONES.oneTap);
+    await standIn.signInAs(SEEDED_PHONES.oneTap);
     const open = (await firstPage()).data!.records!.find((r) => asNumber(r.status) === 1 && !CsRollRoomItem.isPeopleMode(r))!;
     const reply = await RollRoomApi.addRollRoom(open.csRollRoomId!);
     expect(standIn.last('/cs/user/addRollRoom').body).toBe(`{"csRollRoomId":"${open.csRollRoomId}"}`);
@@ -79,7 +63,7 @@ describe('RollRoomApi.addRollRoom', () => {
   });
 
   it('refuses a second join and hands the refusal back raw', async () => {
-    await signInAs(SEEDED_PHONES.oneTap);
+    await standIn.signInAs(SEEDED_PHONES.oneTap);
     const open = (await firstPage()).data!.records!.find((r) => asNumber(r.status) === 1)!;
     await RollRoomApi.addRollRoom(open.csRollRoomId!);
     const again = RollRoomApi.readJoinReply(await RollRoomApi.addRollRoom(open.csRollRoomId!));
@@ -91,13 +75,13 @@ describe('RollRoomApi.addRollRoom', () => {
     [2, '房间正在开奖，无法加入'],
     [3, '房间已开奖'],
   ])('refuses a room in status %s', async (status, msg) => {
-    await signInAs(SEEDED_PHONES.oneTap);
+    await standIn.signInAs(SEEDED_PHONES.oneTap);
     const room = (await firstPage()).data!.records!.find((r) => asNumber(r.status) === status)!;
     expect(RollRoomApi.readJoinReply(await RollRoomApi.addRollRoom(room.csRollRoomId!))).toEqual({ code: 500, msg });
   });
 
   it('turns a people-mode room to drawing when the join fills it', async () => {
-    await signInAs(SEEDED_PHONES.oneTap);
+    await standIn.signInAs(SEEDED_PHONES.oneTap);
     const world = standIn.app.world;
     const room = rollRooms(world).find((r) => r.maxUserNum !== null && r.status === 1)!;
     room.otherMembers = room.maxUserNum! - room.members.size - 1;
@@ -108,7 +92,7 @@ describe('RollRoomApi.addRollRoom', () => {
   });
 
   it('refuses an unknown room and a join without a sign-in', async () => {
-    await signInAs(SEEDED_PHONES.oneTap);
+    await standIn.signInAs(SEEDED_PHONES.oneTap);
     expect(RollRoomApi.readJoinReply(await RollRoomApi.addRollRoom('1'))).toEqual({ code: 500, msg: '房间不存在' });
     await standIn.useToken('');
     expect(RollRoomApi.readJoinReply(await RollRoomApi.addRollRoom('1'))).toEqual({ code: 500, msg: 'Token无效' });

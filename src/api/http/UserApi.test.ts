@@ -1,26 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonNumber } from '../json';
 import { DioError } from '../../http/DioError';
 import { UserLoginData } from '../model/user';
 import { DeviceUtil } from '../../utils/DeviceUtil';
-import { SEEDED_PAY_PASSWORD, SEEDED_PHONES, findUserByPhone } from '../../../server/world/users';
-import { startRecordingStandIn, type RecordingStandIn } from './testing/recordingStandIn';
+import { SEEDED_PAY_PASSWORD, SEEDED_PHONES } from '../../../server/world/users';
+import { useContractStandIn } from './testing/contractStandIn';
 import { UserAddressApi } from './UserAddressApi';
 import { UserApi } from './UserApi';
 
-let standIn: RecordingStandIn;
+const standIn = useContractStandIn({ signedOut: true });
 
-beforeAll(async () => {
-  standIn = await startRecordingStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(DeviceUtil, 'getUniqueId').mockResolvedValue('android_test-device');
-  await fetch(`${standIn.baseUrl}/__control/reset`, { method: 'POST' });
-  await standIn.useToken('');
-  standIn.requests.length = 0;
-  standIn.blocked.length = 0;
 });
 
 async function lastSms(phone: string): Promise<string> {
@@ -50,12 +42,6 @@ async function signIn(phone: string): Promise<UserLoginData> {
   return user;
 }
 
-function seededUserId(phone: string): string {
-  const user = findUserByPhone(standIn.app.world, phone);
-  if (!user) throw new Error('no seeded user');
-  return user.userId;
-}
-
 describe('login and SMS code', () => {
   it('lets the trusted phone in without a code, sending the three texts in order', async () => {
     const reply = await UserApi.loginApi('', SEEDED_PHONES.oneTap);
@@ -69,7 +55,7 @@ describe('login and SMS code', () => {
 
     expect(reply.code?.toNumber()).toBe(200);
     const user = reply.data;
-    const userId = seededUserId(SEEDED_PHONES.oneTap);
+    const userId = standIn.userIdOf(SEEDED_PHONES.oneTap);
     expect(userId).toMatch(/^\d{19}$/);
     expect(user?.userId).toBe(userId);
     expect(user?.balance?.equals(JsonNumber.float(100))).toBe(true);
@@ -84,7 +70,7 @@ describe('login and SMS code', () => {
       body: '{"phoneNumber":"13800000000","code":"","deviceId":"d"}',
     });
     const text = await res.text();
-    expect(text).toContain(`"userId":${seededUserId(SEEDED_PHONES.oneTap)},`);
+    expect(text).toContain(`"userId":${standIn.userIdOf(SEEDED_PHONES.oneTap)},`);
     expect(text).toContain('"balance":100.0,');
   });
 
@@ -107,7 +93,7 @@ describe('login and SMS code', () => {
       `{"phoneNumber":"13800000001","code":"${code}","deviceId":"android_test-device"}`,
     );
     expect(reply.code?.toNumber()).toBe(200);
-    expect(reply.data?.userId).toBe(seededUserId(SEEDED_PHONES.veteran));
+    expect(reply.data?.userId).toBe(standIn.userIdOf(SEEDED_PHONES.veteran));
     expect(reply.data?.isAuth?.toNumber()).toBe(1);
     expect(reply.data?.hasPayPassword?.toNumber()).toBe(1);
 
@@ -181,12 +167,12 @@ describe('the signed-in user', () => {
 
   it('refuses another user\'s record and a missing token', async () => {
     await signIn(SEEDED_PHONES.oneTap);
-    const other = await UserApi.getUserInfo(seededUserId(SEEDED_PHONES.veteran));
+    const other = await UserApi.getUserInfo(standIn.userIdOf(SEEDED_PHONES.veteran));
     expect(other.code?.toNumber()).toBe(500);
     expect(other.data).toBeNull();
 
     await standIn.useToken('');
-    const anonymous = await UserApi.getUserInfo(seededUserId(SEEDED_PHONES.oneTap));
+    const anonymous = await UserApi.getUserInfo(standIn.userIdOf(SEEDED_PHONES.oneTap));
     expect([anonymous.code?.toNumber(), anonymous.msg]).toEqual([500, 'Token无效']);
     expect(standIn.last('/cs/user/getUserInfo').headers.authentication).toBeUndefined();
   });
@@ -225,7 +211,7 @@ describe('pay password and password-free payment', () => {
     expect(standIn.last('/cs/user/updatePayPassword').query).toBe(`payPassword=975310&code=${code}`);
     expect(replaced.code).toBe(200);
 
-    const record = await UserApi.getUserInfo(seededUserId(SEEDED_PHONES.oneTap));
+    const record = await UserApi.getUserInfo(standIn.userIdOf(SEEDED_PHONES.oneTap));
     expect(record.data?.hasPayPassword?.toNumber()).toBe(1);
   });
 
@@ -241,7 +227,7 @@ describe('pay password and password-free payment', () => {
     expect(sent.url).toBe('/api/cs/user/switchNoPasswordPay?open=false&payPassword=');
     expect(sent.body).toBe('');
     expect(reply.code).toBe(200);
-    const record = await UserApi.getUserInfo(seededUserId(SEEDED_PHONES.veteran));
+    const record = await UserApi.getUserInfo(standIn.userIdOf(SEEDED_PHONES.veteran));
     expect(record.data?.isNoPasswordPay?.toNumber()).toBe(0);
   });
 
@@ -254,7 +240,7 @@ describe('pay password and password-free payment', () => {
 
     const right = await UserApi.switchNoPasswordPay(true, SEEDED_PAY_PASSWORD);
     expect(right.code).toBe(200);
-    const record = await UserApi.getUserInfo(seededUserId(SEEDED_PHONES.veteran));
+    const record = await UserApi.getUserInfo(standIn.userIdOf(SEEDED_PHONES.veteran));
     expect(record.data?.isNoPasswordPay?.toNumber()).toBe(1);
   });
 
@@ -277,7 +263,7 @@ describe('account cancellation', () => {
     await signIn(SEEDED_PHONES.oneTap);
     const reply = await UserApi.cancelAccount();
     expect([reply.code?.toNumber(), reply.msg]).toEqual([500, '账户尚有余额，无法注销']);
-    expect((await UserApi.getUserInfo(seededUserId(SEEDED_PHONES.oneTap))).code?.toNumber()).toBe(200);
+    expect((await UserApi.getUserInfo(standIn.userIdOf(SEEDED_PHONES.oneTap))).code?.toNumber()).toBe(200);
   });
 
   it('deletes an empty account and voids its token', async () => {
@@ -308,7 +294,7 @@ describe('real-name check', () => {
     expect(sent.query).toBe('name=%E6%9D%8E+%E5%9B%9B&idCard=440304200001011239&phone=13800000000');
     expect(reply.code).toBe(200);
 
-    const record = await UserApi.getUserInfo(seededUserId(SEEDED_PHONES.oneTap));
+    const record = await UserApi.getUserInfo(standIn.userIdOf(SEEDED_PHONES.oneTap));
     expect(record.data?.isAuth?.toNumber()).toBe(1);
     expect(record.data?.realName).toBe('李 四');
     // The service hands back the masked number only.

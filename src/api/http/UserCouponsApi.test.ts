@@ -1,33 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonNumber, JsonTypeError } from '../json';
 import { CsCouponsUserStatus } from '../enums/CsCouponsUserStatus';
 import { CsCouponsUserQueryVO, ZorvCsCouponsUserCanQueryVO, ZorvUserCouponVO } from '../model/coupon';
 import { casesFixture } from '../../../server/world/cases';
 import { SEEDED_PHONES, coinsOf, findUserByPhone } from '../../../server/world/users';
-import { startRecordingStandIn, type RecordingStandIn } from './testing/recordingStandIn';
+import { useContractStandIn } from './testing/contractStandIn';
 import { UserCouponsApi } from './UserCouponsApi';
 import { ZorvRechargeApi } from './ZorvRechargeApi';
 
-let standIn: RecordingStandIn;
+const standIn = useContractStandIn();
 
-beforeAll(async () => {
-  standIn = await startRecordingStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await fetch(`${standIn.baseUrl}/__control/reset`, { method: 'POST' });
-  standIn.requests.length = 0;
-  standIn.blocked.length = 0;
-  await signInAs(SEEDED_PHONES.oneTap);
+  await standIn.signInAs(SEEDED_PHONES.oneTap);
 });
-
-async function signInAs(phone: string): Promise<string> {
-  const user = findUserByPhone(standIn.app.world, phone);
-  if (!user) throw new Error('no seeded user');
-  await standIn.useToken(standIn.app.standIn.issueToken(user.userId));
-  return user.userId;
-}
 
 function firstCaseId(): string {
   return standIn.app.world.get(casesFixture).cases[0]!.casePackageId;
@@ -156,7 +142,7 @@ describe('redeemCode', () => {
     expect(standIn.blocked.at(-1)?.msg).toBe('该兑换码已兑换过');
     expect(coinsOf(standIn.app.world, userId)).toBeCloseTo(before + 6.66, 6);
 
-    await signInAs(SEEDED_PHONES.veteran);
+    await standIn.signInAs(SEEDED_PHONES.veteran);
     expect(await redeem('ZORV666')).not.toBeNull();
   });
 

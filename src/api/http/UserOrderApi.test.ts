@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { asNumber } from '../json';
 import { OrderStatusReqEnum } from '../enums/OrderStatusReqEnum';
 import { OrderTypeReqEnum } from '../enums/OrderTypeReqEnum';
 import { UserOrderItem } from '../model/order';
-import { SEEDED_PHONES, findUserByPhone } from '../../../server/world/users';
+import { SEEDED_PHONES } from '../../../server/world/users';
 import { ordersPage, recordOrder } from '../../../server/world/orders';
-import { startRecordingStandIn, type RecordingStandIn } from './testing/recordingStandIn';
+import { useContractStandIn } from './testing/contractStandIn';
 import { UserOrderApi } from './UserOrderApi';
 
-let standIn: RecordingStandIn;
+const standIn = useContractStandIn();
 let userId: string;
 
-beforeAll(async () => {
-  standIn = await startRecordingStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await fetch(`${standIn.baseUrl}/__control/reset`, { method: 'POST' });
-  userId = findUserByPhone(standIn.app.world, SEEDED_PHONES.veteran)!.userId;
-  await standIn.useToken(standIn.app.standIn.issueToken(userId));
-  standIn.requests.length = 0;
-  standIn.blocked.length = 0;
+  userId = await standIn.signInAs(SEEDED_PHONES.veteran);
 });
 
 const code = (envelope: { code: { toNumber(): number } | null }) => envelope.code?.toNumber();

@@ -1,37 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { asNumber } from '../json';
 import { ZorvUserSignItem } from '../model/welfare';
 import { SEEDED_PHONES, coinsOf, findUserByPhone } from '../../../server/world/users';
 import { heldCount } from '../../../server/world/repository';
 import { signTable } from '../../../server/world/welfare';
-import { startRecordingStandIn, type RecordingStandIn } from './testing/recordingStandIn';
+import { useContractStandIn } from './testing/contractStandIn';
 import { UserSignApi } from './UserSignApi';
 
-let standIn: RecordingStandIn;
+const standIn = useContractStandIn();
 // A fixed instant: 10:00 in the service's time zone, far from midnight.
 const NOON = Date.UTC(2025, 2, 7, 2, 0, 0);
 
-beforeAll(async () => {
-  standIn = await startRecordingStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.baseUrl}/__control/reset`, { method: 'POST' });
+beforeEach(() => {
   standIn.app.world.clock.fix(NOON);
-  standIn.requests.length = 0;
-  standIn.blocked.length = 0;
 });
-
-async function signInAs(phone: string): Promise<string> {
-  const userId = findUserByPhone(standIn.app.world, phone)!.userId;
-  await standIn.useToken(standIn.app.standIn.issueToken(userId));
-  return userId;
-}
 
 describe('UserSignApi.getSignList', () => {
   it('asks without parameters and gets the seven days, the signed days of the streak claimed', async () => {
-    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const userId = await standIn.signInAs(SEEDED_PHONES.veteran);
     const days = await UserSignApi.getSignList();
     const sent = standIn.last('/cs/userSign/list');
     expect([sent.method, sent.query, sent.body]).toEqual(['GET', '', '']);
@@ -43,7 +30,7 @@ describe('UserSignApi.getSignList', () => {
   });
 
   it('reads the ids that the stand-in sends as long integers as text with every digit', async () => {
-    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const userId = await standIn.signInAs(SEEDED_PHONES.veteran);
     const token = standIn.app.standIn.issueToken(userId);
     const raw = await (await fetch(`${standIn.baseUrl}/api/cs/userSign/list`, { headers: { Authentication: token } })).text();
     expect(raw).toContain(`"userId":${userId},`);
@@ -59,7 +46,7 @@ describe('UserSignApi.getSignList', () => {
   });
 
   it('caches as it was read: a day written and read back is unchanged', async () => {
-    await signInAs(SEEDED_PHONES.veteran);
+    await standIn.signInAs(SEEDED_PHONES.veteran);
     const days = await UserSignApi.getSignList();
     expect(days.map((d) => ZorvUserSignItem.parse(ZorvUserSignItem.stringify(d)))).toEqual(days);
   });
@@ -81,7 +68,7 @@ describe('UserSignApi.getSignList', () => {
 
 describe('UserSignApi.doSign', () => {
   it('posts without a body, extends the streak and pays the day’s coins', async () => {
-    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const userId = await standIn.signInAs(SEEDED_PHONES.veteran);
     const before = coinsOf(standIn.app.world, userId);
     const reward = await UserSignApi.doSign();
     const sent = standIn.last('/cs/userSign/doSign');
@@ -96,14 +83,14 @@ describe('UserSignApi.doSign', () => {
   });
 
   it('refuses a second sign-in the same day and gives null for it', async () => {
-    await signInAs(SEEDED_PHONES.veteran);
+    await standIn.signInAs(SEEDED_PHONES.veteran);
     expect(await UserSignApi.doSign()).not.toBeNull();
     expect(await UserSignApi.doSign()).toBeNull();
     expect(standIn.blocked.at(-1)?.msg).toBe('今日已签到');
   });
 
   it('starts a new day, and a new streak after a missed day', async () => {
-    await signInAs(SEEDED_PHONES.newcomer);
+    await standIn.signInAs(SEEDED_PHONES.newcomer);
     expect(asNumber((await UserSignApi.doSign())?.continuousDays)).toBe(1);
     standIn.app.world.clock.fix(NOON + 24 * 3600_000);
     expect(asNumber((await UserSignApi.doSign())?.continuousDays)).toBe(2);
@@ -114,7 +101,7 @@ describe('UserSignApi.doSign', () => {
   });
 
   it('gives a skin on the seventh day of the series, into the repository', async () => {
-    const userId = await signInAs(SEEDED_PHONES.newcomer);
+    const userId = await standIn.signInAs(SEEDED_PHONES.newcomer);
     const skin = signTable(standIn.app.world)[6]!.skin!;
     for (let day = 0; day < 7; day++) {
       standIn.app.world.clock.fix(NOON + day * 24 * 3600_000);

@@ -1,31 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { asNumber } from '../json';
 import { SEEDED_PHONES, findUserByPhone } from '../../../server/world/users';
-import { startRecordingStandIn, type RecordingStandIn } from './testing/recordingStandIn';
+import { useContractStandIn } from './testing/contractStandIn';
 import { ZorvInviteApi } from './ZorvInviteApi';
 
-let standIn: RecordingStandIn;
-
-beforeAll(async () => {
-  standIn = await startRecordingStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.baseUrl}/__control/reset`, { method: 'POST' });
-  standIn.requests.length = 0;
-  standIn.blocked.length = 0;
-});
+const standIn = useContractStandIn();
 
 const user = (phone: string) => findUserByPhone(standIn.app.world, phone)!;
 
-async function signInAs(phone: string): Promise<void> {
-  await standIn.useToken(standIn.app.standIn.issueToken(user(phone).userId));
-}
-
 describe('ZorvInviteApi.getInviteInfo', () => {
   it('asks without parameters and reads the code, QR text and share message', async () => {
-    await signInAs(SEEDED_PHONES.oneTap);
+    await standIn.signInAs(SEEDED_PHONES.oneTap);
     const reply = await ZorvInviteApi.getInviteInfo();
     const sent = standIn.last('/zorv/user/invite/info');
     expect([sent.method, sent.query, sent.body]).toEqual(['GET', '', '']);
@@ -47,7 +33,7 @@ describe('ZorvInviteApi.getInviteInfo', () => {
 
 describe('ZorvInviteApi.bindInviteCode', () => {
   it('posts the code in the query with no body, and reads the data as its text form', async () => {
-    await signInAs(SEEDED_PHONES.newcomer);
+    await standIn.signInAs(SEEDED_PHONES.newcomer);
     const inviter = user(SEEDED_PHONES.veteran).uid;
     const reply = await ZorvInviteApi.bindInviteCode(inviter);
     const sent = standIn.last('/zorv/user/invite/bind');
@@ -64,7 +50,7 @@ describe('ZorvInviteApi.bindInviteCode', () => {
     ['a code of letters', SEEDED_PHONES.newcomer, () => 'abc', '暗号格式不正确'],
     ['an empty code', SEEDED_PHONES.newcomer, () => '', '请输入暗号'],
   ])('refuses binding %s', async (_label, phone, code, msg) => {
-    await signInAs(phone);
+    await standIn.signInAs(phone);
     const before = user(phone).inviterUid;
     const reply = await ZorvInviteApi.bindInviteCode(code());
     expect([reply.code, reply.msg, reply.data]).toEqual([500, msg, null]);
@@ -72,7 +58,7 @@ describe('ZorvInviteApi.bindInviteCode', () => {
   });
 
   it('encodes a code with odd characters as a query component', async () => {
-    await signInAs(SEEDED_PHONES.newcomer);
+    await standIn.signInAs(SEEDED_PHONES.newcomer);
     await ZorvInviteApi.bindInviteCode('1 2&x=#');
     expect(standIn.last('/zorv/user/invite/bind').query).toBe('inviterUid=1+2%26x%3D%23');
   });

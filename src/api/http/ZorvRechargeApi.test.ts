@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonNumber, JsonTypeError, textForm } from '../json';
 import { orderNoFromOrderString, rechargeUserId, type CsCouponsItem, type CsRechargeProductData } from '../model/recharge';
 import { findOrder } from '../../../server/world/orders';
 import { SEEDED_PHONES, coinsOf, findUserByPhone } from '../../../server/world/users';
-import { startRecordingStandIn, type RecordingStandIn } from './testing/recordingStandIn';
+import { useContractStandIn } from './testing/contractStandIn';
 import { ZorvRechargeApi, type UserRechargeArgs } from './ZorvRechargeApi';
 
-let standIn: RecordingStandIn;
+const standIn = useContractStandIn();
 let userId: string;
 
-beforeAll(async () => {
-  standIn = await startRecordingStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await fetch(`${standIn.baseUrl}/__control/reset`, { method: 'POST' });
-  standIn.requests.length = 0;
-  standIn.blocked.length = 0;
-  userId = findUserByPhone(standIn.app.world, SEEDED_PHONES.oneTap)!.userId;
-  await standIn.useToken(standIn.app.standIn.issueToken(userId));
+  userId = await standIn.signInAs(SEEDED_PHONES.oneTap);
 });
 
 async function product(price: number): Promise<CsRechargeProductData> {

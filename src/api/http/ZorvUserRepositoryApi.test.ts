@@ -1,31 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { asNumber } from '../json';
 import { ZorvExtractItem } from '../model/repository';
 import { SEEDED_PHONES, findUserByPhone } from '../../../server/world/users';
 import { findOrder, recordOrder } from '../../../server/world/orders';
 import { addToRepository, heldCount, repositoryOf } from '../../../server/world/repository';
 import { skinsFixture } from '../../../server/world/skins';
-import { startRecordingStandIn, type RecordingStandIn } from './testing/recordingStandIn';
+import { useContractStandIn } from './testing/contractStandIn';
 import { ZorvUserRepositoryApi } from './ZorvUserRepositoryApi';
 
-let standIn: RecordingStandIn;
-
-beforeAll(async () => {
-  standIn = await startRecordingStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await fetch(`${standIn.baseUrl}/__control/reset`, { method: 'POST' });
-  standIn.requests.length = 0;
-  standIn.blocked.length = 0;
-});
-
-async function signInAs(phone: string): Promise<string> {
-  const userId = findUserByPhone(standIn.app.world, phone)!.userId;
-  await standIn.useToken(standIn.app.standIn.issueToken(userId));
-  return userId;
-}
+const standIn = useContractStandIn();
 
 const code = (envelope: { code: { toNumber(): number } | null }) => envelope.code?.toNumber();
 const skins = () => standIn.app.world.get(skinsFixture).skins;
@@ -33,7 +17,7 @@ const extract = (itemId: string, count: number) => ZorvExtractItem.create({ item
 
 describe('categories and items', () => {
   it('asks for the categories without parameters and reads ids sent as integers as text', async () => {
-    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const userId = await standIn.signInAs(SEEDED_PHONES.veteran);
     const raw = await fetch(`${standIn.baseUrl}/api/zorv/user_repository/getParentCategory`, {
       headers: { Authentication: standIn.app.standIn.issueToken(userId) },
     });
@@ -54,7 +38,7 @@ describe('categories and items', () => {
   });
 
   it('asks for category "0" as a query text and reads every held item with its long id', async () => {
-    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const userId = await standIn.signInAs(SEEDED_PHONES.veteran);
     const reply = await ZorvUserRepositoryApi.getRepositoryList('0');
     expect(standIn.last('/getRepositoryByList').query).toBe('categoryId=0');
     const expected = repositoryOf(standIn.app.world, userId);
@@ -67,7 +51,7 @@ describe('categories and items', () => {
   });
 
   it('lists only the items of the chosen category', async () => {
-    await signInAs(SEEDED_PHONES.veteran);
+    await standIn.signInAs(SEEDED_PHONES.veteran);
     const all = (await ZorvUserRepositoryApi.getRepositoryList('0')).data ?? [];
     const category = all[0]!.categoryId!;
     const some = (await ZorvUserRepositoryApi.getRepositoryList(category)).data ?? [];
@@ -77,7 +61,7 @@ describe('categories and items', () => {
   });
 
   it('gives the newcomer an empty repository', async () => {
-    await signInAs(SEEDED_PHONES.newcomer);
+    await standIn.signInAs(SEEDED_PHONES.newcomer);
     expect((await ZorvUserRepositoryApi.getRepositoryList('0')).data).toEqual([]);
   });
 
@@ -86,7 +70,7 @@ describe('categories and items', () => {
     ['getRepositoryByList', () => ZorvUserRepositoryApi.getRepositoryList('0'), '数据返回为空'],
     ['extractItems', () => ZorvUserRepositoryApi.extractItems([extract('1', 1)]), '服务器未响应'],
   ])('%s makes up code 500 for a reply without a body', async (path, call, message) => {
-    await signInAs(SEEDED_PHONES.veteran);
+    await standIn.signInAs(SEEDED_PHONES.veteran);
     standIn.fault({ path: `/zorv/user_repository/${path}`, status: 200, body: '' });
     const reply = await call();
     expect(code(reply)).toBe(500);
@@ -97,7 +81,7 @@ describe('categories and items', () => {
   });
 
   it('fails with a type error when the body is an array or a page', async () => {
-    await signInAs(SEEDED_PHONES.veteran);
+    await standIn.signInAs(SEEDED_PHONES.veteran);
     standIn.fault({ path: '/zorv/user_repository/getParentCategory', body: '[]' });
     await expect(ZorvUserRepositoryApi.getParentCategory()).rejects.toThrow(TypeError);
     standIn.fault({ path: '/zorv/user_repository/getRepositoryByList', status: 502, body: '<html></html>', contentType: 'text/html' });
@@ -107,7 +91,7 @@ describe('categories and items', () => {
 
 describe('extraction', () => {
   it('sends the array as given, moves the pieces to extracting and logs both lines', async () => {
-    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const userId = await standIn.signInAs(SEEDED_PHONES.veteran);
     const [a, b] = [skins()[0]!, skins()[1]!];
     addToRepository(standIn.app.world, userId, a, '开箱', 3);
     addToRepository(standIn.app.world, userId, b, '开箱', 1);
@@ -139,7 +123,7 @@ describe('extraction', () => {
   });
 
   it('is refused without a Steam trade link, and nothing moves', async () => {
-    const userId = await signInAs(SEEDED_PHONES.oneTap);
+    const userId = await standIn.signInAs(SEEDED_PHONES.oneTap);
     const held = repositoryOf(standIn.app.world, userId)[0]!;
     const reply = await ZorvUserRepositoryApi.extractItems([extract(held.itemId, 1)]);
     expect(code(reply)).toBe(500);
@@ -152,7 +136,7 @@ describe('extraction', () => {
     ['two rows of one skin that together exceed what is held', (id: string, held: number) => [extract(id, held), extract(id, 1)]],
     ['a skin not held', () => [extract('1234567890123456789', 1)]],
   ])('refuses %s, all or nothing', async (_label, items) => {
-    const userId = await signInAs(SEEDED_PHONES.veteran);
+    const userId = await standIn.signInAs(SEEDED_PHONES.veteran);
     const first = repositoryOf(standIn.app.world, userId).find((e) => e.status === 1)!;
     const other = repositoryOf(standIn.app.world, userId).find((e) => e.status === 1 && e.itemId !== first.itemId)!;
     const before = JSON.stringify(repositoryOf(standIn.app.world, userId));
