@@ -1,5 +1,5 @@
 import { ScreenUtil } from '../../../toolkit/screen';
-import { StarsRoundedIcon } from './icons';
+import { StarsRoundedIcon } from '../widgets/icons';
 import { formatHundredths } from './refundTotal';
 
 const purple = '#BC00FF';

@@ -1,6 +1,6 @@
 import type { JsonNumber } from '../../../api/json';
 import { ScreenUtil } from '../../../toolkit/screen';
-import { StarsRoundedIcon } from './icons';
+import { StarsRoundedIcon } from '../widgets/icons';
 import { formatTwoDecimals } from './refundTotal';
 
 const purple = '#BC00FF';

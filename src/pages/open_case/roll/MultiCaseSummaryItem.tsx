@@ -4,7 +4,7 @@ import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import { ScreenUtil } from '../../../toolkit/screen';
 import { assetUrl } from './assetUrl';
 import { cssColor, withOpacity } from './color';
-import { BrokenImageIcon } from './icons';
+import { BrokenImageIcon } from '../widgets/icons';
 import { CoinImage } from './RollCardFace';
 import { formatTwoDecimals } from './refundTotal';
 

@@ -4,7 +4,7 @@ import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import { ScreenUtil } from '../../../toolkit/screen';
 import { assetUrl, coinImage } from './assetUrl';
 import { cssColor, withOpacity } from './color';
-import { BrokenImageIcon, CoinIcon } from './icons';
+import { BrokenImageIcon, CoinIcon } from '../widgets/icons';
 import { ShimmerSweepOverlay } from './ShimmerSweepOverlay';
 
 const amber500 = 0xffffc107;
