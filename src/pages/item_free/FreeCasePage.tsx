@@ -185,6 +185,16 @@ export function FreeCasePage(): ReactElement {
   );
 }
 
+// A ring of copies around each glyph: a 10 px outline with round joins, which a CSS text stroke
+// (mitred) draws as spikes on the sharp strokes of the characters.
+const OUTLINE_RADIUS = 5;
+const OUTLINE_RING = Array.from({ length: 24 }, (_, i) => {
+  const angle = (i / 24) * 2 * Math.PI;
+  const x = (Math.cos(angle) * OUTLINE_RADIUS).toFixed(2);
+  const y = (Math.sin(angle) * OUTLINE_RADIUS).toFixed(2);
+  return `${x}px ${y}px 0 #4A00E0`;
+}).join(', ');
+
 /** The title drawn twice in one place: a thick violet outline, then the white fill over it. */
 function NeonTitle() {
   const text: CSSProperties = {
@@ -197,10 +207,11 @@ function NeonTitle() {
   };
   return (
     <h1 style={{ flex: '1 1 auto', margin: 0, display: 'grid', justifyContent: 'center' }}>
-      <span aria-hidden style={{ ...text, color: 'transparent', WebkitTextStroke: '10px rgba(74, 0, 224, 0.8)' }}>
+      <span aria-hidden style={{ ...text, color: '#4A00E0', textShadow: OUTLINE_RING, opacity: 0.8 }}>
         {FREE_CASE_TITLE}
       </span>
-      <span style={{ ...text, color: '#fff' }}>{FREE_CASE_TITLE}</span>
+      {/* Positioned, so it paints above the translucent outline layer. */}
+      <span style={{ ...text, position: 'relative', color: '#fff' }}>{FREE_CASE_TITLE}</span>
     </h1>
   );
 }
