@@ -149,6 +149,41 @@ describe('forced login on an invalid token', () => {
     expect(replaceAll).toHaveBeenCalledTimes(1);
   });
 
+  it('makes one jump for parallel replies that land apart, and none once login is all that is shown', async () => {
+    const replaceAll = vi.spyOn(navigator, 'pushNamedAndRemoveUntil');
+    // Five requests on the same dead token, answered 150 ms apart: later ones come after the lock opened.
+    for (let i = 0; i < 5; i++) {
+      ResponseHandler.handle(reply(500, 'Token无效'));
+      await vi.advanceTimersByTimeAsync(150);
+      await jumpFrames();
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    await jumpFrames();
+    expect(names()).toEqual(['/login']);
+    expect(replaceAll).toHaveBeenCalledTimes(1);
+
+    ResponseHandler.handle(reply(500, 'Token无效'));
+    await vi.advanceTimersByTimeAsync(FORCED_LOGIN_DELAY_MS);
+    await jumpFrames();
+    expect(replaceAll).toHaveBeenCalledTimes(1);
+    expect(toast.show).toHaveBeenCalledTimes(6);
+  });
+
+  it('jumps again when the user has left the login page for another page', async () => {
+    const replaceAll = vi.spyOn(navigator, 'pushNamedAndRemoveUntil');
+    ResponseHandler.handle(reply(500, 'Token无效'));
+    await vi.advanceTimersByTimeAsync(FORCED_LOGIN_DELAY_MS);
+    await jumpFrames();
+    await vi.advanceTimersByTimeAsync(1000);
+    navigator.pushNamed('/user_order');
+    ResponseHandler.handle(reply(500, 'Token无效'));
+    await vi.advanceTimersByTimeAsync(FORCED_LOGIN_DELAY_MS);
+    await jumpFrames();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(names()).toEqual(['/login']);
+    expect(replaceAll).toHaveBeenCalledTimes(2);
+  });
+
   it('does not jump on code 20003 with that text: only code 500 forces it', async () => {
     ResponseHandler.handle(reply(20003, 'Token无效'));
     await vi.advanceTimersByTimeAsync(JUMP_DELAY_MS);

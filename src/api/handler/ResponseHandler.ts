@@ -1,6 +1,7 @@
 import { RCodeEnum } from '../enums/RCodeEnum';
 import type { BaseEntity } from '../model/BaseEntity';
 import { RouteUtils } from '../../route/RouteUtils';
+import { RouteNames } from '../../route/routeArgs';
 import { showToast } from '../../toolkit/toast';
 import { StorageService } from '../../utils/StorageService';
 import { log } from '../../utils/log';
@@ -19,6 +20,9 @@ interface Envelope {
 
 /** Tells the user about a reply whose code was not accepted and, for some codes, moves on. */
 export class ResponseHandler {
+  // Parallel requests fail together on the same dead token: one forced jump serves them all.
+  private static _forcedJumpPending = false;
+
   /** True for code 200; otherwise toasts, maybe schedules a jump, and gives false. */
   static handle(envelope: Envelope | BaseEntity<unknown>): boolean {
     const { code, msg } = envelope;
@@ -63,6 +67,17 @@ export class ResponseHandler {
       log.error('🚨 [ResponseHandler] 清理登录数据失败: ', error);
     });
     log.warn('🚨 [ResponseHandler] 数据已清理，准备跳转');
-    setTimeout(() => RouteUtils.pushLoginAndClear(), FORCED_LOGIN_DELAY_MS);
+    if (ResponseHandler._forcedJumpPending || ResponseHandler._onlyLoginShown()) return;
+    ResponseHandler._forcedJumpPending = true;
+    setTimeout(() => {
+      ResponseHandler._forcedJumpPending = false;
+      // A jump that landed meanwhile already did the work; another would rebuild the page the user types on.
+      if (!ResponseHandler._onlyLoginShown()) RouteUtils.pushLoginAndClear();
+    }, FORCED_LOGIN_DELAY_MS);
+  }
+
+  private static _onlyLoginShown(): boolean {
+    const routes = RouteUtils.navigatorKey.currentState?.routes ?? [];
+    return routes.length === 1 && routes[0]?.settings.name === RouteNames.login;
   }
 }
