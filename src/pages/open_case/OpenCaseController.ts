@@ -1,9 +1,9 @@
+import { CasePackageDetailApi } from '../../api/http/CasePackageDetailApi';
 import { ZorvCasePackageApi } from '../../api/http/ZorvCasePackageApi';
 import { JsonNumber } from '../../api/json/JsonValue';
 import type { ZorvCasePackageEntity, ZorvCasePackageRecord } from '../../api/model/casePackage';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { log } from '../../utils/log';
-import { readCaseDrawCount } from './readCaseDrawCount';
 
 /** What the controller asks of the server; the real calls by default, fakes in tests. */
 export interface OpenCaseSource {
@@ -14,7 +14,7 @@ export interface OpenCaseSource {
 
 const serverSource: OpenCaseSource = {
   listByPage: (pageNum) => ZorvCasePackageApi.listByPage(pageNum),
-  drawCount: readCaseDrawCount,
+  drawCount: (casePackageId) => CasePackageDetailApi.readDrawCount(casePackageId),
 };
 
 /** The records and page count a reply gives; a reply with another code is an empty last page. */
