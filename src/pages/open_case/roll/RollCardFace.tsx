@@ -31,6 +31,9 @@ export function balanceText(item: OpenCaseItem): string {
   return item.balance?.textForm() ?? '0';
 }
 
+// The image's box inside the face: `inset` on three sides, `bottom` below.
+const imageInset = (inset: number, bottom: number) => `${inset}px ${inset}px ${bottom}px ${inset}px`;
+
 export interface RollCardFaceProps {
   item: OpenCaseItem;
   /** Card width b in logical pixels; the face is b x 1.25 b. */
@@ -62,43 +65,50 @@ export const RollCardFace = memo(function RollCardFace({ item, width, isWinner, 
       data-testid={isWinner ? 'roll-winner-face' : undefined}
       data-rarity={rarity.name}
     >
-      <RarityBackground rarity={rarity} />
+      <RarityBackground rarity={rarity} box={{ inset: 0 }} fillOpacity={0.8} />
       {isWinner && <ShimmerSweepOverlay color={withOpacity(0xffffffff, 0.5)} clearColor={withOpacity(0xffffffff, 0)} />}
-      <ItemImage item={item} inset={s.w(25)} bottom={s.w(isWinner ? 70 : 25)} fallback={s.w(40)} />
+      <ItemImage item={item} box={{ inset: imageInset(s.w(25), s.w(isWinner ? 70 : 25)) }} fallback={s.w(40)} />
       {isWinner && <NameBand item={item} band={band} />}
     </div>
   );
 });
 
-function RarityBackground({ rarity }: { rarity: ItemRarityEnum }) {
+/**
+ * The rarity's background image over `box`, or a fill in the rarity's colour at `fillOpacity`
+ * where there is none or it cannot be loaded.
+ */
+export function RarityBackground({
+  rarity,
+  box,
+  fillOpacity,
+  objectPosition,
+}: {
+  rarity: ItemRarityEnum;
+  box: CSSProperties;
+  fillOpacity: number;
+  objectPosition?: string;
+}) {
   const [failed, setFailed] = useState(false);
-  const fill = <div style={{ position: 'absolute', inset: 0, background: withOpacity(rarity.color, 0.8) }} />;
-  if (rarity.image === '' || failed) return fill;
+  const area: CSSProperties = { position: 'absolute', ...box };
+  if (rarity.image === '' || failed) return <div style={{ ...area, background: withOpacity(rarity.color, fillOpacity) }} />;
   return (
     <img
       src={assetUrl(rarity.image)}
       alt=""
       draggable={false}
       onError={() => setFailed(true)}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+      style={{ width: '100%', height: '100%', ...area, objectFit: 'contain', objectPosition }}
     />
   );
 }
 
-function ItemImage({ item, inset, bottom, fallback }: { item: OpenCaseItem; inset: number; bottom: number; fallback: number }) {
+/** The item's image centred in `box`, or the broken-image icon where it is missing or fails. */
+export function ItemImage({ item, box, fallback }: { item: OpenCaseItem; box: CSSProperties; fallback: number }) {
   const url = item.imageUrl ?? '';
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = url === '' || failedUrl === url;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: `${inset}px ${inset}px ${bottom}px ${inset}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={{ position: 'absolute', ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {failed ? (
         <BrokenImageIcon size={fallback} color={cssColor(0xffffffff, 0.24)} />
       ) : (
