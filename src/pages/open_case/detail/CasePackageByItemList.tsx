@@ -72,9 +72,12 @@ function ItemCard({ item }: { item: PackageByItem }) {
           )}
           <div style={{ position: 'absolute', inset: `${h(12)}px ${w(12)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {broken ? (
-              <BrokenImageIcon size={sp(48)} color="rgba(255,255,255,0.1)" />
+              <span data-testid="content-broken">
+                <BrokenImageIcon size={sp(48)} color="rgba(255,255,255,0.1)" />
+              </span>
             ) : (
               <img
+                data-testid="content-image"
                 src={item.imageUrl ?? ''}
                 alt={item.itemName ?? ''}
                 onError={() => setBroken(true)}
