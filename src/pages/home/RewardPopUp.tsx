@@ -1,0 +1,435 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { AnimationController } from '../../toolkit/AnimationController';
+import { CustomPaint } from '../../toolkit/CustomPaint';
+import { Curves, Interval, type Curve } from '../../toolkit/curves';
+import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
+import { SchedulerBinding } from '../../toolkit/scheduler';
+import { h, r, useScreen, w } from '../../toolkit/screen';
+import { RouteUtils } from '../../route/RouteUtils';
+import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { GameRadiatingRaysPainter } from './GameRadiatingRaysPainter';
+import { _NeonBorderPainter } from './NeonBorderPainter';
+
+export const REWARD_BACKGROUND = 'assets/images/home/home_bd.png';
+export const REWARD_ITEM_FRAME = 'assets/images/home/home_dream_item_success_bd.png';
+export const WIN_ACCENT = '#FFFF00';
+export const LOSE_ACCENT = '#5C6BFF';
+export const CONFIRM_LABEL = '确 定';
+/** Delay of the confirm button's entrance, in ms. */
+export const BUTTON_ENTRANCE_DELAY_MS = 650;
+/** One turn of the rays, in ms. */
+export const RAYS_PERIOD_MS = 20000;
+
+export interface RewardPopUpProps {
+  itemName: string;
+  imageUrl: string;
+  isWin: boolean;
+}
+
+const W = (n: number) => `calc(${n} * var(--w, 0.5px))`;
+const H = (n: number) => `calc(${n} * var(--h, 0.5px))`;
+const SP = (n: number) => `calc(${n} * var(--sp, 0.5px))`;
+
+const baseText: CSSProperties = {
+  color: '#fff',
+  fontSize: SP(24),
+  fontWeight: 400,
+  letterSpacing: 0,
+  fontFamily: 'SimHei',
+};
+
+const css = `
+@keyframes k7-reward-sweep { from { background-position: 150% 0 } to { background-position: -50% 0 } }
+.k7-reward-sweep { background-size: 200% 100%; animation: k7-reward-sweep 2s linear infinite; }
+@media (prefers-reduced-motion: reduce) { .k7-reward-sweep { animation: none; } }
+`;
+
+/** Where a picture comes from: nothing, the network, or the app's own images. */
+export function pictureSource(url: string): string | null {
+  if (url === '') return null;
+  return url.startsWith('http') ? url : appAssetUrl(url);
+}
+
+/**
+ * Runs a controller as an entrance and writes each frame's style straight onto the element,
+ * without a React render per frame.
+ */
+function useAnimatedStyle(
+  controller: AnimationController,
+  target: RefObject<HTMLElement | null>,
+  styleAt: (t: number) => Partial<CSSStyleDeclaration>,
+): void {
+  const styleRef = useRef(styleAt);
+  styleRef.current = styleAt;
+  useEffect(() => {
+    const apply = () => {
+      const el = target.current;
+      if (el) Object.assign(el.style, styleRef.current(controller.value));
+    };
+    apply();
+    return controller.addListener(apply);
+  }, [controller, target]);
+}
+
+/** A controller owned by one view: made once, disposed with it. */
+function useController(durationMs: number): AnimationController {
+  const [controller] = useState(() => new AnimationController({ durationMs }));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+/** A one-shot entrance: `start` runs it once the view is shown. */
+function useEntrance(
+  durationMs: number,
+  target: RefObject<HTMLElement | null>,
+  styleAt: (t: number) => Partial<CSSStyleDeclaration>,
+): AnimationController {
+  const controller = useController(durationMs);
+  useAnimatedStyle(controller, target, styleAt);
+  return controller;
+}
+
+const opacityOf = (t: number, curve: Curve) => String(curve(t));
+
+/** The round's result, full screen: title, the item in its frame, and the confirm button. */
+export function RewardPopUp({ itemName, imageUrl, isWin }: RewardPopUpProps): ReactElement {
+  const route = useMaybeRoute();
+  const { screenWidth } = useScreen();
+  const raysRef = useRef<HTMLDivElement>(null);
+  const titleRef = useRef<HTMLDivElement>(null);
+  const frameRef = useRef<HTMLDivElement>(null);
+  const closingRef = useRef(false);
+
+  const _rotationController = useController(RAYS_PERIOD_MS);
+  useAnimatedStyle(_rotationController, raysRef, (t) => ({ transform: `rotate(${t * 360}deg)` }));
+
+  const titleOpacity = Interval(0, 0.65);
+  const titleEntrance = useEntrance(500, titleRef, (t) => ({
+    transform: `translateY(${-100 * (1 - Curves.easeOut(t))}px)`,
+    opacity: opacityOf(t, titleOpacity),
+  }));
+  const frameOpacity = Interval(0, 0.45);
+  const frameEntrance = useEntrance(1000, frameRef, (t) => ({
+    transform: `scale(${Curves.elasticOut(t)})`,
+    opacity: opacityOf(t, frameOpacity),
+  }));
+
+  useEffect(() => {
+    void _rotationController.repeat();
+    void titleEntrance.forward();
+    void frameEntrance.forward();
+  }, [_rotationController, titleEntrance, frameEntrance]);
+
+  const _onConfirm = () => {
+    // A second tap while the route leaves must not pop the page below it.
+    if (closingRef.current) return;
+    closingRef.current = true;
+    blurFocus();
+    if (route) {
+      if (route.isActive) route.navigator?.removeRoute(route);
+    } else {
+      RouteUtils.navigatorKey.currentState?.pop();
+    }
+    SchedulerBinding.addPostFrameCallback(() => blurFocus());
+  };
+
+  const accent = isWin ? WIN_ACCENT : LOSE_ACCENT;
+  const raysSize = screenWidth;
+
+  return (
+    <div
+      role="dialog"
+      aria-label={isWin ? '追梦成功' : '追梦失败'}
+      data-testid="reward-popup"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#1A0831' }}
+    >
+      <style href="k7-reward" precedence="default">
+        {css}
+      </style>
+      <TintedBackground />
+      <div
+        ref={raysRef}
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: raysSize,
+          height: raysSize,
+          marginLeft: -raysSize / 2,
+          marginTop: -raysSize / 2,
+          pointerEvents: 'none',
+        }}
+      >
+        <CustomPaint painter={raysPainter} size={{ width: raysSize, height: raysSize }} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div ref={titleRef} style={{ ...baseText, fontSize: SP(32), textAlign: 'center', whiteSpace: 'nowrap', opacity: 0 }}>
+          <span>{isWin ? '恭喜您追梦' : '很遗憾您追梦'}</span>
+          <span style={{ color: accent }}>{isWin ? '成功' : '失败'}</span>
+        </div>
+        <div ref={frameRef} style={{ opacity: 0, transform: 'scale(0)' }}>
+          <ItemContainer itemName={itemName} imageUrl={imageUrl} />
+        </div>
+        <_SlideUpIn delay={BUTTON_ENTRANCE_DELAY_MS}>
+          <_Neon3DButton
+            label={CONFIRM_LABEL}
+            textStyle={{ ...baseText, fontSize: SP(30), fontWeight: 700 }}
+            onTap={_onConfirm}
+          />
+        </_SlideUpIn>
+      </div>
+    </div>
+  );
+}
+
+const raysPainter = new GameRadiatingRaysPainter();
+
+function blurFocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** The app background, tinted violet in colour blend mode, at 60 %. */
+function TintedBackground() {
+  return (
+    <div aria-hidden style={{ position: 'absolute', inset: 0, opacity: 0.6, isolation: 'isolate' }}>
+      <img
+        src={appAssetUrl(REWARD_BACKGROUND)}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+      <div style={{ position: 'absolute', inset: 0, background: '#613B7C', mixBlendMode: 'color' }} />
+    </div>
+  );
+}
+
+function ItemContainer({ itemName, imageUrl }: { itemName: string; imageUrl: string }) {
+  const src = pictureSource(imageUrl);
+  return (
+    <div
+      data-testid="reward-item"
+      style={{
+        position: 'relative',
+        width: W(400),
+        height: H(420),
+        backgroundImage: `url("${appAssetUrl(REWARD_ITEM_FRAME)}")`,
+        backgroundSize: 'contain',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: W(65),
+          right: W(65),
+          top: H(40),
+          bottom: H(110),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {src !== null && (
+          <>
+            <ContainImage src={src} />
+            <div
+              data-testid="reward-shimmer"
+              aria-hidden
+              className="k7-reward-sweep"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                backgroundImage:
+                  'linear-gradient(90deg, transparent 25%, rgba(255, 255, 255, 0.4) 50%, transparent 75%)',
+                // The sweep is cut to the picture's own shape, like a shimmer over a copy of it.
+                maskImage: `url("${src}")`,
+                maskSize: 'contain',
+                maskPosition: 'center',
+                maskRepeat: 'no-repeat',
+                WebkitMaskImage: `url("${src}")`,
+                WebkitMaskSize: 'contain',
+                WebkitMaskPosition: 'center',
+                WebkitMaskRepeat: 'no-repeat',
+              }}
+            />
+          </>
+        )}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: W(75),
+          right: W(75),
+          bottom: H(30),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          data-testid="reward-item-name"
+          style={{
+            ...baseText,
+            fontSize: SP(20),
+            lineHeight: 1.1,
+            textShadow: '0 1px 2px rgba(0, 0, 0, 0.5)',
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            wordBreak: 'break-all',
+          }}
+        >
+          {itemName}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ContainImage({ src }: { src: string }) {
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+    />
+  );
+}
+
+const slideOpacity = Interval(0, 0.5, Curves.easeOut);
+
+/** Slides its child up into place after `delay` ms, unless the view has gone by then. */
+export function _SlideUpIn({ delay, children }: { delay: number; children: ReactNode }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const _ctrl = useEntrance(520, ref, (t) => ({
+    transform: `translateY(${60 * (1 - Curves.easeOutCubic(t))}%)`,
+    opacity: opacityOf(t, slideOpacity),
+  }));
+  useEffect(() => {
+    const timer = setTimeout(() => void _ctrl.forward(), delay);
+    return () => clearTimeout(timer);
+  }, [_ctrl, delay]);
+  return (
+    <div ref={ref} data-testid="slide-up-in" style={{ opacity: 0 }}>
+      {children}
+    </div>
+  );
+}
+
+interface Neon3DButtonProps {
+  label: string;
+  textStyle: CSSProperties;
+  onTap: () => void;
+}
+
+const BUTTON_W = 220;
+const BUTTON_H = 60;
+const BUTTON_R = 10;
+/** Room around the button's box for the outside half of the neon stroke. */
+const STROKE_ROOM = 2;
+
+/** The confirm button: pressed it shrinks to 96 %; releasing over it taps, sliding off cancels. */
+export function _Neon3DButton({ label, textStyle, onTap }: Neon3DButtonProps): ReactElement {
+  useScreen();
+  const ref = useRef<HTMLButtonElement>(null);
+  const pressed = useRef(false);
+  const _pressCtrl = useController(80);
+  useAnimatedStyle(_pressCtrl, ref, (t) => ({ transform: `scale(${1 - 0.04 * Curves.easeOut(t)})` }));
+
+  const release = () => {
+    pressed.current = false;
+    void _pressCtrl.reverse();
+  };
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (event.button !== 0) return;
+    // Touch captures the pointer by default; without it sliding off would never be seen.
+    if (event.currentTarget.hasPointerCapture?.(event.pointerId)) {
+      event.currentTarget.releasePointerCapture(event.pointerId);
+    }
+    pressed.current = true;
+    void _pressCtrl.forward();
+  };
+  const onPointerUp = (event: PointerEvent<HTMLButtonElement>) => {
+    if (!pressed.current) return;
+    const inside = isInside(event.currentTarget, event.clientX, event.clientY);
+    release();
+    if (inside) onTap();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+
+  const width = w(BUTTON_W);
+  const height = h(BUTTON_H);
+  const radius = r(BUTTON_R);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerLeave={() => pressed.current && release()}
+      onPointerCancel={() => pressed.current && release()}
+      onKeyDown={onKeyDown}
+      style={{
+        position: 'relative',
+        width,
+        height,
+        marginTop: H(10),
+        padding: 0,
+        border: 0,
+        borderRadius: radius,
+        background: 'linear-gradient(180deg, #9B1FDB, #5C0D9E)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <span style={textStyle}>{label}</span>
+      <CustomPaint
+        painter={new _NeonBorderPainter(width, height, radius)}
+        size={{ width: width + 2 * STROKE_ROOM, height: height + 2 * STROKE_ROOM }}
+        style={{ position: 'absolute', left: -STROKE_ROOM, top: -STROKE_ROOM, pointerEvents: 'none' }}
+      />
+    </button>
+  );
+}
+
+function isInside(el: HTMLElement, x: number, y: number): boolean {
+  const rect = el.getBoundingClientRect();
+  // jsdom and some synthetic events have no layout: count those as inside.
+  if (rect.width === 0 && rect.height === 0) return true;
+  return x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom;
+}
