@@ -2,27 +2,8 @@
 // with pngquant (apt-get install pngquant). Output: public/assets/images/home/home_bd.png
 // (750x1334) and public/assets/images/base/logo.png (512x512, transparent).
 // Usage: node scripts/gen-artwork.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const work = mkdtempSync(join(tmpdir(), 'artwork-'));
-
-// A fixed-seed generator so the star dust is the same on every run.
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { join } from 'node:path';
+import { root, seeded, withRenderer } from './renderArtwork.mjs';
 
 function homeBackground() {
   const random = seeded(7);
@@ -93,36 +74,15 @@ function logo() {
 </svg>`;
 }
 
-function render(svg, width, height, out, { transparent }) {
-  const html = join(work, 'page.html');
-  writeFileSync(
-    html,
-    `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  );
-  const shot = join(work, 'shot.png');
-  execFileSync(chromium, [
-    '--headless',
-    '--no-sandbox',
-    '--disable-gpu',
-    '--hide-scrollbars',
-    '--force-device-scale-factor=1',
-    `--window-size=${width},${height}`,
-    ...(transparent ? ['--default-background-color=00000000'] : []),
-    `--screenshot=${shot}`,
-    `file://${html}`,
-  ], { stdio: 'ignore' });
-  mkdirSync(dirname(out), { recursive: true });
-  // A 256-colour palette keeps the smooth gradients and makes the files a fraction of the size.
-  // The background needs light dithering or its dark gradients band; the logo's flat shapes do not.
-  const dither = transparent ? ['--nofs'] : ['--floyd=0.6', '--quality', '65-90'];
-  execFileSync('pngquant', ['--force', '--strip', ...dither, '--speed', '1', '--output', out, '256', shot]);
-}
-
-try {
-  render(homeBackground(), 750, 1334, join(root, 'public/assets/images/home/home_bd.png'), {
+// A 256-colour palette keeps the smooth gradients and makes the files a fraction of the size.
+// The background needs light dithering or its dark gradients band; the logo's flat shapes do not.
+withRenderer('artwork-', (render) => {
+  render(homeBackground(), {
+    width: 750,
+    height: 1334,
+    out: join(root, 'public/assets/images/home/home_bd.png'),
     transparent: false,
+    quantize: ['--floyd=0.6', '--quality', '65-90'],
   });
-  render(logo(), 512, 512, join(root, 'public/assets/images/base/logo.png'), { transparent: true });
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+  render(logo(), { width: 512, height: 512, out: join(root, 'public/assets/images/base/logo.png'), quantize: ['--nofs'] });
+});

@@ -2,26 +2,8 @@
 // Chromium, then shrinks them with pngquant. Output under public/assets/images/case/:
 // case_home_banner.png (750x406) and case_menus_bd.png (750x380).
 // Usage: node scripts/gen-case-tab-artwork.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const work = mkdtempSync(join(tmpdir(), 'case-art-'));
-
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { join } from 'node:path';
+import { root, seeded, withRenderer } from './renderArtwork.mjs';
 
 function banner() {
   const random = seeded(11);
@@ -93,21 +75,9 @@ function menuPanel() {
 </svg>`;
 }
 
-function render(svg, width, height, out) {
-  const html = join(work, 'page.html');
-  writeFileSync(html, `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const shot = join(work, 'shot.png');
-  execFileSync(chromium, [
-    '--headless', '--no-sandbox', '--disable-gpu', '--hide-scrollbars', '--force-device-scale-factor=1',
-    `--window-size=${width},${height}`, '--default-background-color=00000000', `--screenshot=${shot}`, `file://${html}`,
-  ], { stdio: 'ignore' });
-  mkdirSync(dirname(out), { recursive: true });
-  execFileSync('pngquant', ['--force', '--strip', '--floyd=0.6', '--quality', '65-90', '--speed', '1', '--output', out, '256', shot]);
-}
+const quantize = ['--floyd=0.6', '--quality', '65-90'];
 
-try {
-  render(banner(), 750, 406, join(root, 'public/assets/images/case/case_home_banner.png'));
-  render(menuPanel(), 750, 380, join(root, 'public/assets/images/case/case_menus_bd.png'));
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+withRenderer('case-art-', (render) => {
+  render(banner(), { width: 750, height: 406, out: join(root, 'public/assets/images/case/case_home_banner.png'), quantize });
+  render(menuPanel(), { width: 750, height: 380, out: join(root, 'public/assets/images/case/case_menus_bd.png'), quantize });
+});

@@ -2,16 +2,10 @@
 // ("_un", white outline), as SVG, rasterised with headless Chromium and shrunk with pngquant.
 // Output: public/assets/images/icons/<name>.png and <name>_un.png, 108x108 (26 logical px at 4x).
 // Usage: node scripts/gen-tab-icons.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { root, withRenderer } from './renderArtwork.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const out = join(root, 'public/assets/images/icons');
-const work = mkdtempSync(join(tmpdir(), 'tab-icons-'));
 const SIZE = 108;
 
 // Shapes on a 48 x 48 grid; each icon gives its outline paths and its accent details.
@@ -61,30 +55,9 @@ function svg({ body, accent }, selected) {
 </svg>`;
 }
 
-function render(markup, file) {
-  const html = join(work, 'page.html');
-  writeFileSync(html, `<!doctype html><html><body style="margin:0;background:transparent">${markup}</body></html>`);
-  const shot = join(work, 'shot.png');
-  execFileSync(chromium, [
-    '--headless',
-    '--no-sandbox',
-    '--disable-gpu',
-    '--hide-scrollbars',
-    '--force-device-scale-factor=1',
-    `--window-size=${SIZE},${SIZE}`,
-    '--default-background-color=00000000',
-    `--screenshot=${shot}`,
-    `file://${html}`,
-  ], { stdio: 'ignore' });
-  execFileSync('pngquant', ['--force', '--strip', '--speed', '1', '--output', file, '256', shot]);
-}
-
-try {
-  mkdirSync(out, { recursive: true });
+withRenderer('tab-icons-', (render) => {
   for (const [name, icon] of Object.entries(icons)) {
-    render(svg(icon, true), join(out, `${name}.png`));
-    render(svg(icon, false), join(out, `${name}_un.png`));
+    render(svg(icon, true), { width: SIZE, height: SIZE, out: join(out, `${name}.png`) });
+    render(svg(icon, false), { width: SIZE, height: SIZE, out: join(out, `${name}_un.png`) });
   }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+});
