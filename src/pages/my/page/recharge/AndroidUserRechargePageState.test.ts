@@ -36,7 +36,7 @@ function makeDeps(over: Partial<RechargeDeps> = {}) {
   };
   const sheets: CouponSheetProps[] = [];
   const closeSheet = vi.fn();
-  const deps = {
+  const base = {
     getRechargeList: vi.fn(async () => PRODUCTS),
     getRechargeListApi: vi.fn(async () => COUPONS),
     getPayMenuListApi: vi.fn(async () => PAY_TYPES),
@@ -50,8 +50,9 @@ function makeDeps(over: Partial<RechargeDeps> = {}) {
       sheets.push(props);
       return { close: closeSheet };
     }),
-    ...over,
   } satisfies RechargeDeps;
+  // Every override is a mock too, so the fields keep their mock types.
+  const deps = { ...base, ...over } as typeof base;
   return { deps, user, sheets, closeSheet };
 }
 
