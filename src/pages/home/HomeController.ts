@@ -1,28 +1,131 @@
+import { createElement } from 'react';
+import { CsItemApi, type DreamItemRequest } from '../../api/http/CsItemApi';
+import { isOk } from '../../api/model/BaseEntity';
+import type { ZorvCsDreamResultEntity, ZorvCsItemVODataRecords } from '../../api/model/dream';
+import { UserProviderHolder } from '../../holders';
+import { LOGIN_ROUTE, RouteUtils, type NavigationContext } from '../../route/RouteUtils';
 import { createAudioPlayer, type AudioPlayer } from '../../platform/audio';
 import { onAppStateChange, type AppLifecycleState, type Unsubscribe } from '../../platform/lifecycle';
+import type { AnimationController } from '../../toolkit/AnimationController';
 import { ChangeNotifier, ValueNotifier } from '../../toolkit/ChangeNotifier';
+import { cubic } from '../../toolkit/curves';
+import { DialogRoute } from '../../toolkit/navigator/DialogRoute';
+import { Fluttertoast } from '../../toolkit/toast';
+import { balanceAsNumber, type UserProvider } from '../my/controller/UserProvider';
+import { StorageService } from '../../utils/StorageService';
 import { log } from '../../utils/log';
+import { DreamHistoryKey } from './DreamHistoryWidgetState';
+import { DreamLogicUtils } from './DreamLogicUtils';
+import { RewardPopUp, type RewardPopUpProps } from './RewardPopUp';
 
 /** The dream game's background loop, under the app's public folder. */
 export const DREAM_MUSIC_ASSET = 'mp3/dream.mp3';
 /** Delay between construction and the first start of the music, in ms. */
 export const MUSIC_START_DELAY_MS = 500;
+/** Length of the wheel spin, in ms. */
+export const SPIN_MS = 4500;
+/** Whole turns of the pointer before it settles. */
+export const SPIN_TURNS = 8;
+/** Pause between the wheel's stop and the result, in ms. */
+export const RESULT_PAUSE_MS = 600;
+/** The result dialog's entrance, in ms. */
+export const RESULT_TRANSITION_MS = 300;
+
+/** Ease-out quintic: the spin slows down hard towards its stop. */
+export const easeOutQuint = cubic(0.23, 1, 0.32, 1);
 
 /**
- * The dream game's controller. It lives from its first look-up to the end of the run, owns the
- * background music and lets go of it whenever the app leaves the foreground.
+ * What a round needs of the dream tab: its navigator and the app's holders (to find the sign-in
+ * state and to show the login page and the result), and whether the tab is still shown.
+ */
+export interface DreamActionContext extends NavigationContext {
+  isMounted(): boolean;
+}
+
+/** The pieces a round talks to; tests hand in their own. */
+export interface HomeControllerDeps {
+  playRound?: (request: DreamItemRequest) => Promise<ZorvCsDreamResultEntity>;
+  /** Shows the result and resolves when the user has closed it. */
+  showResult?: (context: DreamActionContext, props: RewardPopUpProps) => Promise<void>;
+  /** Uniform source in [0, 1) for seeds, stop fractions and random items. */
+  random?: () => number;
+}
+
+let nextIdentity = 1;
+
+function dismissKeyboard(): void {
+  const el = typeof document === 'undefined' ? null : document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function toast(msg: string): void {
+  Fluttertoast.showToast({ msg });
+}
+
+function userProviderOf(context: DreamActionContext): UserProvider | null {
+  const holders = context.holders;
+  return holders?.has(UserProviderHolder) ? holders.read(UserProviderHolder) : null;
+}
+
+/** The result pop-up over a black 90 % barrier that taps do not dismiss. */
+function showRewardDialog(context: DreamActionContext, props: RewardPopUpProps): Promise<void> {
+  const navigator = context.navigator ?? RouteUtils.navigatorKey.currentState;
+  if (!navigator) return Promise.resolve();
+  return navigator
+    .push(
+      new DialogRoute({
+        builder: () => createElement(RewardPopUp, props),
+        barrierDismissible: false,
+        barrierColor: 'rgba(0, 0, 0, 0.9)',
+        settings: { name: 'Reward' },
+        transitionMs: RESULT_TRANSITION_MS,
+      }),
+    )
+    .then(() => undefined);
+}
+
+/**
+ * The dream game's controller: target item, percentage, panel flag, round flags and the music.
+ * It lives from its first look-up to the end of the run and lets go of the music whenever the
+ * app leaves the foreground.
  */
 export class HomeController extends ChangeNotifier {
   /** True while the dream wheel spins; the tab shell hides its bar meanwhile. */
   static readonly isRotatingNotifier = new ValueNotifier<boolean>(false);
 
+  /** The target item of the next round. */
+  selectedItem: ZorvCsItemVODataRecords | null = null;
+  /** The chosen winning percentage, 0 to 100; notifies on its own. */
+  readonly percent = new ValueNotifier<number>(0);
+  /** The target item panel is open. */
+  showItemSheet = false;
+  /** A round has passed its guards and has not ended yet. */
+  isBusy = false;
+  /** Spin mode: the page hides its other sections and the wheel turns. */
+  isRotating = false;
+  /** Reaches the dream history shown on the tab. */
+  readonly historyKey = new DreamHistoryKey();
+  /** The items "随机饰品" picks from. */
+  cachedItems: readonly ZorvCsItemVODataRecords[] = [];
+
+  private readonly identity = nextIdentity++;
   private _musicOn = true;
   private player: AudioPlayer | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly stopObserving: Unsubscribe;
+  private readonly playRound: (request: DreamItemRequest) => Promise<ZorvCsDreamResultEntity>;
+  private readonly showResult: (context: DreamActionContext, props: RewardPopUpProps) => Promise<void>;
+  private readonly random: () => number;
 
-  constructor() {
+  constructor(deps: HomeControllerDeps = {}) {
     super();
+    this.playRound = deps.playRound ?? ((request) => CsItemApi.dreamItemApi(request));
+    this.showResult = deps.showResult ?? showRewardDialog;
+    this.random = deps.random ?? Math.random;
     this.stopObserving = onAppStateChange((state) => this.didChangeAppLifecycleState(state));
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
@@ -30,13 +133,132 @@ export class HomeController extends ChangeNotifier {
     }, MUSIC_START_DELAY_MS);
   }
 
-  /** Whether the background music is on (default on). */
+  /** Whether the background music is on (default on, never stored). */
   get musicOn(): boolean {
     return this._musicOn;
   }
 
+  // ---- the round
+
+  /** Runs one round from its guards to the closed result; resolves when it has ended. */
+  async startDreamAction(context: DreamActionContext, rotationController: AnimationController): Promise<void> {
+    dismissKeyboard();
+    const userProvider = userProviderOf(context);
+    const item = this.selectedItem;
+    if (!item) {
+      toast('请先选择饰品');
+      return;
+    }
+    if (!userProvider?.isLogin) {
+      toast('请先登录后操作');
+      void RouteUtils.pushForNamed(context, LOGIN_ROUTE);
+      return;
+    }
+    if (this.isBusy || this.isRotating) return;
+    const percent = this.percent.value;
+    const stake = DreamLogicUtils.calculateFinalGold(item, percent);
+    if (stake > balanceAsNumber(userProvider.userData)) {
+      toast('金币余额不足');
+      return;
+    }
+    let seed = StorageService.getCustomFactor();
+    if (seed === '') {
+      seed = DreamLogicUtils.generateRandomSeed(this.random);
+      void StorageService.saveCustomFactor(seed);
+    }
+
+    this.isBusy = true;
+    this._setRotating(true);
+    try {
+      const reply = await this.playRound({
+        dreamItemId: item.dreamItemId ?? item.itemId ?? '',
+        totalBalance: stake,
+        addPercent: percent,
+        clientSeed: seed,
+      });
+      const data = reply.data;
+      const ok = isOk(reply);
+      if (!ok || !data) {
+        this._setRotating(false);
+        // A 200 without a result carries the success text; saying that would report a failure as success.
+        toast(ok ? '操作失败' : (reply.msg ?? '操作失败'));
+        return;
+      }
+      await userProvider.refreshUserDetail();
+      const win = data.status !== null && Math.trunc(data.status.toNumber()) === 1;
+      const stop = DreamLogicUtils.stopFraction(percent, win, this.random());
+      rotationController.value = 0;
+      await rotationController.animateTo(SPIN_TURNS + stop, { durationMs: SPIN_MS, curve: easeOutQuint });
+      await pause(RESULT_PAUSE_MS);
+      this.historyKey.currentState?.refreshList();
+      if (context.isMounted()) {
+        await this.showResult(context, {
+          itemName: data.itemName ?? '未知饰品',
+          imageUrl: data.imageUrl ?? '',
+          isWin: win,
+        });
+      }
+      this._refreshCustomFactor();
+      this._setRotating(false);
+    } catch (error) {
+      log.error('❌ [HomeController] 追梦异常: ', error);
+      this._setRotating(false);
+      if (context.isMounted()) toast('操作异常');
+    } finally {
+      this.isBusy = false;
+    }
+  }
+
+  _refreshCustomFactor(): void {
+    const seed = DreamLogicUtils.generateRandomSeed(this.random);
+    void StorageService.saveCustomFactor(seed);
+    log.info(`🚀 追梦结束，已自动为下一局生成新因子: ${seed}`);
+  }
+
+  _setRotating(value: boolean): void {
+    if (this.isDisposed) return;
+    this.isRotating = value;
+    HomeController.isRotatingNotifier.value = value;
+    this.notifyListeners();
+  }
+
+  // ---- selection
+
+  handleItemSelected(item: ZorvCsItemVODataRecords): void {
+    dismissKeyboard();
+    this.selectedItem = item;
+    this.showItemSheet = false;
+    this.percent.value = Math.trunc(item.minPercent?.toNumber() ?? 0);
+    this.notifyListeners();
+  }
+
+  handleRandomSelect(): void {
+    dismissKeyboard();
+    const items = this.cachedItems;
+    if (items.length === 0) return;
+    const index = Math.min(items.length - 1, Math.floor(this.random() * items.length));
+    const item = items[index] as ZorvCsItemVODataRecords;
+    this.handleItemSelected(item);
+    log.info(`🎲 随机选中了: ${item.itemName ?? ''}`);
+  }
+
+  toggleItemSelectSheet(show: boolean): void {
+    if (show === this.showItemSheet) return;
+    dismissKeyboard();
+    this.showItemSheet = show;
+    this.notifyListeners();
+  }
+
+  /** An empty list keeps the earlier one; no notification. */
+  setCachedItems(items: readonly ZorvCsItemVODataRecords[]): void {
+    if (items.length === 0) return;
+    this.cachedItems = [...items];
+  }
+
+  // ---- music
+
   /** Switches the music off, or on again from the beginning. */
-  toggleMusic(): void {
+  async toggleMusic(): Promise<void> {
     if (this.isDisposed) return;
     this._musicOn = !this._musicOn;
     if (this._musicOn) this.startMusic();
@@ -50,15 +272,20 @@ export class HomeController extends ChangeNotifier {
       // Nothing may start while in the background, not even the first delayed start.
       this.cancelStart();
       this.releaseMusic();
+      log.info(`🚀 HomeController(${this.identity}): 应用进入后台，音乐释放`);
     } else if (state === 'resumed' && this._musicOn) {
+      log.info(`🚀 HomeController(${this.identity}): 应用回到前台，尝试恢复音乐`);
       this.startMusic();
     }
   }
 
   override dispose(): void {
+    if (this.isDisposed) return;
+    log.info(`🗑️ HomeController(${this.identity}): 正在销毁，移除监听器...`);
     this.cancelStart();
     this.stopObserving();
     this.releaseMusic();
+    this.percent.dispose();
     super.dispose();
   }
 
@@ -69,11 +296,16 @@ export class HomeController extends ChangeNotifier {
     const player = createAudioPlayer(DREAM_MUSIC_ASSET);
     player.setLoop(true);
     this.player = player;
-    player.play().catch((error: unknown) => {
-      log.warn('🎵 [HomeController] 背景音乐播放失败: ', error);
-      // Refused before any gesture (autoplay rules): try again when the user first touches.
-      if (this.player === player && this._musicOn) player.playOnNextGesture();
-    });
+    player.play().then(
+      () => {
+        if (this.player === player) log.info(`✅ HomeController(${this.identity}): BGM 成功播放`);
+      },
+      (error: unknown) => {
+        log.warn('🎵 BGM 待命：等待用户交互后唤醒（背景音乐播放失败）: ', error);
+        // Refused before any gesture (autoplay rules): try again when the user first touches.
+        if (this.player === player && this._musicOn) player.playOnNextGesture();
+      },
+    );
   }
 
   private releaseMusic(): void {
