@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { DreamItemHistoryEntity } from '../../api/model/dream';
+import { Navigator } from '../../toolkit/navigator/Navigator';
+import { NavigatorKey } from '../../toolkit/navigator/NavigatorKey';
+import { PageRoute } from '../../toolkit/navigator/PageRoute';
+import { DreamHistoryKey, DreamHistoryWidget, END_TEXT, EMPTY_TEXT } from './DreamHistoryWidget';
+import { historyReply } from './dreamHistoryFixtures';
+
+function mount(replies: DreamItemHistoryEntity[]) {
+  const fetchPage = vi.fn(() => Promise.resolve(replies.shift() ?? historyReply(0)));
+  const historyKey = new DreamHistoryKey();
+  const navigatorKey = new NavigatorKey();
+  const view = render(
+    <Navigator
+      navigatorKey={navigatorKey}
+      initialRoute="/tab"
+      browserHistory={false}
+      onGenerateRoute={(settings) =>
+        new PageRoute({ settings, transition: 'none', builder: () => <DreamHistoryWidget historyKey={historyKey} fetchPage={fetchPage} /> })
+      }
+    />,
+  );
+  return { fetchPage, historyKey, navigatorKey, view };
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('DreamHistoryWidget', () => {
+  it('shows "暂无记录" and no end text for an empty first page', async () => {
+    mount([historyReply(0)]);
+    await settle();
+    expect(screen.getByText(EMPTY_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(END_TEXT)).toBeNull();
+  });
+
+  it('shows a short first page with the end text', async () => {
+    mount([historyReply(3)]);
+    await settle();
+    expect(screen.getAllByTestId('dream-record-card')).toHaveLength(3);
+    expect(screen.getByText(END_TEXT)).toBeInTheDocument();
+  });
+
+  it('shows the spinner while loading and registers its state with the key', async () => {
+    const { historyKey, view } = mount([historyReply(10)]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(historyKey.currentState?.records).toHaveLength(10);
+    view.unmount();
+    expect(historyKey.currentState).toBeNull();
+  });
+
+  it('moves the highlight at once when the other filter is tapped', async () => {
+    const { fetchPage } = mount([historyReply(2), historyReply(1)]);
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'false');
+    expect(fetchPage).toHaveBeenLastCalledWith(1, expect.objectContaining({ type: 1 }));
+    await settle();
+    expect(screen.getAllByTestId('dream-record-card')).toHaveLength(1);
+  });
+
+  it('draws placeholders for addresses that are not http and opens the seeds from the picture', async () => {
+    const reply = historyReply(0, {
+      data: {
+        records: [
+          {
+            dreamItemHistoryId: '778899001122334455',
+            serverSeed: 'srv',
+            clientSeed: 'cli',
+            itemImageUrl: 'images/x.png',
+            userImageUrl: 'ftp://x',
+            status: 9,
+          },
+        ],
+      },
+    });
+    mount([reply]);
+    await settle();
+    const card = screen.getByTestId('dream-record-card');
+    expect(card.querySelector('[data-icon="image_not_supported"]')).not.toBeNull();
+    expect(within(card).getByTestId('avatar-placeholder')).toBeInTheDocument();
+    expect(within(card).getByTestId('record-status')).toHaveTextContent('追梦中');
+    expect(card).toHaveAttribute('data-won', 'false');
+
+    // Only the picture opens the dialog.
+    fireEvent.click(within(card).getByText(/^用户：/));
+    expect(screen.queryByRole('dialog', { name: '验证信息' })).toBeNull();
+    fireEvent.click(within(card).getByRole('button', { name: '查看验证信息' }));
+    const dialog = screen.getByRole('dialog', { name: '验证信息' });
+    expect(within(dialog).getByText('778899001122334455')).toBeInTheDocument();
+    expect(within(dialog).getByText('srv')).toBeInTheDocument();
+    expect(within(dialog).getByText('cli')).toBeInTheDocument();
+  });
+});
