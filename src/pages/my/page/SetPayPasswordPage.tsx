@@ -1,13 +1,216 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { PayPasswordTypeEnum } from '../../../api/enums/PayPasswordTypeEnum';
-import { PlaceholderPage } from '../../../common/PlaceholderPage';
+import { UserApi } from '../../../api/http/UserApi';
+import type { JsonValue } from '../../../api/json/JsonValue';
+import { isOk, type BaseEntity } from '../../../api/model/BaseEntity';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
+import { UserProviderHolder } from '../../../holders';
+import { ChangeNotifier, ValueNotifier } from '../../../toolkit/ChangeNotifier';
+import { showDialog, showLoadingDialog } from '../../../toolkit/dialogs';
+import { useHolder } from '../../../toolkit/HolderRegistry';
+import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
+import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
+import type { Route } from '../../../toolkit/navigator/Route';
+import { Fluttertoast } from '../../../toolkit/toast';
+import { useListenable } from '../../../toolkit/useListenable';
+import { log } from '../../../utils/log';
+import type { UserProvider } from '../controller/UserProvider';
+import { closeDialog } from './account/confirmDialog';
+import { PAY_PIN_LENGTH, PayPinInput } from './account/PayPinInput';
+import { SmsVerifyDialog, type SendSmsCode } from './account/SmsVerifyDialog';
+import { SIMHEI, u } from './account/units';
 
-export interface SetPayPasswordPageProps {
-  /** Which pay-password flow the page runs. */
+export type UpdatePayPassword = (code: string | null, payPassword: string) => Promise<BaseEntity<JsonValue>>;
+
+/** Whole-number reading of "hasPayPassword"; absent counts as 0. */
+export function hasPayPasswordValue(provider: UserProvider): number {
+  const value = provider.userData?.hasPayPassword;
+  return value == null ? 0 : Math.trunc(value.toNumber());
+}
+
+/** The two entries, the save decision and the request. The digits live only in memory here. */
+export class _SetPayPasswordPageState extends ChangeNotifier {
+  newPassword = '';
+  confirmPassword = '';
+  /** Both entries complete. */
+  readonly canSave = new ValueNotifier(false);
+  mounted = false;
+  navigator: NavigatorState | null = null;
+  /** The page's own route, closed with true after a save. */
+  pageRoute: Route | null = null;
+  /** Focus moves, driven by the view. */
+  focusConfirm: () => void = () => {};
+  blurConfirm: () => void = () => {};
+
+  private smsRoute: Route<void> | null = null;
+  private submitting = false;
+
+  constructor(
+    private readonly provider: UserProvider,
+    private readonly update: UpdatePayPassword = (code, pw) => UserApi.updatePayPassword(code, pw),
+    private readonly sendCode?: SendSmsCode,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    this.mounted = true;
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+  }
+
+  setNewPassword(value: string): void {
+    const completed = value.length === PAY_PIN_LENGTH && this.newPassword.length !== PAY_PIN_LENGTH;
+    this.newPassword = value;
+    this._checkInput();
+    this.notifyListeners();
+    if (completed) this.focusConfirm();
+  }
+
+  setConfirmPassword(value: string): void {
+    const completed = value.length === PAY_PIN_LENGTH && this.confirmPassword.length !== PAY_PIN_LENGTH;
+    this.confirmPassword = value;
+    this._checkInput();
+    this.notifyListeners();
+    if (completed) this.blurConfirm();
+  }
+
+  _checkInput(): void {
+    this.canSave.value = this.newPassword.length === PAY_PIN_LENGTH && this.confirmPassword.length === PAY_PIN_LENGTH;
+  }
+
+  _handleSaveAction(): void {
+    if (this.newPassword !== this.confirmPassword) {
+      Fluttertoast.showToast({ msg: '两次输入的密码不一致' });
+      return;
+    }
+    const password = this.newPassword;
+    if (hasPayPasswordValue(this.provider) !== 0) {
+      void this.openSmsDialog(password);
+      return;
+    }
+    void this._doSubmit(password, '');
+  }
+
+  private async openSmsDialog(password: string): Promise<void> {
+    await showDialog<void>({
+      navigator: this.navigator ?? undefined,
+      barrierDismissible: false,
+      builder: (route) => {
+        this.smsRoute = route;
+        return (
+          <SmsVerifyDialog
+            phone={this.provider.userData?.phoneNumber ?? ''}
+            sendCode={this.sendCode}
+            onClose={() => closeDialog(route)}
+            onConfirm={(code) => this._doSubmit(password, code)}
+          />
+        );
+      },
+    });
+    this.smsRoute = null;
+  }
+
+  async _doSubmit(password: string, code: string): Promise<boolean> {
+    // One save at a time, even when the loading dialog was dismissed early.
+    if (this.submitting) return false;
+    this.submitting = true;
+    const loading = showLoadingDialog('正在同步数据...', { navigator: this.navigator ?? undefined });
+    try {
+      const reply = await this.update(code === '' ? null : code, password);
+      loading.close();
+      if (!isOk(reply)) return false;
+      Fluttertoast.showToast({ msg: '支付密码设置成功' });
+      void this.provider.syncPayPasswordStatus();
+      if (code !== '' && this.smsRoute) closeDialog(this.smsRoute);
+      if (this.pageRoute?.isActive) this.pageRoute.navigator?.removeRoute(this.pageRoute, true);
+      return true;
+    } catch (error) {
+      // Only the error's kind: its text may quote the request.
+      log.warn('支付密码保存失败: ', error instanceof Error ? error.name : typeof error);
+      loading.close();
+      return false;
+    } finally {
+      this.submitting = false;
+    }
+  }
+}
+
+/** Sets or replaces the 6-digit pay password; replacing it needs an SMS code first. */
+export function SetPayPasswordPage({
+  type,
+  update,
+  sendCode,
+}: {
   type: PayPasswordTypeEnum;
+  update?: UpdatePayPassword;
+  sendCode?: SendSmsCode;
+}): ReactElement {
+  const provider = useHolder(UserProviderHolder);
+  const route = useMaybeRoute();
+  const [state] = useState(() => new _SetPayPasswordPageState(provider, update, sendCode));
+  const firstRef = useRef<HTMLInputElement>(null);
+  const confirmRef = useRef<HTMLInputElement>(null);
+  state.navigator = route?.navigator ?? null;
+  state.pageRoute = route;
+  state.focusConfirm = () => confirmRef.current?.focus();
+  state.blurConfirm = () => confirmRef.current?.blur();
+  useListenable(state);
+  useListenable(state.canSave);
+  const canSave = state.canSave.value;
+
+  useEffect(() => {
+    state.initState();
+    // After the first frame, so the page's entrance has started and the keyboard can open.
+    const frame = requestAnimationFrame(() => {
+      if (state.mounted) firstRef.current?.focus();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+
+  return (
+    <BackgroundWrapper title="支付密码">
+      <div
+        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(40, 'h')} ${u(50, 'w')} 0`, color: '#fff', fontFamily: SIMHEI }}
+        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
+      >
+        <h2 style={{ margin: 0, fontSize: u(40, 'sp'), fontWeight: 800 }}>{type.title}</h2>
+        <p style={{ margin: `${u(14, 'h')} 0 ${u(50, 'h')}`, color: 'rgba(255,255,255,0.6)', fontSize: u(26, 'sp') }}>{type.hint}</p>
+        <p style={labelStyle}>新密码</p>
+        <PayPinInput value={state.newPassword} onChange={(v) => state.setNewPassword(v)} inputRef={firstRef} aria-label="新密码" />
+        <p style={{ ...labelStyle, marginTop: u(44, 'h') }}>确认新密码</p>
+        <PayPinInput value={state.confirmPassword} onChange={(v) => state.setConfirmPassword(v)} inputRef={confirmRef} aria-label="确认新密码" />
+        <button
+          type="button"
+          disabled={!canSave}
+          onClick={() => state._handleSaveAction()}
+          style={{ ...saveStyle, opacity: canSave ? 1 : 0.4, cursor: canSave ? 'pointer' : 'default' }}
+        >
+          确认保存
+        </button>
+        {/* Room for the keyboard, so the button can be scrolled above it. */}
+        <div style={{ height: 'calc(env(keyboard-inset-height, 0px) + 60px)' }} />
+      </div>
+    </BackgroundWrapper>
+  );
 }
 
-/** The pay-password page of "/set_pay_password_page". */
-export function SetPayPasswordPage({ type }: SetPayPasswordPageProps): ReactElement {
-  return <PlaceholderPage title={type.title} />;
-}
+const labelStyle: CSSProperties = { margin: `0 0 ${u(20, 'h')}`, fontSize: u(28, 'sp'), fontWeight: 700 };
+const saveStyle: CSSProperties = {
+  width: '100%',
+  marginTop: u(80, 'h'),
+  height: u(90, 'h'),
+  minHeight: 44,
+  border: 0,
+  borderRadius: 999,
+  background: 'linear-gradient(90deg, #FFB800, #FF8A00)',
+  color: '#fff',
+  fontFamily: SIMHEI,
+  fontSize: u(32, 'sp'),
+  fontWeight: 800,
+};

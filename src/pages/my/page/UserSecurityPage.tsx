@@ -1,7 +1,345 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../common/PlaceholderPage';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
+import { UserProviderHolder } from '../../../holders';
+import { canOpenUrl, openExternal } from '../../../platform/links';
+import { LOGIN_ROUTE, RouteUtils, type NavigationContext } from '../../../route/RouteUtils';
+import { useNavigationContext } from '../../../route/useNavigationContext';
+import { ValueNotifier } from '../../../toolkit/ChangeNotifier';
+import { showDialog, showLoadingDialog } from '../../../toolkit/dialogs';
+import { useWatchHolder } from '../../../toolkit/HolderRegistry';
+import type { Route } from '../../../toolkit/navigator/Route';
+import { Fluttertoast } from '../../../toolkit/toast';
+import { useListenable } from '../../../toolkit/useListenable';
+import { log } from '../../../utils/log';
+import type { UserProvider } from '../controller/UserProvider';
+import { closeDialog, showConfirmDialog } from './account/confirmDialog';
+import { Icon } from './account/icons';
+import { PAY_PIN_LENGTH, PayPinInput } from './account/PayPinInput';
+import { SIMHEI, u } from './account/units';
 
-/** The account security page of "/user_security_page". */
-export function UserSecurityPage(): ReactElement {
-  return <PlaceholderPage title="账号安全" />;
+const SET_PAY_PASSWORD_ROUTE = '/set_pay_password_page';
+const ORANGE = '#FF8A00';
+
+function flag(value: { toNumber(): number } | null | undefined): number {
+  return value == null ? 0 : value.toNumber();
 }
+
+/** The security page's flows: the password-free switch and the account cancellation. */
+export class _UserSecurityPageState {
+  constructor(
+    private readonly provider: UserProvider,
+    private readonly context: () => NavigationContext,
+  ) {}
+
+  async _handleNoPasswordSwitch(open: boolean): Promise<void> {
+    if (open) {
+      this._showPayVerifyDialog();
+      return;
+    }
+    const loading = showLoadingDialog('正在处理...', { navigator: this.context().navigator ?? undefined });
+    try {
+      await this.provider.updateNoPasswordStatus(false, null);
+      loading.close();
+      Fluttertoast.showToast({ msg: '免密支付已关闭' });
+    } catch (error) {
+      // The refusal was already toasted by the response handling.
+      log.warn('关闭免密支付失败: ', String(error));
+      loading.close();
+    }
+  }
+
+  _showPayVerifyDialog(): void {
+    const context = this.context();
+    void showDialog<void>({
+      navigator: context.navigator ?? undefined,
+      barrierDismissible: false,
+      builder: (route) => (
+        <_PayVerifyDialog
+          route={route}
+          provider={this.provider}
+          onSuccess={() => Fluttertoast.showToast({ msg: '免密支付已开启' })}
+          onForgotPassword={() => void RouteUtils.pushForNamed(this.context(), SET_PAY_PASSWORD_ROUTE)}
+        />
+      ),
+    });
+  }
+
+  async _handleCancelAccount(): Promise<void> {
+    const navigator = this.context().navigator;
+    const confirmed = await showConfirmDialog({
+      navigator,
+      title: '注销账户确认',
+      message: '注销后，您的个人信息、资产数据及历史记录将被逻辑删除。确定要注销吗？',
+      cancelText: '再想想',
+      confirmText: '确定注销',
+    });
+    if (!confirmed) return;
+    const loading = showLoadingDialog('正在处理注销...', { navigator: navigator ?? undefined });
+    const result = await this.provider.cancelAccount();
+    loading.close();
+    if (result === 1) {
+      Fluttertoast.showToast({ msg: '注销成功' });
+      const nav = this.context().navigator ?? RouteUtils.navigatorKey.currentState;
+      void nav?.pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false);
+    } else if (result === -1) {
+      await this.showCoinsLeft();
+    } else {
+      Fluttertoast.showToast({ msg: '注销失败，请稍后重试' });
+    }
+  }
+
+  private async showCoinsLeft(): Promise<void> {
+    const csUrl = this.provider.csUrl;
+    const contact = await showConfirmDialog({
+      navigator: this.context().navigator,
+      title: '无法注销',
+      message: '您的账户中尚有剩余金币，为了保障资产安全，请联系客服处理后再试。',
+      cancelText: '知道了',
+      confirmText: '联系客服',
+    });
+    if (!contact) return;
+    if (csUrl == null || csUrl === '') {
+      Fluttertoast.showToast({ msg: '服务器配置异常，请稍后重试' });
+      return;
+    }
+    const options = { allowSchemes: ['weixin:'] };
+    if (!(await canOpenUrl(csUrl, options)) || !(await openExternal(csUrl, options))) {
+      Fluttertoast.showToast({ msg: '客服地址解析异常' });
+    }
+  }
+}
+
+/** Pay password, password-free payment and account cancellation of the signed-in user. */
+export function UserSecurityPage(): ReactElement {
+  const provider = useWatchHolder(UserProviderHolder);
+  const context = useNavigationContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const [state] = useState(() => new _UserSecurityPageState(provider, () => contextRef.current));
+
+  const record = provider.userData;
+  const hasPayPassword = flag(record?.hasPayPassword) === 1;
+  const noPasswordOn = flag(record?.isNoPasswordPay) === 1;
+
+  return (
+    <BackgroundWrapper title="账号安全">
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(20, 'h')} ${u(30, 'w')}`, fontFamily: SIMHEI }}>
+        <GroupContainer>
+          <SecurityItem
+            title="支付密码"
+            trailing={hasPayPassword ? '修改密码' : '立即设置'}
+            onTap={() => void RouteUtils.pushForNamed(context, SET_PAY_PASSWORD_ROUTE)}
+          />
+          <div style={{ height: 1, margin: `0 ${u(30, 'w')}`, background: 'rgba(255,255,255,0.1)' }} />
+          <SecurityItem
+            title="免密支付"
+            showArrow={false}
+            trailingWidget={<Switch on={noPasswordOn} label="免密支付" onChange={(open) => void state._handleNoPasswordSwitch(open)} />}
+          />
+        </GroupContainer>
+        <div style={{ height: u(30, 'h') }} />
+        <GroupContainer>
+          <SecurityItem title="账号注销" trailing="请谨慎操作" trailingColor="#FF4D4D" onTap={() => void state._handleCancelAccount()} />
+        </GroupContainer>
+      </div>
+    </BackgroundWrapper>
+  );
+}
+
+function GroupContainer({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ borderRadius: u(24, 'r'), background: 'rgba(255,255,255,0.07)', border: '1px solid rgba(255,255,255,0.08)', overflow: 'hidden' }}>
+      {children}
+    </div>
+  );
+}
+
+function SecurityItem({
+  title,
+  onTap,
+  showArrow = true,
+  trailing,
+  trailingColor = 'rgba(255,255,255,0.65)',
+  trailingWidget,
+}: {
+  title: string;
+  onTap?: () => void;
+  showArrow?: boolean;
+  trailing?: string;
+  trailingColor?: string;
+  trailingWidget?: ReactNode;
+}) {
+  const body = (
+    <>
+      <span style={{ flex: 1, fontSize: u(28, 'sp'), color: '#fff' }}>{title}</span>
+      {trailingWidget ?? (trailing != null && <span style={{ fontSize: u(24, 'sp'), color: trailingColor }}>{trailing}</span>)}
+      {showArrow && <Icon name="arrowForward" size={u(36, 'sp')} color="rgba(255,255,255,0.5)" />}
+    </>
+  );
+  const rowStyle: CSSProperties = {
+    width: '100%',
+    height: u(110, 'h'),
+    minHeight: 52,
+    padding: `0 ${u(30, 'w')}`,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    gap: u(12, 'w'),
+    border: 0,
+    background: 'transparent',
+    fontFamily: SIMHEI,
+    textAlign: 'left',
+  };
+  if (!onTap) return <div style={rowStyle}>{body}</div>;
+  return (
+    <button type="button" className="k7-ink" style={{ ...rowStyle, cursor: 'pointer' }} onClick={onTap}>
+      {body}
+    </button>
+  );
+}
+
+function Switch({ on, label, onChange }: { on: boolean; label: string; onChange: (value: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      onClick={() => onChange(!on)}
+      style={{
+        width: 52,
+        height: 30,
+        borderRadius: 15,
+        border: 0,
+        padding: 3,
+        background: on ? ORANGE : 'rgba(255,255,255,0.25)',
+        display: 'flex',
+        justifyContent: on ? 'flex-end' : 'flex-start',
+        transition: 'background 150ms',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ width: 24, height: 24, borderRadius: '50%', background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,0.3)' }} />
+    </button>
+  );
+}
+
+/** Asks for the pay password before password-free payment is switched on. */
+export function _PayVerifyDialog({
+  route,
+  provider,
+  onSuccess,
+  onForgotPassword,
+}: {
+  route: Route<void>;
+  provider: UserProvider;
+  onSuccess: () => void;
+  onForgotPassword: () => void;
+}): ReactElement {
+  const [digits, setDigits] = useState('');
+  const [complete] = useState(() => new ValueNotifier(false));
+  useListenable(complete);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const mounted = useRef(false);
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) inputRef.current?.focus();
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const _submitVerify = async (password: string) => {
+    if (submitting.current) return;
+    submitting.current = true;
+    const loading = showLoadingDialog('验证中...', { navigator: route.navigator ?? undefined });
+    try {
+      await provider.updateNoPasswordStatus(true, password);
+      loading.close();
+      if (mounted.current) {
+        closeDialog(route);
+        onSuccess();
+      }
+    } catch {
+      // The server's refusal has been toasted already; the digits are not logged.
+      loading.close();
+      if (mounted.current) closeDialog(route);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const onChange = (value: string) => {
+    setDigits(value);
+    complete.value = value.length === PAY_PIN_LENGTH;
+    if (value.length === PAY_PIN_LENGTH) void _submitVerify(value);
+  };
+
+  return (
+    <div role="dialog" aria-label="安全验证" style={verifyCardStyle}>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => closeDialog(route)}
+        style={{ position: 'absolute', top: 10, right: 10, border: 0, background: 'transparent', padding: 6, cursor: 'pointer' }}
+      >
+        <Icon name="close" size={22} color="#999" />
+      </button>
+      <h2 style={{ margin: 0, fontSize: u(34, 'sp'), fontWeight: 800, color: '#222', textAlign: 'center' }}>安全验证</h2>
+      <p style={{ margin: `${u(16, 'h')} 0 ${u(36, 'h')}`, fontSize: u(24, 'sp'), color: '#666', textAlign: 'center' }}>
+        请输入6位支付密码以开启免密支付
+      </p>
+      <PayPinInput value={digits} onChange={onChange} inputRef={inputRef} light aria-label="支付密码" />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: u(16, 'h') }}>
+        <button
+          type="button"
+          onClick={() => {
+            closeDialog(route);
+            onForgotPassword();
+          }}
+          style={{ border: 0, background: 'transparent', color: ORANGE, fontSize: u(24, 'sp'), padding: '6px 0', cursor: 'pointer' }}
+        >
+          忘记密码？
+        </button>
+      </div>
+      <button
+        type="button"
+        disabled={!complete.value}
+        onClick={() => void _submitVerify(digits)}
+        style={{
+          width: '100%',
+          marginTop: u(24, 'h'),
+          height: u(88, 'h'),
+          minHeight: 42,
+          border: 0,
+          borderRadius: 999,
+          background: 'linear-gradient(90deg, #FFB800, #FF8A00)',
+          color: '#fff',
+          fontFamily: SIMHEI,
+          fontSize: u(30, 'sp'),
+          fontWeight: 800,
+          opacity: complete.value ? 1 : 0.4,
+          cursor: complete.value ? 'pointer' : 'default',
+        }}
+      >
+        确认开启
+      </button>
+    </div>
+  );
+}
+
+const verifyCardStyle: CSSProperties = {
+  position: 'relative',
+  width: u(620, 'w'),
+  maxWidth: '90vw',
+  boxSizing: 'border-box',
+  padding: `${u(50, 'h')} ${u(40, 'w')} ${u(40, 'h')}`,
+  borderRadius: u(28, 'r'),
+  background: '#fff',
+  fontFamily: SIMHEI,
+};

@@ -1,7 +1,347 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../common/PlaceholderPage';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { UserApi } from '../../../api/http/UserApi';
+import type { JsonValue } from '../../../api/json/JsonValue';
+import { isOk, type BaseEntity } from '../../../api/model/BaseEntity';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
+import { UserProviderHolder } from '../../../holders';
+import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { CustomPaint, type CustomPainter, type PaintSize } from '../../../toolkit/CustomPaint';
+import { useWatchHolder } from '../../../toolkit/HolderRegistry';
+import { useScreen } from '../../../toolkit/screen';
+import { Fluttertoast } from '../../../toolkit/toast';
+import { useListenable } from '../../../toolkit/useListenable';
+import { log } from '../../../utils/log';
+import type { UserProvider } from '../controller/UserProvider';
+import { Icon } from './account/icons';
+import { maskIdNumber, maskPhoneForProfile } from './account/masks';
+import { SIMHEI, u } from './account/units';
 
-/** The real-name verification page of "/user_varify". */
-export function UserVerifyPage(): ReactElement {
-  return <PlaceholderPage title="实名认证" />;
+/** Identity card numbers are 18 characters. */
+export const ID_NUMBER_LENGTH = 18;
+/** One turn of the ring, in ms. */
+export const RING_TURN_MS = 6000;
+const GREEN = '#69F0AE';
+const BLUE = '#448AFF';
+
+export type VerifyPhone = (idCard: string, name: string, phone: string) => Promise<BaseEntity<JsonValue>>;
+
+export function isVerified(provider: UserProvider): boolean {
+  const value = provider.userData?.isAuth;
+  return value != null && value.toNumber() === 1;
+}
+
+/** The form's texts and the submission. The identity number lives only in memory here. */
+export class _UserVerifyPageState extends ChangeNotifier {
+  loading = false;
+  name = '';
+  idNumber = '';
+  mounted = false;
+
+  constructor(
+    private readonly provider: UserProvider,
+    private readonly verify: VerifyPhone = (idCard, name, phone) => UserApi.verifyPhoneApi(idCard, name, phone),
+  ) {
+    super();
+    this._initData();
+  }
+
+  initState(): void {
+    this.mounted = true;
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+  }
+
+  _initData(): void {
+    if (!isVerified(this.provider)) return;
+    this.name = this.provider.userData?.realName ?? '';
+    this.idNumber = this.provider.userData?.idNumber ?? '';
+  }
+
+  setName(text: string): void {
+    this.name = text;
+    this.notifyListeners();
+  }
+
+  setIdNumber(text: string): void {
+    this.idNumber = text;
+    this.notifyListeners();
+  }
+
+  async _handleVerify(): Promise<void> {
+    if (this.loading) return;
+    const name = this.name.trim();
+    const idCard = this.idNumber.trim();
+    if (name === '' || idCard.length !== ID_NUMBER_LENGTH) {
+      Fluttertoast.showToast({ msg: '请完善实名信息' });
+      return;
+    }
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const reply = await this.verify(idCard, name, this.provider.userData?.phoneNumber ?? '');
+      if (isOk(reply)) {
+        if (this.mounted) Fluttertoast.showToast({ msg: '认证成功' });
+        // The record follows even when the page has gone meanwhile.
+        await this.provider.refreshUserDetail();
+      }
+    } catch (error) {
+      // The error's kind only: a transport error's text may carry the request's query.
+      log.error('认证异常: ', error instanceof Error ? error.name : typeof error);
+      if (this.mounted) Fluttertoast.showToast({ msg: '认证提交异常' });
+    }
+    if (this.mounted) {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+}
+
+/** Real-name verification: the form until the record says verified, then the verified data. */
+export function UserVerifyPage({ verify }: { verify?: VerifyPhone } = {}): ReactElement {
+  const provider = useWatchHolder(UserProviderHolder);
+  const [state] = useState(() => new _UserVerifyPageState(provider, verify));
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const { scaleWidth } = useScreen();
+
+  const verified = isVerified(provider);
+  const contentWidth = Math.min(600 * scaleWidth, 500);
+
+  return (
+    <BackgroundWrapper title="实名认证">
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center', fontFamily: SIMHEI }}>
+        <div style={{ width: contentWidth, maxWidth: '100%', padding: `${u(30, 'h')} 0 ${u(60, 'h')}` }}>
+          <SecurityHeader verified={verified} width={contentWidth} />
+          <div style={{ height: u(50, 'h') }} />
+          {verified && (
+            <>
+              <DisplayItem label="手机号码" value={maskPhoneForProfile(provider.userData?.phoneNumber)} />
+              <Spacing />
+            </>
+          )}
+          {verified ? (
+            <DisplayItem label="真实姓名" value={state.name} />
+          ) : (
+            <InputCard label="真实姓名" value={state.name} hint="请输入姓名" onChange={(t) => state.setName(t)} />
+          )}
+          <Spacing />
+          {verified ? (
+            <DisplayItem label="身份证号" value={maskIdNumber(state.idNumber)} />
+          ) : (
+            <InputCard label="身份证号" value={state.idNumber} hint="请输入身份证号" isNumber onChange={(t) => state.setIdNumber(t)} />
+          )}
+          {!verified && (
+            <button
+              type="button"
+              aria-label="立即提交认证"
+              aria-busy={state.loading}
+              onClick={() => void state._handleVerify()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: '86%',
+                margin: `${u(80, 'h')} auto 0`,
+                height: u(92, 'h'),
+                minHeight: 44,
+                border: 0,
+                borderRadius: 999,
+                background: 'linear-gradient(90deg, #7C4DFF, #E040FB)',
+                color: '#fff',
+                fontFamily: SIMHEI,
+                fontSize: u(30, 'sp'),
+                fontWeight: 800,
+                cursor: state.loading ? 'default' : 'pointer',
+                boxShadow: '0 6px 18px rgba(224, 64, 251, 0.35)',
+              }}
+            >
+              {state.loading ? <span className="verify-spinner" /> : '立即提交认证'}
+            </button>
+          )}
+        </div>
+      </div>
+      <style href="user-verify-page" precedence="default">
+        {VERIFY_CSS}
+      </style>
+    </BackgroundWrapper>
+  );
+}
+
+const VERIFY_CSS = `
+@keyframes verify-ring-turn { from { transform: perspective(1000px) rotateX(1.3rad) rotateZ(0turn); }
+  to { transform: perspective(1000px) rotateX(1.3rad) rotateZ(1turn); } }
+@keyframes verify-spin { to { transform: rotate(360deg); } }
+.verify-ring { animation: verify-ring-turn ${RING_TURN_MS}ms linear infinite; }
+.verify-spinner { width: 20px; height: 20px; border-radius: 50%; border: 2px solid rgba(255,255,255,0.35);
+  border-top-color: #fff; animation: verify-spin 0.8s linear infinite; }
+@media (prefers-reduced-motion: reduce) { .verify-ring { animation: none; transform: perspective(1000px) rotateX(1.3rad); } }
+`;
+
+/** The ring under the shield: a tinted disc, its outline and two outward triangles. */
+export class _SecurityRingPainter implements CustomPainter {
+  constructor(readonly color: string) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    const cx = size.width / 2;
+    const cy = size.height / 2;
+    const r = size.width / 2;
+    const t = 0.08 * size.width;
+    ctx.fillStyle = this.color;
+    ctx.globalAlpha = 0.12;
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.globalAlpha = 0.7;
+    ctx.strokeStyle = this.color;
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.globalAlpha = 1;
+    ctx.beginPath();
+    ctx.moveTo(cx, cy - r);
+    ctx.lineTo(cx - t / 2, cy - r + t);
+    ctx.lineTo(cx + t / 2, cy - r + t);
+    ctx.closePath();
+    ctx.fill();
+    ctx.beginPath();
+    ctx.moveTo(cx, cy + r);
+    ctx.lineTo(cx - t / 2, cy + r - t);
+    ctx.lineTo(cx + t / 2, cy + r - t);
+    ctx.closePath();
+    ctx.fill();
+  }
+
+  shouldRepaint(old: CustomPainter): boolean {
+    return !(old instanceof _SecurityRingPainter) || old.color !== this.color;
+  }
+}
+
+function SecurityHeader({ verified, width }: { verified: boolean; width: number }) {
+  const s = width / 2;
+  const color = verified ? GREEN : BLUE;
+  const painter = useMemo(() => new _SecurityRingPainter(color), [color]);
+  const ring = 0.75 * width;
+  const gradientId = verified ? 'verify-shield-green' : 'verify-shield-blue';
+  return (
+    <div data-testid="security-header" data-verified={String(verified)}>
+      <div style={{ position: 'relative', width: '100%', height: 1.8 * s }}>
+        <div className="verify-ring" style={{ position: 'absolute', top: s * 0.4, left: (width - ring) / 2, width: ring, height: ring }}>
+          <CustomPaint painter={painter} size={{ width: ring, height: ring }} />
+        </div>
+        <div style={{ position: 'absolute', top: s * 0.2, left: (width - s) / 2, width: s, height: s }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: s * 0.1,
+              top: s * 0.1,
+              width: 0.8 * s,
+              height: 0.8 * s,
+              borderRadius: '50%',
+              boxShadow: `0 ${0.1 * s}px 50px ${hexWithAlpha(color, 0.3)}`,
+            }}
+          />
+          <svg viewBox="0 0 24 24" width={s} height={s} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+            <defs>
+              <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+                <stop offset="0" stopColor="#FFFFFF" />
+                <stop offset="1" stopColor={verified ? '#4CAF50' : '#2196F3'} />
+              </linearGradient>
+            </defs>
+            <path d="M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4z" fill={`url(#${gradientId})`} />
+          </svg>
+          <div
+            style={{
+              position: 'absolute',
+              left: (s - 0.4 * s) / 2,
+              top: (s - 0.4 * s) / 2 + 0.05 * s,
+              width: 0.4 * s,
+              height: 0.4 * s,
+            }}
+          >
+            <Icon name={verified ? 'check' : 'exclamation'} size="100%" color={verified ? '#1B1B1B' : '#FFFFFF'} />
+          </div>
+        </div>
+      </div>
+      <p style={{ margin: 0, textAlign: 'center', color, fontSize: u(30, 'sp'), fontWeight: 700, textShadow: '0 2px 6px rgba(0,0,0,0.8)' }}>
+        {verified ? '已通过身份实名认证' : '实名认证提升安全等级'}
+      </p>
+    </div>
+  );
+}
+
+function hexWithAlpha(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: u(20, 'w'),
+  minHeight: 52,
+  height: u(110, 'h'),
+  padding: `0 ${u(30, 'w')}`,
+  borderRadius: u(20, 'r'),
+  background: 'rgba(255,255,255,0.07)',
+  border: '1px solid rgba(255,255,255,0.08)',
+  boxSizing: 'border-box',
+  color: '#fff',
+};
+
+function Spacing() {
+  return <div style={{ height: u(24, 'h') }} />;
+}
+
+function DisplayItem({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={rowStyle}>
+      <span style={{ fontSize: u(28, 'sp'), flex: '0 0 auto' }}>{label}</span>
+      <span style={{ flex: 1, textAlign: 'right', fontSize: u(28, 'sp'), color: 'rgba(255,255,255,0.8)', whiteSpace: 'pre' }}>{value}</span>
+    </div>
+  );
+}
+
+function InputCard({
+  label,
+  value,
+  hint,
+  onChange,
+  isNumber = false,
+}: {
+  label: string;
+  value: string;
+  hint: string;
+  onChange: (text: string) => void;
+  isNumber?: boolean;
+}) {
+  return (
+    <label style={rowStyle}>
+      <span style={{ fontSize: u(28, 'sp'), flex: '0 0 auto' }}>{label}</span>
+      <input
+        type="text"
+        inputMode={isNumber ? 'numeric' : 'text'}
+        autoComplete="off"
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          color: '#fff',
+          textAlign: 'right',
+          fontSize: 16,
+          fontFamily: SIMHEI,
+        }}
+      />
+    </label>
+  );
 }

@@ -1,0 +1,92 @@
+import { useState, type ChangeEvent, type CSSProperties, type ReactElement, type Ref } from 'react';
+import { u } from './units';
+
+/** Boxes of a pay password. */
+export const PAY_PIN_LENGTH = 6;
+const FOCUS_COLOR = '#FF8A00';
+
+export interface PayPinInputProps {
+  value: string;
+  /** Already cut to digits and to six of them. */
+  onChange: (value: string) => void;
+  inputRef?: Ref<HTMLInputElement>;
+  'aria-label': string;
+  /** Light boxes on a white card instead of dark ones on the page. */
+  light?: boolean;
+}
+
+/** Digits only, at most six: paste and autofill may bring anything. */
+export function normalizePayPin(text: string): string {
+  return text.replace(/\D+/g, '').slice(0, PAY_PIN_LENGTH);
+}
+
+// One invisible input lies over the boxes, so taps, the number keyboard, paste and the system's
+// one-time-code offer all reach it; the boxes only draw what it holds.
+const inputStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  opacity: 0,
+  color: 'transparent',
+  caretColor: 'transparent',
+  background: 'transparent',
+  fontSize: 16,
+};
+
+/** Six boxes of a pay password; each entered digit shows as "●". */
+export function PayPinInput({ value, onChange, inputRef, light = false, 'aria-label': label }: PayPinInputProps): ReactElement {
+  const [focused, setFocused] = useState(false);
+  const digits = normalizePayPin(value);
+  const active = Math.min(digits.length, PAY_PIN_LENGTH - 1);
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = normalizePayPin(event.target.value);
+    if (next !== digits) onChange(next);
+  };
+
+  return (
+    <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', gap: u(14, 'w') }} data-testid="pay-pin">
+      {Array.from({ length: PAY_PIN_LENGTH }, (_, i) => (
+        <div
+          key={i}
+          aria-hidden="true"
+          data-focused={String(focused && i === active)}
+          style={{
+            flex: '1 1 0',
+            maxWidth: 56,
+            aspectRatio: '0.86',
+            boxSizing: 'border-box',
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 18,
+            color: light ? '#222' : '#fff',
+            background: light ? '#F4F4F6' : 'rgba(255, 255, 255, 0.1)',
+            border: focused && i === active ? `2px solid ${FOCUS_COLOR}` : `1px solid ${light ? '#E0E0E6' : 'rgba(255,255,255,0.18)'}`,
+            transition: 'border-color 150ms ease-in',
+          }}
+        >
+          {i < digits.length ? '●' : ''}
+        </div>
+      ))}
+      <input
+        ref={inputRef}
+        style={inputStyle}
+        type="password"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="one-time-code"
+        value={digits}
+        aria-label={label}
+        onChange={handleChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+    </div>
+  );
+}

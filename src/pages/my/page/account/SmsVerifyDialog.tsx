@@ -1,0 +1,218 @@
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { UserApi } from '../../../../api/http/UserApi';
+import type { JsonValue } from '../../../../api/json/JsonValue';
+import { isOk, type BaseEntity } from '../../../../api/model/BaseEntity';
+import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
+import { Fluttertoast } from '../../../../toolkit/toast';
+import { useListenable } from '../../../../toolkit/useListenable';
+import { log } from '../../../../utils/log';
+import { Icon } from './icons';
+import { maskPhoneForSms } from './masks';
+import { SIMHEI, u } from './units';
+
+/** Seconds before another code may be asked for. */
+export const SMS_COUNTDOWN_SECONDS = 60;
+const ORANGE = '#FF8A00';
+
+export type SendSmsCode = (phone: string) => Promise<BaseEntity<JsonValue>>;
+
+/** The code field, the send button's countdown and the send request of one dialog opening. */
+export class _SmsVerifyDialogState extends ChangeNotifier {
+  /** 0: a code may be sent. */
+  countdown = 0;
+  code = '';
+  mounted = false;
+  private subscription: ReturnType<typeof setInterval> | null = null;
+  private sending = false;
+
+  constructor(
+    readonly phone: string,
+    private readonly onConfirm: (code: string) => Promise<boolean>,
+    private readonly sendCode: SendSmsCode = (phone) => UserApi.sendCode(phone),
+  ) {
+    super();
+  }
+
+  initState(): void {
+    this.mounted = true;
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    this.cancelSubscription();
+  }
+
+  setCode(code: string): void {
+    this.code = code;
+    this.notifyListeners();
+  }
+
+  async _send(): Promise<void> {
+    // A second tap while the first request is out would send a second SMS.
+    if (this.countdown > 0 || this.sending) return;
+    this.sending = true;
+    try {
+      const reply = await this.sendCode(this.phone);
+      if (!this.mounted) return;
+      if (isOk(reply)) {
+        Fluttertoast.showToast({ msg: '验证码发送成功' });
+        this._startCountDown();
+      } else {
+        Fluttertoast.showToast({ msg: reply.msg ?? '发送失败' });
+      }
+    } catch (error) {
+      // The transport has reported it; the button stays usable for another try.
+      log.warn('验证码发送失败: ', error);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  _startCountDown(): void {
+    if (this.countdown >= 1) return;
+    this.countdown = SMS_COUNTDOWN_SECONDS;
+    this.notifyListeners();
+    this.cancelSubscription();
+    let event = 0;
+    this.subscription = setInterval(() => {
+      const value = SMS_COUNTDOWN_SECONDS - 1 - event;
+      event += 1;
+      if (event >= SMS_COUNTDOWN_SECONDS) this.cancelSubscription();
+      if (!this.mounted) return;
+      this.countdown = value;
+      this.notifyListeners();
+    }, 1000);
+  }
+
+  _confirm(): void {
+    if (this.code === '') {
+      Fluttertoast.showToast({ msg: '请输入验证码' });
+      return;
+    }
+    void this.onConfirm(this.code);
+  }
+
+  private cancelSubscription(): void {
+    if (this.subscription !== null) clearInterval(this.subscription);
+    this.subscription = null;
+  }
+}
+
+export interface SmsVerifyDialogProps {
+  /** The record's phone number, sent unmasked. */
+  phone: string;
+  /** Takes the code; resolves true when the change was saved. */
+  onConfirm: (code: string) => Promise<boolean>;
+  onClose: () => void;
+  sendCode?: SendSmsCode;
+}
+
+/** Proof of the account's phone: sends an SMS code and hands the typed code on. */
+export function SmsVerifyDialog({ phone, onConfirm, onClose, sendCode }: SmsVerifyDialogProps): ReactElement {
+  const [state] = useState(() => new _SmsVerifyDialogState(phone, onConfirm, sendCode));
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const counting = state.countdown > 0;
+  return (
+    <div role="dialog" aria-label="安全验证" style={cardStyle}>
+      <button type="button" aria-label="关闭" onClick={onClose} style={closeStyle}>
+        <Icon name="close" size={22} color="#999" />
+      </button>
+      <h2 style={{ margin: 0, fontSize: u(34, 'sp'), fontWeight: 800, color: '#222' }}>安全验证</h2>
+      <p style={{ margin: `${u(16, 'h')} 0 ${u(28, 'h')}`, fontSize: u(24, 'sp'), color: '#666', textAlign: 'center' }}>
+        为了保证您的账户安全，请输入手机验证码
+      </p>
+      <div data-testid="sms-phone" style={phoneBoxStyle}>
+        {maskPhoneForSms(phone)}
+      </div>
+      <div style={fieldRowStyle}>
+        <input
+          type="text"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          placeholder="请输入验证码"
+          aria-label="验证码"
+          value={state.code}
+          onChange={(e) => state.setCode(e.target.value)}
+          style={fieldStyle}
+        />
+        <button
+          type="button"
+          disabled={counting}
+          onClick={() => void state._send()}
+          style={{ ...sendStyle, color: counting ? '#AAA' : ORANGE, cursor: counting ? 'default' : 'pointer' }}
+        >
+          {counting ? `${state.countdown}s` : '发送验证码'}
+        </button>
+      </div>
+      <button type="button" onClick={() => state._confirm()} style={mainButtonStyle}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+const cardStyle: CSSProperties = {
+  position: 'relative',
+  width: u(620, 'w'),
+  maxWidth: '90vw',
+  boxSizing: 'border-box',
+  padding: `${u(50, 'h')} ${u(40, 'w')} ${u(40, 'h')}`,
+  borderRadius: u(28, 'r'),
+  background: '#fff',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  fontFamily: SIMHEI,
+};
+const closeStyle: CSSProperties = { position: 'absolute', top: 10, right: 10, border: 0, background: 'transparent', padding: 6, cursor: 'pointer' };
+const phoneBoxStyle: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: `${u(22, 'h')} ${u(24, 'w')}`,
+  minHeight: 40,
+  borderRadius: u(14, 'r'),
+  background: '#F2F2F4',
+  color: '#333',
+  fontSize: u(30, 'sp'),
+  fontWeight: 700,
+  textAlign: 'center',
+  letterSpacing: 1,
+};
+const fieldRowStyle: CSSProperties = {
+  width: '100%',
+  marginTop: u(24, 'h'),
+  display: 'flex',
+  alignItems: 'center',
+  borderBottom: '1px solid #E5E5EA',
+};
+const fieldStyle: CSSProperties = {
+  flex: '1 1 auto',
+  minWidth: 0,
+  height: u(88, 'h'),
+  minHeight: 42,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  color: '#222',
+  fontSize: 16,
+};
+const sendStyle: CSSProperties = { flex: '0 0 auto', border: 0, background: 'transparent', fontSize: u(26, 'sp'), fontWeight: 700, padding: '6px 0 6px 10px' };
+const mainButtonStyle: CSSProperties = {
+  width: '100%',
+  marginTop: u(40, 'h'),
+  height: u(88, 'h'),
+  minHeight: 42,
+  border: 0,
+  borderRadius: 999,
+  background: 'linear-gradient(90deg, #FFB800, #FF8A00)',
+  color: '#fff',
+  fontFamily: SIMHEI,
+  fontSize: u(30, 'sp'),
+  fontWeight: 800,
+  cursor: 'pointer',
+};
