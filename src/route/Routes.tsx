@@ -1,31 +1,65 @@
-import type { ReactElement, ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { PayPasswordTypeEnum } from '../api/enums/PayPasswordTypeEnum';
-import { FairnessVerificationPage } from '../pages/home/FairnessVerificationPage';
-import { AboutUsPage } from '../pages/my/page/AboutUsPage';
-import { AndroidUserRechargePage } from '../pages/my/page/AndroidUserRechargePage';
-import { HelpCenterPage } from '../pages/my/page/HelpCenterPage';
-import { LoginPage } from '../pages/my/page/login/LoginPage';
-import { VerificationCodePage } from '../pages/my/page/login/VerificationCodePage';
-import { MyAddressPage } from '../pages/my/page/MyAddressPage';
-import { SetPayPasswordPage } from '../pages/my/page/SetPayPasswordPage';
-import { UserCouponsPage } from '../pages/my/page/UserCouponsPage';
-import { UserOrderPage } from '../pages/my/page/UserOrderPage';
-import { UserProfilePage } from '../pages/my/page/UserProfilePage';
-import { UserQualificationPage } from '../pages/my/page/UserQualificationPage';
-import { UserSecurityPage } from '../pages/my/page/UserSecurityPage';
-import { UserSettingPage } from '../pages/my/page/UserSettingPage';
-import { UserVerifyPage } from '../pages/my/page/UserVerifyPage';
-import { ZorvUserRepositoryPage } from '../pages/my/page/ZorvUserRepositoryPage';
-import { ZorvInvitePage } from '../pages/open_case/page/ZorvInvitePage';
-import { ZorvShopItemPage } from '../pages/shop/ZorvShopItemPage';
-import { ZorvShopPage } from '../pages/shop/ZorvShopPage';
-import { ZorvShopSearchPage } from '../pages/shop/ZorvShopSearchPage';
-import { ZorvShopSearchResultPage } from '../pages/shop/ZorvShopSearchResultPage';
 import { SplashPage } from '../pages/splash/SplashPage';
 import { TabPage } from '../pages/tag/TabPage';
 import { PageRoute } from '../toolkit/navigator/PageRoute';
 import type { RouteSettings } from '../toolkit/navigator/types';
 import { RouteNames, type RouteName } from './routeArgs';
+import { log } from '../utils/log';
+
+const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
+/** A page whose code is fetched when it is first built. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const attempt = () =>
+    lazy(() =>
+      load().then(
+        (Page) => ({ default: Page }),
+        (error: unknown) => {
+          // React keeps a lazy result for good: the next push gets a fresh attempt.
+          Lazy = attempt();
+          log.warn('页面代码加载失败: ', error);
+          return { default: PageLoadFailed as ComponentType<P> };
+        },
+      ),
+    );
+  let Lazy = attempt();
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+function PageLoadFailed(): ReactElement {
+  return <UnknownRoutePage name="" message={PAGE_LOAD_FAILED} />;
+}
+
+// Routes not shown at start load their code when first pushed, so start-up fetches only the
+// splash and the tab shell.
+const FairnessVerificationPage = lazyPage(() => import('../pages/home/FairnessVerificationPage').then((m) => m.FairnessVerificationPage));
+const AboutUsPage = lazyPage(() => import('../pages/my/page/AboutUsPage').then((m) => m.AboutUsPage));
+const AndroidUserRechargePage = lazyPage(() => import('../pages/my/page/AndroidUserRechargePage').then((m) => m.AndroidUserRechargePage));
+const HelpCenterPage = lazyPage(() => import('../pages/my/page/HelpCenterPage').then((m) => m.HelpCenterPage));
+const LoginPage = lazyPage(() => import('../pages/my/page/login/LoginPage').then((m) => m.LoginPage));
+const VerificationCodePage = lazyPage(() => import('../pages/my/page/login/VerificationCodePage').then((m) => m.VerificationCodePage));
+const MyAddressPage = lazyPage(() => import('../pages/my/page/MyAddressPage').then((m) => m.MyAddressPage));
+const SetPayPasswordPage = lazyPage(() => import('../pages/my/page/SetPayPasswordPage').then((m) => m.SetPayPasswordPage));
+const UserCouponsPage = lazyPage(() => import('../pages/my/page/UserCouponsPage').then((m) => m.UserCouponsPage));
+const UserOrderPage = lazyPage(() => import('../pages/my/page/UserOrderPage').then((m) => m.UserOrderPage));
+const UserProfilePage = lazyPage(() => import('../pages/my/page/UserProfilePage').then((m) => m.UserProfilePage));
+const UserQualificationPage = lazyPage(() => import('../pages/my/page/UserQualificationPage').then((m) => m.UserQualificationPage));
+const UserSecurityPage = lazyPage(() => import('../pages/my/page/UserSecurityPage').then((m) => m.UserSecurityPage));
+const UserSettingPage = lazyPage(() => import('../pages/my/page/UserSettingPage').then((m) => m.UserSettingPage));
+const UserVerifyPage = lazyPage(() => import('../pages/my/page/UserVerifyPage').then((m) => m.UserVerifyPage));
+const ZorvUserRepositoryPage = lazyPage(() => import('../pages/my/page/ZorvUserRepositoryPage').then((m) => m.ZorvUserRepositoryPage));
+const ZorvInvitePage = lazyPage(() => import('../pages/open_case/page/ZorvInvitePage').then((m) => m.ZorvInvitePage));
+const ZorvShopItemPage = lazyPage(() => import('../pages/shop/ZorvShopItemPage').then((m) => m.ZorvShopItemPage));
+const ZorvShopPage = lazyPage(() => import('../pages/shop/ZorvShopPage').then((m) => m.ZorvShopPage));
+const ZorvShopSearchPage = lazyPage(() => import('../pages/shop/ZorvShopSearchPage').then((m) => m.ZorvShopSearchPage));
+const ZorvShopSearchResultPage = lazyPage(() => import('../pages/shop/ZorvShopSearchResultPage').then((m) => m.ZorvShopSearchResultPage));
 
 // Pages read their input from the route's arguments themselves; only the pay-password page is
 // built with one.
@@ -57,7 +91,7 @@ const table: ReadonlyMap<RouteName, () => ReactNode> = new Map<RouteName, () => 
 ]);
 
 /** The page of a name the table does not know. */
-export function UnknownRoutePage({ name }: { name: string }): ReactElement {
+export function UnknownRoutePage({ name, message }: { name: string; message?: string }): ReactElement {
   return (
     <div
       style={{
@@ -70,7 +104,7 @@ export function UnknownRoutePage({ name }: { name: string }): ReactElement {
         color: '#fff',
       }}
     >
-      {`No route defined for ${name}`}
+      {message ?? `No route defined for ${name}`}
     </div>
   );
 }
