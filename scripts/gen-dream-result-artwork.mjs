@@ -82,12 +82,13 @@ function historyStage(won) {
 function fairLine() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="48" viewBox="0 0 600 48">
   <defs>
-    <linearGradient id="l" x1="0" y1="0" x2="1" y2="0">
+    <!-- In user space: a bounding-box gradient on a flat line has no height and paints nothing. -->
+    <linearGradient id="l" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="600" y2="0">
       <stop offset="0" stop-color="#00ff66" stop-opacity="0.2"/><stop offset="0.5" stop-color="#00ff66"/>
       <stop offset="1" stop-color="#ff3b30"/>
     </linearGradient>
   </defs>
-  <path d="M8 24 H560" stroke="url(#l)" stroke-width="6" stroke-linecap="round" stroke-dasharray="22 12"/>
+  <path d="M8 24 H560" stroke="url(#l)" stroke-width="8" stroke-linecap="round" stroke-dasharray="22 12"/>
   <path d="M548 8 L590 24 L548 40 Z" fill="#ff3b30"/>
 </svg>`;
 }
