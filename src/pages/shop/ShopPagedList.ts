@@ -33,6 +33,8 @@ export class ShopPagedList extends ChangeNotifier {
   _hasMore = true;
   _isFirstLoad = true;
   _animatedIndexes = new Set<number>();
+  /** Renewed when a refresh replaces the list, so the new cards mount and play their entrance. */
+  _listGeneration = 0;
   readonly _shimmerController: AnimationController;
   /** The shimmer's current offset, read by every shimmer box of the page. */
   readonly _shimmerAnim: { readonly value: number };
@@ -81,6 +83,7 @@ export class ShopPagedList extends ChangeNotifier {
         if (isRefresh) {
           this._items = records;
           this._animatedIndexes = new Set();
+          this._listGeneration += 1;
         } else {
           this._items = [...this._items, ...records];
         }

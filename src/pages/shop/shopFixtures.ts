@@ -66,7 +66,7 @@ export function detailReply(data: CsShopItemDetail | null, code = 200): CsShopDe
 }
 
 export function buyReply(code: number, msg: string | null): BaseEntity<string> {
-  return new BaseEntity(code, msg, null);
+  return new BaseEntity<string>(code, msg, null);
 }
 
 /** A frame clock that never ticks: animations stay where they start. */
