@@ -118,6 +118,16 @@ describe('DreamRulesDialog.checkAndShow', () => {
     vi.restoreAllMocks();
   });
 
+  it('lets the round go on when storing the consent fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store: DreamRulesStore = { getFlag: () => null, setFlag: () => Promise.reject(new Error('disk full')) };
+    const { result } = await ask('u1', store);
+    fireEvent.click(box());
+    fireEvent.click(confirm());
+    await expect(result).resolves.toBe(true);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('同意记录保存失败'));
+  });
+
   it.each([[null], ['']])('gives false without a dialog for the user id %j', async (userId) => {
     const { store } = memoryStore();
     await expect(DreamRulesDialog.checkAndShow(null, userId, store)).resolves.toBe(false);

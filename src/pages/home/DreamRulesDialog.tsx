@@ -6,6 +6,7 @@ import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
 import type { NavigatorState } from '../../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { StorageKeyPrefixes, StorageService } from '../../utils/StorageService';
+import { log } from '../../utils/log';
 import { UserRuleView } from '../tag/UserRuleView';
 import { CloseIcon } from './dreamIcons';
 
@@ -155,7 +156,12 @@ DreamRulesDialog.checkAndShow = async function checkAndShow(
     builder: () => <DreamRulesDialog />,
   });
   if (result !== true) return false;
-  await store.setFlag(key, true);
+  try {
+    await store.setFlag(key, true);
+  } catch (error) {
+    // The user has agreed just now; a failed write only means being asked again next time.
+    log.warn('💾 [DreamRules] 同意记录保存失败: ', error);
+  }
   return true;
 };
 
