@@ -40,8 +40,13 @@ export interface Mounted {
  * Mounts `page` as the top route over a stand-in "/tab" page, with a fresh in-memory store and
  * a signed-in provider holding `record` (signed out with null).
  */
-export async function mountPage(page: () => ReactNode, record: UserLoginData | null = userRecord()): Promise<Mounted> {
+export async function mountPage(
+  page: () => ReactNode,
+  record: UserLoginData | null = userRecord(),
+  options: { beforeMount?: () => Promise<void> } = {},
+): Promise<Mounted> {
   await StorageService.init({ plain: createMemoryKeyValueStore(), secure: createMemorySecureStore() });
+  await options.beforeMount?.();
   const provider = new UserProvider();
   if (record) provider.loginSuccess(record);
   const holders = new HolderRegistry()
