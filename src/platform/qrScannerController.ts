@@ -75,10 +75,10 @@ export class QrScannerController {
     this.scanner?.stop();
   }
 
-  /** Resolves to whether the torch is on afterwards; false where there is none. */
-  async toggleTorch(): Promise<boolean> {
+  /** Resolves to whether the torch is on afterwards; null where there is none. */
+  async toggleTorch(): Promise<boolean | null> {
     const scanner = this.scanner;
-    if (!scanner || !(await scanner.hasFlash())) return false;
+    if (!scanner || !(await scanner.hasFlash())) return null;
     await scanner.toggleFlash();
     return scanner.isFlashOn();
   }

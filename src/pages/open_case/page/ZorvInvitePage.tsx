@@ -1,7 +1,344 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../common/PlaceholderPage';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { ZorvInviteApi } from '../../../api/http/ZorvInviteApi';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
+import { cameraPermissionStatus, openAppSettings, requestCameraPermission } from '../../../platform/cameraScanner';
+import { copyText } from '../../../platform/clipboard';
+import { saveImageToGallery } from '../../../platform/gallerySave';
+import { canOpenUrl, openExternal } from '../../../platform/links';
+import { RouteUtils } from '../../../route/RouteUtils';
+import { showDialog, showModalBottomSheet } from '../../../toolkit/dialogs';
+import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
+import { PageRoute } from '../../../toolkit/navigator/PageRoute';
+import type { Route } from '../../../toolkit/navigator/Route';
+import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
+import { h, sp, useScreen, w } from '../../../toolkit/screen';
+import { useListenable } from '../../../toolkit/useListenable';
+import { InvitePoster } from './invite/InvitePoster';
+import { renderPosterPng } from './invite/posterCapture';
+import { showTopToast } from './invite/topToast';
+import { _ZorvInvitePageState, type InviteDeps } from './invite/ZorvInvitePageState';
+import { ChatBubblesIcon, CloseIcon, DownloadIcon } from './welfare/icons';
+import { WeChatScanner } from './WeChatScanner';
+import { ZorvBindInviteCodePage } from './ZorvBindInviteCodePage';
 
-/** The invite page of "/zorv_invite_page". */
-export function ZorvInvitePage(): ReactElement {
-  return <PlaceholderPage title="推广中心" />;
+export const INVITE_TOP_BANNER = 'assets/images/case/cs_home_invite_top_bd.png';
+export const INVITE_BOTTOM_BANNER = 'assets/images/case/cs_home_invite_bottom_bd.png';
+export const INVITE_CODE_ICON = 'assets/images/case/cs_home_invite_code.png';
+export const SCAN_ICON = 'assets/images/case/cs_case_q_code.png';
+export const BIND_ICON = 'assets/images/case/cs_case_link.png';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+export interface ZorvInvitePageProps {
+  /** Replaces the server calls, platform and navigation (tests). */
+  deps?: Partial<InviteDeps>;
 }
+
+function defaultDeps(navigator: () => NavigatorState | null): InviteDeps {
+  return {
+    getInviteInfo: () => ZorvInviteApi.getInviteInfo(),
+    showOnlyQRDialog: (state, uid) => _showOnlyQRDialog(state, uid, navigator()),
+    showShareSheet: (state, uid) => _showShareSheet(state, uid, navigator()),
+    copyText,
+    renderPng: renderPosterPng,
+    savePoster: (png) => saveImageToGallery(png, { name: 'K7_Invite', quality: 100 }),
+    canOpenLink: (url) => canOpenUrl(url, { allowSchemes: ['weixin:'] }),
+    openLink: (url) => openExternal(url, { allowSchemes: ['weixin:'] }),
+    cameraPermissionStatus,
+    requestCameraPermission,
+    showPermissionDialog: () => _showPermissionDialog(navigator()),
+    pushScanner: () => navigator()?.push(new PageRoute<string>({ builder: () => <WeChatScanner /> })) ?? Promise.resolve(undefined),
+    pushBind: (code) =>
+      navigator()?.push(new PageRoute<boolean>({ builder: () => <ZorvBindInviteCodePage code={code} /> })) ?? Promise.resolve(undefined),
+    showTopToast: (message, isError) => showTopToast(message, { isError, look: 'invite' }),
+  };
+}
+
+/** The promotion centre: invite poster, share sheet, scan and bind. */
+export function ZorvInvitePage({ deps }: ZorvInvitePageProps = {}): ReactElement {
+  const route = useMaybeRoute();
+  const outside = useRef({ route, deps });
+  outside.current = { route, deps };
+  const [state] = useState(() => {
+    const navigator = () => outside.current.route?.navigator ?? RouteUtils.navigatorKey.currentState;
+    return new _ZorvInvitePageState({ ...defaultDeps(navigator), ...outside.current.deps });
+  });
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useListenable(state);
+
+  return (
+    <BackgroundWrapper title="推广中心" trailing={<_buildHeaderActions state={state} />}>
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <div data-testid="invite-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `0 ${w(16)}px ${h(40)}px` }}>
+          <img src={asset(INVITE_TOP_BANNER)} alt="" style={{ display: 'block', width: '100%' }} />
+          <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(30), padding: `${h(40)}px 0 ${h(24)}px` }}>
+            <_inviteButton
+              text="二维码邀请"
+              colors={['#8A00FF', '#C000FF']}
+              style={{ minWidth: w(170), flex: '0 0 auto', padding: `0 ${w(28)}px` }}
+              icon={INVITE_CODE_ICON}
+              onTap={() => void state.onQrInvite()}
+            />
+            <_inviteButton text="分享邀请新人" colors={['#1E6AFF', '#9000FF']} style={{ flex: '1 1 auto' }} onTap={() => void state.onShareInvite()} />
+          </div>
+          <img src={asset(INVITE_BOTTOM_BANNER)} alt="" style={{ display: 'block', width: '100%' }} />
+        </div>
+        {state._isLoading && (
+          <div
+            role="progressbar"
+            aria-label="加载中"
+            style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <Spinner size={36} />
+          </div>
+        )}
+      </div>
+    </BackgroundWrapper>
+  );
+}
+
+const SPIN_CSS = '@keyframes k7-invite-spin { to { transform: rotate(360deg) } }';
+
+function Spinner({ size, color = '#fff' }: { size: number; color?: string }): ReactElement {
+  return (
+    <>
+      <style>{SPIN_CSS}</style>
+      <div
+        aria-hidden
+        style={{
+          width: size,
+          height: size,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `${Math.max(2, size / 10)}px solid rgba(255, 255, 255, 0.25)`,
+          borderTopColor: color,
+          animation: 'k7-invite-spin 0.8s linear infinite',
+        }}
+      />
+    </>
+  );
+}
+
+function _inviteButton({
+  text,
+  colors,
+  style,
+  icon,
+  onTap,
+}: {
+  text: string;
+  colors: [string, string];
+  style: CSSProperties;
+  icon?: string;
+  onTap: () => void;
+}): ReactElement {
+  const height = h(76);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        height,
+        boxSizing: 'border-box',
+        border: 0,
+        borderRadius: height / 2,
+        background: `linear-gradient(90deg, ${colors[0]}, ${colors[1]})`,
+        boxShadow: `0 ${h(6)}px ${h(16)}px ${hexAlpha(colors[1], 0.3)}`,
+        color: '#fff',
+        fontSize: sp(22),
+        fontWeight: 900,
+        letterSpacing: 1.2,
+        fontFamily: 'SimHei',
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      {icon && (
+        <img
+          src={asset(icon)}
+          alt=""
+          style={{ position: 'absolute', left: '50%', top: -h(25), width: w(50), height: w(50), transform: 'translateX(-50%)' }}
+        />
+      )}
+      {text}
+    </button>
+  );
+}
+
+function hexAlpha(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+function _buildHeaderActions({ state }: { state: _ZorvInvitePageState }): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(35) }}>
+      <_buildNavBtn icon={SCAN_ICON} label="扫码" onTap={() => void state._onScanClick()} />
+      <_buildNavBtn icon={BIND_ICON} label="绑定" onTap={() => void state._navigateToBind()} />
+    </div>
+  );
+}
+
+function _buildNavBtn({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ border: 0, padding: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <img src={asset(icon)} alt="" style={{ width: w(34), height: w(34), display: 'block' }} />
+      <span style={{ color: '#fff', fontSize: sp(14), lineHeight: 1.3 }}>{label}</span>
+    </button>
+  );
+}
+
+/** The poster alone, for another person to scan from the screen. */
+export function _showOnlyQRDialog(state: _ZorvInvitePageState, uid: string, navigator: NavigatorState | null): void {
+  const content = state.qrContent(uid);
+  void showDialog({
+    navigator: navigator ?? undefined,
+    barrierColor: 'rgba(0, 0, 0, 0.87)',
+    barrierDismissible: true,
+    builder: (route) => <QrDialog content={content} route={route} />,
+  });
+}
+
+function QrDialog({ content, route }: { content: string; route: Route }): ReactElement {
+  const { screenWidth } = useScreen();
+  return (
+    <div role="dialog" aria-label="二维码邀请" style={{ position: 'relative' }}>
+      <InvitePoster content={content} isShare={false} compact={false} screenWidth={screenWidth} />
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => route.navigator?.removeRoute(route)}
+        style={{
+          position: 'absolute',
+          top: -h(20),
+          right: -w(10),
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          border: 0,
+          padding: 0,
+          background: 'rgba(255, 255, 255, 0.24)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <CloseIcon size={28} color="#fff" />
+      </button>
+    </div>
+  );
+}
+
+/** The poster with the share and save actions. */
+export function _showShareSheet(state: _ZorvInvitePageState, uid: string, navigator: NavigatorState | null): void {
+  const content = state.qrContent(uid);
+  void showModalBottomSheet({
+    navigator: navigator ?? undefined,
+    isScrollControlled: true,
+    builder: () => <ShareSheet state={state} content={content} />,
+  });
+}
+
+function ShareSheet({ state, content }: { state: _ZorvInvitePageState; content: string }): ReactElement {
+  const { screenWidth } = useScreen();
+  const own = useRef<HTMLDivElement | null>(null);
+  const boundary = (node: HTMLDivElement | null) => {
+    // A closing sheet clears only its own boundary, never that of a sheet opened after it.
+    if (node) {
+      own.current = node;
+      state._posterKey.current = node;
+    } else if (state._posterKey.current === own.current) {
+      state._posterKey.current = null;
+    }
+  };
+  return (
+    <div
+      role="dialog"
+      aria-label="分享邀请新人"
+      style={{
+        background: '#130822',
+        borderTopLeftRadius: 30,
+        borderTopRightRadius: 30,
+        padding: `${h(40)}px 0 calc(${h(40)}px + env(safe-area-inset-bottom, 0px))`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div ref={boundary} data-testid="poster-boundary" style={{ display: 'inline-block' }}>
+        <InvitePoster content={content} isShare compact screenWidth={screenWidth} />
+      </div>
+      <div style={{ height: h(40) }} />
+      <div style={{ display: 'flex', width: '100%', justifyContent: 'space-evenly' }}>
+        <_actionBtn label="微信好友" color="#4CAF50" icon={<ChatBubblesIcon size={32} color="#4CAF50" />} onTap={() => void state._handleAction({ isSaveOnly: false })} />
+        <_actionBtn label="保存图片" color="#2196F3" icon={<DownloadIcon size={32} color="#2196F3" />} onTap={() => void state._handleAction({ isSaveOnly: true })} />
+      </div>
+    </div>
+  );
+}
+
+function _actionBtn({ label, color, icon, onTap }: { label: string; color: string; icon: ReactNode; onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ border: 0, padding: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer' }}
+    >
+      <span
+        style={{ width: 64, height: 64, borderRadius: 32, background: hexAlpha(color, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {icon}
+      </span>
+      <span style={{ color: '#fff', fontSize: 16 }}>{label}</span>
+    </button>
+  );
+}
+
+/** The camera was refused for good: only the system settings can change it. */
+export function _showPermissionDialog(navigator: NavigatorState | null): void {
+  void showDialog({
+    navigator: navigator ?? undefined,
+    builder: (route) => <PermissionDialog route={route} />,
+  });
+}
+
+function PermissionDialog({ route }: { route: Route }): ReactElement {
+  const close = () => route.navigator?.removeRoute(route);
+  const toSettings = async () => {
+    close();
+    if (!(await openAppSettings())) {
+      showTopToast('请在系统设置中为本应用开启摄像头权限', { isError: true, look: 'invite' });
+    }
+  };
+  const textButton: CSSProperties = { border: 0, background: 'transparent', padding: '8px 12px', fontSize: sp(24), cursor: 'pointer' };
+  return (
+    <div
+      role="alertdialog"
+      aria-label="需要摄像头权限"
+      style={{ width: 'min(82vw, 420px)', boxSizing: 'border-box', background: '#1A0831', borderRadius: 16, padding: '24px 24px 12px' }}
+    >
+      <div style={{ color: '#fff', fontSize: sp(28), fontWeight: 700 }}>需要摄像头权限</div>
+      <div style={{ height: 16 }} />
+      <div style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: sp(24), lineHeight: 1.5 }}>请前往系统设置，开启摄像头权限后再使用扫码功能。</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
+        <button type="button" onClick={close} style={{ ...textButton, color: 'rgba(255, 255, 255, 0.38)' }}>
+          取消
+        </button>
+        <button type="button" onClick={() => void toSettings()} style={{ ...textButton, color: '#BC00FF', fontWeight: 700 }}>
+          去设置
+        </button>
+      </div>
+    </div>
+  );
+}
+

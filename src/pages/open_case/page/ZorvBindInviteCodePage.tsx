@@ -1,0 +1,176 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ZorvInviteApi } from '../../../api/http/ZorvInviteApi';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
+import { readText } from '../../../platform/clipboard';
+import { RouteUtils } from '../../../route/RouteUtils';
+import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
+import { h, sp, w } from '../../../toolkit/screen';
+import { useListenable } from '../../../toolkit/useListenable';
+import { showTopToast } from './invite/topToast';
+import { _ZorvBindInviteCodePageState, type BindDeps } from './invite/ZorvBindInviteCodePageState';
+import { ContentPasteIcon } from './welfare/icons';
+
+export interface ZorvBindInviteCodePageProps {
+  /** The initial code, from a scan; none from "绑定". */
+  code?: string | null;
+  /** Replaces the server call, clipboard and navigation (tests). */
+  deps?: Partial<BindDeps>;
+}
+
+const RULES = [
+  '1. 邀请暗号是一段特定的文本，你可以通过好友暗号进行绑定',
+  '2. 将你的暗号分享给好友，好友搜索暗号进行绑定即可',
+  '3. 邀请新人玩充值赢奖励，比例遵循平台公示规则，权益发放符合法律法规，全程透明可追溯',
+  '4. 分享新人充值你受益，新人每充值一笔钱，你获得收益5%',
+];
+
+const SPIN_CSS = '@keyframes k7-bind-spin { to { transform: rotate(360deg) } }';
+
+/** "对接暗号": binds the user who invited this one by the inviter's code. */
+export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCodePageProps): ReactElement {
+  const route = useMaybeRoute();
+  const outside = useRef({ route, deps });
+  outside.current = { route, deps };
+  const [state] = useState(
+    () =>
+      new _ZorvBindInviteCodePageState(code, {
+        bindInviteCode: (uid) => ZorvInviteApi.bindInviteCode(uid),
+        readClipboard: readText,
+        showTopToast: (message, isError) => showTopToast(message, { isError, look: 'bind' }),
+        pop: (result) => {
+          const own = outside.current.route;
+          if (own?.isActive) own.navigator?.removeRoute(own, result);
+          else if (!own) RouteUtils.navigatorKey.currentState?.maybePop(result);
+        },
+        ...outside.current.deps,
+      }),
+  );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(() => state.didUpdateCode(code), [state, code]);
+  useListenable(state);
+
+  const input = useRef<HTMLInputElement>(null);
+  const { text, cursorToEnd } = state._codeController;
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (cursorToEnd > 0 && field) {
+      field.focus();
+      field.setSelectionRange(field.value.length, field.value.length);
+    }
+  }, [cursorToEnd]);
+
+  const busy = state._isBinding;
+  return (
+    <BackgroundWrapper title="对接暗号">
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px calc(${h(40)}px + env(keyboard-inset-height, 0px))` }}>
+        <div style={{ height: h(50) }} />
+        <div
+          style={{
+            height: h(72),
+            boxSizing: 'border-box',
+            background: 'rgba(30, 8, 51, 0.8)',
+            border: `${w(2)}px solid #9D00FF`,
+            borderRadius: 12,
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(8)}px 0 ${w(52)}px`,
+          }}
+        >
+          <input
+            ref={input}
+            aria-label="暗号"
+            value={text}
+            onChange={(e) => state.onTextChanged(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void state._doBind();
+            }}
+            inputMode="numeric"
+            placeholder="请输入暗号"
+            autoComplete="off"
+            className="k7-bind-field"
+            style={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              border: 0,
+              outline: 'none',
+              background: 'transparent',
+              textAlign: 'center',
+              color: '#fff',
+              fontSize: sp(24),
+              fontWeight: 700,
+              fontFamily: 'SimHei',
+            }}
+          />
+          <style>{`.k7-bind-field::placeholder { color: rgba(255, 255, 255, 0.24); font-size: ${sp(22)}px; font-weight: 400; }`}</style>
+          <button
+            type="button"
+            aria-label="粘贴"
+            title="粘贴"
+            onClick={() => void state._pasteFromClipboard()}
+            style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', flex: '0 0 auto' }}
+          >
+            <ContentPasteIcon size={22} color="rgba(255, 255, 255, 0.54)" />
+          </button>
+        </div>
+        <div style={{ height: h(32) }} />
+        <button
+          type="button"
+          aria-busy={busy}
+          onClick={() => {
+            if (!busy) void state._doBind();
+          }}
+          style={{
+            width: '100%',
+            height: h(64),
+            border: 0,
+            borderRadius: h(32),
+            background: busy ? 'linear-gradient(90deg, #9E9E9E, rgba(0, 0, 0, 0.45))' : 'linear-gradient(90deg, #001DFF, #D600FF)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: busy ? 'default' : 'pointer',
+          }}
+        >
+          {busy ? (
+            <>
+              <style>{SPIN_CSS}</style>
+              <span
+                role="progressbar"
+                aria-label="对接中"
+                style={{
+                  width: w(24),
+                  height: w(24),
+                  boxSizing: 'border-box',
+                  borderRadius: '50%',
+                  border: '2px solid rgba(255, 255, 255, 0.3)',
+                  borderTopColor: '#fff',
+                  animation: 'k7-bind-spin 0.8s linear infinite',
+                }}
+              />
+            </>
+          ) : (
+            // The blank and the spacing are the design's; the spacing also trails the last glyph.
+            <span style={{ color: '#fff', fontSize: sp(24), fontWeight: 700, letterSpacing: w(12), marginRight: -w(12), fontFamily: 'SimHei' }}>
+              对 接
+            </span>
+          )}
+        </button>
+        <div style={{ height: h(50) }} />
+        <div style={{ background: 'rgba(19, 8, 34, 0.8)', borderRadius: 16, padding: w(24) }}>
+          <div style={{ color: '#fff', fontSize: sp(22), fontWeight: 700 }}>规则说明</div>
+          <div style={{ height: h(24) }} />
+          {RULES.map((rule) => (
+            <_ruleText key={rule} text={rule} />
+          ))}
+        </div>
+      </div>
+    </BackgroundWrapper>
+  );
+}
+
+function _ruleText({ text }: { text: string }): ReactElement {
+  return <p style={{ margin: `0 0 ${h(18)}px`, color: 'rgba(255, 255, 255, 0.7)', fontSize: sp(18), lineHeight: 1.6 }}>{text}</p>;
+}

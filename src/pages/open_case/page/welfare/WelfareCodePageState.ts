@@ -1,0 +1,75 @@
+import type { ZorvUserCouponDTO, ZorvUserCouponVO } from '../../../../api/model/coupon';
+import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
+import { log } from '../../../../utils/log';
+import { errorText } from './errorText';
+
+/** What the page needs from outside; tests replace it. */
+export interface WelfareCodeDeps {
+  /** The reward when the reply's code is 200, else null (after the shared toast). */
+  redeemCode(vo: ZorvUserCouponVO): Promise<ZorvUserCouponDTO | null>;
+  refreshUserDetail(): Promise<void>;
+  /** A modal spinner that a tap outside does not close; closed by its handle. */
+  showSpinner(): { close(): void };
+  showSuccessDialog(reward: ZorvUserCouponDTO): void;
+  toast(message: string): void;
+}
+
+
+/** The welfare-code page's logic: the code field and one redemption at a time. */
+export class _WelfareCodePageState extends ChangeNotifier {
+  mounted = false;
+  code = '';
+  redeeming = false;
+
+  constructor(readonly deps: WelfareCodeDeps) {
+    super();
+  }
+
+  initState(): void {
+    this.mounted = true;
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    super.dispose();
+  }
+
+  onCodeChanged(text: string): void {
+    this.code = text;
+    this.notifyListeners();
+  }
+
+  async _handleRedeem(): Promise<void> {
+    if (this.redeeming) return;
+    const code = this.code.trim();
+    if (code === '') {
+      this.deps.toast('请输入兑换码');
+      return;
+    }
+    this.redeeming = true;
+    this.notifyListeners();
+    const spinner = this.deps.showSpinner();
+    try {
+      const reward = await this.deps.redeemCode({ userId: null, cdkCode: code });
+      // Only its own spinner; closed even for a page that has gone, so it never stays behind.
+      spinner.close();
+      if (!this.mounted) return;
+      if (reward !== null) {
+        await this.deps.refreshUserDetail();
+        if (!this.mounted) return;
+        this.deps.showSuccessDialog(reward);
+        this.code = '';
+      }
+    } catch (error) {
+      log.error('❌ [WelfareCode] 兑换失败: ', error);
+      spinner.close();
+      if (!this.mounted) return;
+      this.deps.toast(errorText(error));
+    } finally {
+      if (this.mounted) {
+        this.redeeming = false;
+        this.notifyListeners();
+      }
+    }
+  }
+}
