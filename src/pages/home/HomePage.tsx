@@ -1,7 +1,549 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../common/PlaceholderPage';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { CsItemFilter } from '../../api/http/CsItemApi';
+import { CsItemApi } from '../../api/http/CsItemApi';
+import { isOk } from '../../api/model/BaseEntity';
+import type { ZorvCsItemVOEntity } from '../../api/model/dream';
+import { HomeControllerHolder, UserProviderHolder } from '../../holders';
+import { LOGIN_ROUTE, RouteUtils } from '../../route/RouteUtils';
+import { useNavigationContext } from '../../route/useNavigationContext';
+import { AnimationController } from '../../toolkit/AnimationController';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { cubic, type Curve } from '../../toolkit/curves';
+import { useHolder, useHolderRegistry, type HolderRegistry } from '../../toolkit/HolderRegistry';
+import { h, r, useScreen, w } from '../../toolkit/screen';
+import { useListenable, useSelector } from '../../toolkit/useListenable';
+import { log } from '../../utils/log';
+import { balanceAsNumber } from '../my/controller/UserProvider';
+import { NoNetworkWidget } from '../no_network/NoNetworkWidget';
+import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { DreamHistoryWidget } from './DreamHistoryWidget';
+import { DreamRulesDialog } from './DreamRulesDialog';
+import { HomeController, type DreamActionContext } from './HomeController';
+import { HomeDreamItemPage } from './HomeDreamItemPage';
+import { HomeHeaderSliverTag } from './HomeHeaderSliverTag';
+import { HomeItemSelectPage } from './HomeItemSelectPage';
+import { HomeUserInfoSelect } from './HomeUserInfoSelect';
+import { HomeUserInfoSetting } from './HomeUserInfoSetting';
+import { HOME_BACKGROUND } from './homeAssets';
+import { roundPercent } from './homeDreamNumbers';
+import { SharedShimmerScope, _ShimmerBox } from './SharedShimmerScope';
 
-/** The "追梦" tab's page (the dream game). */
-export function HomePage(): ReactElement {
-  return <PlaceholderPage title="追梦" showBack={false} />;
+/** One turn of the wheel's glow ring, in ms. */
+export const FLOW_PERIOD_MS = 3000;
+/** Items of the first page kept for the random pick. */
+export const PRELOAD_PAGE_SIZE = 20;
+/** Share of the scroll range from which the history is asked for its next page. */
+export const HISTORY_NEXT_PAGE_AT = 0.8;
+/** Fade of the hideable sections, in ms. */
+export const HIDE_MS = 400;
+/** Cross-fade of the background, in ms. */
+export const BACKGROUND_FADE_MS = 600;
+export const CENTRE_SCROLL_MS = 600;
+export const TOP_SCROLL_MS = 800;
+/** The panel's height as a share of the screen height. */
+export const PANEL_SHARE = 0.84;
+
+export const easeInOutCubic: Curve = cubic(0.645, 0.045, 0.355, 1);
+export const easeOutQuart: Curve = cubic(0.165, 0.84, 0.44, 1);
+
+export type FetchFirstItems = (pageNum: number, pageSize: number, filter: CsItemFilter) => Promise<ZorvCsItemVOEntity>;
+
+/** The page's scroll view, as the start flow moves it. */
+export interface HomeScroller {
+  /** The scroll view is on screen. */
+  isAttached(): boolean;
+  /** The dream section is built. */
+  hasDreamSection(): boolean;
+  /** Brings the dream section's centre to the middle of the view. */
+  centreDreamSection(durationMs: number, curve: Curve): Promise<void>;
+  scrollToTop(durationMs: number, curve: Curve): Promise<void>;
 }
+
+/** Whether a scroll position asks the history for its next page. */
+export function reachesHistoryEnd(offset: number, maxExtent: number): boolean {
+  return maxExtent > 0 && offset >= HISTORY_NEXT_PAGE_AT * maxExtent;
+}
+
+/** The scroll offset that puts a child's centre in the middle of the view, within the range. */
+export function centreOffset(childTop: number, childHeight: number, viewHeight: number, maxExtent: number): number {
+  return Math.min(maxExtent, Math.max(0, childTop + childHeight / 2 - viewHeight / 2));
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function endOfFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') setTimeout(resolve, 0);
+    else requestAnimationFrame(() => resolve());
+  });
+}
+
+/** The dream tab's layout and loading state; the game itself lives in `HomeController`. */
+export class _HomeState extends ChangeNotifier {
+  readonly _flowController = new AnimationController({ durationMs: FLOW_PERIOD_MS });
+  isLoading = true;
+  hasError = false;
+  mounted = false;
+  cachedPhysics: 'never' | 'bounce' | null = null;
+
+  constructor(
+    readonly _controller: HomeController,
+    private readonly holders: () => HolderRegistry | null,
+    private readonly fetchItems: FetchFirstItems = (pageNum, pageSize, filter) =>
+      CsItemApi.getPageCsItemApi(pageNum, pageSize, filter),
+    private readonly checkRules: typeof DreamRulesDialog.checkAndShow = DreamRulesDialog.checkAndShow,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    this.mounted = true;
+    void this._flowController.repeat();
+    void this._preLoadItems();
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    this._flowController.dispose();
+    super.dispose();
+  }
+
+  private setState(change: () => void): void {
+    if (!this.mounted) return;
+    change();
+    this.notifyListeners();
+  }
+
+  async _preLoadItems(): Promise<void> {
+    try {
+      const reply = await this.fetchItems(1, PRELOAD_PAGE_SIZE, {});
+      const records = reply.data?.records ?? null;
+      if (isOk(reply) && records !== null) this._controller.setCachedItems(records);
+      else this.setState(() => (this.hasError = true));
+    } catch (error) {
+      log.warn('预加载饰品失败: ', error);
+      this.setState(() => (this.hasError = true));
+    } finally {
+      this.setState(() => (this.isLoading = false));
+    }
+  }
+
+  _onRetry(): void {
+    this.setState(() => {
+      this.hasError = false;
+      this.isLoading = true;
+    });
+    void this._preLoadItems();
+  }
+
+  _onScroll(offset: number, maxExtent: number): void {
+    if (reachesHistoryEnd(offset, maxExtent)) void this._controller.historyKey.currentState?.loadNextPage();
+  }
+
+  /** No following the finger during a spin; a bounce at the ends otherwise. */
+  _getPhysics(): 'never' | 'bounce' {
+    const kind = this._controller.isRotating ? 'never' : 'bounce';
+    if (this.cachedPhysics !== kind) this.cachedPhysics = kind;
+    return this.cachedPhysics;
+  }
+
+  /** The start button: sign-in, rules consent, target, then the round with the scrolls around it. */
+  async _handleStartDream(
+    context: DreamActionContext,
+    rotationController: AnimationController,
+    scroller: HomeScroller,
+  ): Promise<void> {
+    const controller = this._controller;
+    if (controller.isRotating) return;
+    const registry = this.holders();
+    const userProvider = registry?.has(UserProviderHolder) ? registry.read(UserProviderHolder) : null;
+    if (!userProvider?.isLogin) {
+      void RouteUtils.pushForNamed(context, LOGIN_ROUTE);
+      return;
+    }
+    const agreed = await this.checkRules(context, userProvider.userData?.userId ?? null);
+    if (!agreed || !this.mounted) return;
+    if (!controller.selectedItem) {
+      controller.toggleItemSelectSheet(true);
+      return;
+    }
+    const el = typeof document === 'undefined' ? null : document.activeElement;
+    if (el instanceof HTMLElement) el.blur();
+
+    void (async () => {
+      await endOfFrame();
+      await pause(16);
+      if (this.mounted && scroller.hasDreamSection()) await scroller.centreDreamSection(CENTRE_SCROLL_MS, easeInOutCubic);
+    })();
+
+    await controller.startDreamAction(context, rotationController);
+
+    if (!this.mounted || !scroller.isAttached()) return;
+    await pause(200);
+    if (!this.mounted || controller.isRotating || !scroller.isAttached()) return;
+    try {
+      await scroller.scrollToTop(TOP_SCROLL_MS, easeOutQuart);
+    } catch (error) {
+      log.warn('scroll error: ', error);
+    }
+  }
+}
+
+/** Scrolls an element to `to` over `durationMs` on the shared frame loop. */
+function animateScrollTop(el: HTMLElement, to: number, durationMs: number, curve: Curve): Promise<void> {
+  const from = el.scrollTop;
+  if (Math.abs(to - from) < 0.5) return Promise.resolve();
+  const tween = new AnimationController({ durationMs });
+  tween.addListener(() => {
+    el.scrollTop = from + (to - from) * tween.value;
+  });
+  return tween.animateTo(1, { durationMs, curve }).then(() => tween.dispose());
+}
+
+/** The "追梦" tab: notice, balance bar, item boxes, the wheel and the history, with the item panel on top. */
+export function HomePage(): ReactElement {
+  const registry = useHolderRegistry();
+  const registryRef = useRef(registry);
+  registryRef.current = registry;
+  const controller = useHolder(HomeControllerHolder);
+  const [state, setState] = useState(() => new _HomeState(controller, () => registryRef.current));
+  const navigation = useNavigationContext();
+  const screen = useScreen();
+  useListenable(state);
+  useListenable(controller);
+
+  useEffect(() => {
+    // A remount after a release (development double effects) needs a fresh state.
+    if (state.isDisposed) {
+      setState(new _HomeState(controller, () => registryRef.current));
+      return;
+    }
+    state.initState();
+    return () => state.dispose();
+  }, [state, controller]);
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const dreamSectionRef = useRef<HTMLDivElement>(null);
+  const scroller = useMemo<HomeScroller>(
+    () => ({
+      isAttached: () => scrollRef.current?.isConnected ?? false,
+      hasDreamSection: () => dreamSectionRef.current?.isConnected ?? false,
+      centreDreamSection: (ms, curve) => {
+        const view = scrollRef.current;
+        const section = dreamSectionRef.current;
+        if (!view || !section) return Promise.resolve();
+        const top = section.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+        const to = centreOffset(top, section.offsetHeight, view.clientHeight, view.scrollHeight - view.clientHeight);
+        return animateScrollTop(view, to, ms, curve);
+      },
+      scrollToTop: (ms, curve) => {
+        const view = scrollRef.current;
+        return view ? animateScrollTop(view, 0, ms, curve) : Promise.resolve();
+      },
+    }),
+    [],
+  );
+
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const context = useMemo<DreamActionContext>(
+    () => ({
+      get navigator() {
+        return navigationRef.current.navigator;
+      },
+      get holders() {
+        return navigationRef.current.holders;
+      },
+      isMounted: () => state.mounted,
+    }),
+    [state],
+  );
+
+  const onStart = useCallback(
+    (rotationController: AnimationController) => {
+      void state._handleStartDream(context, rotationController, scroller).catch((error: unknown) => {
+        log.error('❌ [HomePage] 开始追梦失败: ', error);
+      });
+    },
+    [state, context, scroller],
+  );
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (el) state._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+  };
+
+  const { isLoading, hasError } = state;
+  const rotating = controller.isRotating;
+  const physics = state._getPhysics();
+
+  if (hasError) {
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="home-page">
+        <NoNetworkWidget
+          onRetry={() => state._onRetry()}
+          compact
+          fullScreen={false}
+          title="数据加载失败"
+          subtitle="请检查网络后重试"
+          buttonText="重新连接"
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }} data-testid="home-page" data-rotating={rotating}>
+      <SharedShimmerScope>
+        <_DynamicBackground isRotating={rotating} />
+        <div
+          ref={scrollRef}
+          onScroll={onScroll}
+          data-testid="home-scroll"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: physics === 'never' ? 'hidden' : 'auto',
+            overscrollBehaviorY: 'contain',
+            scrollbarWidth: 'none',
+          }}
+        >
+          <_Hideable hidden={rotating}>
+            <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+              <HomeHeaderSliverTag left={34} boxInset={15} iconGap={20} />
+            </div>
+          </_Hideable>
+          <_Hideable hidden={rotating}>
+            {isLoading ? (
+              <_FadeInSection delay={0}>
+                <BalancePlaceholder />
+              </_FadeInSection>
+            ) : (
+              <BalanceSection controller={controller} />
+            )}
+          </_Hideable>
+          <_Hideable hidden={rotating}>
+            {isLoading ? (
+              <_FadeInSection delay={120}>
+                <BoxesPlaceholder />
+              </_FadeInSection>
+            ) : (
+              <HomeUserInfoSelect
+                item={controller.selectedItem}
+                onSelect={() => controller.toggleItemSelectSheet(true)}
+                onRandom={() => controller.handleRandomSelect()}
+              />
+            )}
+          </_Hideable>
+          {isLoading ? (
+            <_FadeInSection delay={240}>
+              <DreamPlaceholder />
+            </_FadeInSection>
+          ) : (
+            <div ref={dreamSectionRef} style={{ contain: 'layout paint', isolation: 'isolate' }}>
+              <DreamSection controller={controller} flow={state._flowController} onStart={onStart} />
+            </div>
+          )}
+          <_Hideable hidden={rotating}>
+            <div style={{ padding: `${h(20)}px ${w(30)}px`, contain: 'layout paint' }}>
+              {isLoading ? (
+                <_FadeInSection delay={360}>
+                  <HistoryPlaceholder />
+                </_FadeInSection>
+              ) : (
+                <DreamHistoryWidget historyKey={controller.historyKey} />
+              )}
+            </div>
+          </_Hideable>
+          <div style={{ height: h(100) }} />
+        </div>
+        <_HomeItemSelectOverlay controller={controller} panelHeight={screen.screenHeight * PANEL_SHARE} />
+      </SharedShimmerScope>
+    </div>
+  );
+}
+
+/** The dream section; it follows the controller's percentage on its own. */
+function DreamSection({
+  controller,
+  flow,
+  onStart,
+}: {
+  controller: HomeController;
+  flow: AnimationController;
+  onStart: (rotationController: AnimationController) => void;
+}) {
+  useListenable(controller.percent);
+  return (
+    <HomeDreamItemPage
+      item={controller.selectedItem}
+      percent={controller.percent.value}
+      flowController={flow}
+      onPercentChanged={(value) => {
+        controller.percent.value = roundPercent(value);
+      }}
+      onStart={onStart}
+      isRotating={controller.isRotating}
+    />
+  );
+}
+
+function BalanceSection({ controller }: { controller: HomeController }) {
+  const userProvider = useHolder(UserProviderHolder);
+  const balance = useSelector(userProvider, (p) => (p.isLogin ? balanceAsNumber(p.userData) : 0));
+  const navigation = useNavigationContext();
+  return (
+    <HomeUserInfoSetting
+      balance={balance}
+      musicOn={controller.musicOn}
+      onMusic={() => void controller.toggleMusic()}
+      onRecharge={() => {
+        const el = document.activeElement;
+        if (el instanceof HTMLElement) el.blur();
+        void RouteUtils.pushForNamed(navigation, '/userRechargePage');
+      }}
+    />
+  );
+}
+
+function _HomeItemSelectOverlay({ controller, panelHeight }: { controller: HomeController; panelHeight: number }) {
+  return (
+    <HomeItemSelectPage
+      show={controller.showItemSheet}
+      panelHeight={panelHeight}
+      onClose={() => controller.toggleItemSelectSheet(false)}
+      onSelected={(item) => controller.handleItemSelected(item)}
+      onFirstPage={(items) => controller.setCachedItems(items)}
+    />
+  );
+}
+
+/** Fades out and ignores touches while the wheel spins. */
+function _Hideable({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  return (
+    <div
+      aria-hidden={hidden}
+      style={{ opacity: hidden ? 0 : 1, transition: `opacity ${HIDE_MS}ms`, pointerEvents: hidden ? 'none' : undefined }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The page picture, or during a spin a purple gradient under the picture at half strength. */
+function _DynamicBackground({ isRotating }: { isRotating: boolean }) {
+  const picture = appAssetUrl(HOME_BACKGROUND);
+  const layer = { position: 'absolute', inset: 0, transition: `opacity ${BACKGROUND_FADE_MS}ms` } as const;
+  return (
+    <div style={{ position: 'absolute', inset: 0, contain: 'strict', isolation: 'isolate' }} aria-hidden>
+      <div
+        key="normal_bg"
+        style={{ ...layer, opacity: isRotating ? 0 : 1, background: `url(${picture}) center / cover no-repeat` }}
+      />
+      <div
+        key="purple_bg"
+        data-testid="purple-bg"
+        style={{ ...layer, opacity: isRotating ? 1 : 0, background: 'linear-gradient(#1A0B2E, #0F051A)' }}
+      >
+        <div style={{ position: 'absolute', inset: 0, opacity: 0.5, background: `url(${picture}) center / cover no-repeat` }} />
+      </div>
+    </div>
+  );
+}
+
+/** Stays invisible for `delay` ms, then fades in while sliding up from 6 % of its height. */
+export function _FadeInSection({ delay, children }: { delay: number; children: ReactNode }): ReactElement {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), delay);
+    return () => clearTimeout(timer);
+  }, [delay]);
+  return (
+    <div
+      style={{
+        opacity: shown ? 1 : 0,
+        transform: shown ? 'none' : 'translateY(6%)',
+        transition: shown ? 'opacity 400ms ease-out, transform 400ms ease-out' : 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function BalancePlaceholder() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(12)}px ${w(34)}px` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <_ShimmerBox width={w(28)} height={w(28)} radius={r(14)} />
+        <_ShimmerBox width={w(80)} height={h(20)} radius={r(8)} />
+      </div>
+      <div style={{ display: 'flex', gap: w(12) }}>
+        <_ShimmerBox width={w(32)} height={w(32)} radius={w(16)} />
+        <_ShimmerBox width={w(32)} height={w(32)} radius={w(16)} />
+      </div>
+    </div>
+  );
+}
+
+function BoxesPlaceholder() {
+  const column = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10) }}>
+      <_ShimmerBox width={w(170)} height={h(126)} radius={r(12)} />
+      <_ShimmerBox width={w(90)} height={h(16)} radius={r(6)} />
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${h(20)}px ${w(40)}px` }}>
+      {column}
+      {column}
+    </div>
+  );
+}
+
+function DreamPlaceholder() {
+  const screen = useScreen();
+  const d = screen.screenWidth * 0.72;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="dream-placeholder">
+      <_ShimmerBox width={d} height={d} radius={d / 2} />
+      <div style={{ height: h(28) }} />
+      <div style={{ alignSelf: 'stretch', padding: `0 ${w(40)}px` }}>
+        <_ShimmerBox width="100%" height={h(18)} radius={r(9)} />
+      </div>
+      <div style={{ height: h(20) }} />
+      <_ShimmerBox width={w(200)} height={h(52)} radius={h(26)} />
+    </div>
+  );
+}
+
+function HistoryPlaceholder() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
+      {[0, 1, 2].map((i) => (
+        <div
+          key={i}
+          style={{
+            height: h(64),
+            borderRadius: r(12),
+            background: 'rgba(26, 0, 31, 0.35)',
+            border: `${w(1)}px solid rgba(188, 0, 255, 0.12)`,
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(14)}px`,
+            gap: w(14),
+          }}
+        >
+          <_ShimmerBox width={w(44)} height={w(44)} radius={r(10)} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), flex: 1 }}>
+            <_ShimmerBox width={w(100)} height={h(14)} radius={r(4)} />
+            <_ShimmerBox width={w(60)} height={h(12)} radius={r(4)} />
+          </div>
+          <_ShimmerBox width={w(55)} height={h(22)} radius={h(11)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+

@@ -1,0 +1,260 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import type { ZorvCsItemVODataRecords } from '../../api/model/dream';
+import { AnimationController } from '../../toolkit/AnimationController';
+import { CustomPaint, type CustomPainter, type PaintSize, type RepaintListenable } from '../../toolkit/CustomPaint';
+import { h, r, sp, useScreen, w } from '../../toolkit/screen';
+import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { DreamLogicUtils } from './DreamLogicUtils';
+import { HomeBottomActionBar } from './HomeBottomActionBar';
+import { HomePercentSliderControl } from './HomePercentSliderControl';
+import { HomeWheelPainter, WHEEL_SIDE } from './HomeWheelPainter';
+import { WHEEL_POINTER } from './homeAssets';
+import { isTablet, sliderBounds } from './homeDreamNumbers';
+
+/** Upper bound of the pointer's animation: its value counts whole turns. */
+export const ROTATION_UPPER_BOUND = 10;
+/** How long the drawn arc and dots take to follow a new percentage, in ms. */
+export const PERCENT_EASE_MS = 300;
+/** Folding and unfolding of the start bar, in ms. */
+export const FOLD_MS = 400;
+
+/** Anything with a current value that signals its changes (the page's flow animation). */
+export interface ValueListenable extends RepaintListenable {
+  readonly value: number;
+}
+
+export interface HomeDreamItemPageProps {
+  item: ZorvCsItemVODataRecords | null;
+  percent: number;
+  /** The page's 3 s repeating animation that turns the glow ring. */
+  flowController: ValueListenable;
+  onPercentChanged: (value: number) => void;
+  onStart: (rotationController: AnimationController) => void;
+  isRotating: boolean;
+}
+
+/** The dream section: the wheel with its pointer and slider, and the start bar that folds away during a spin. */
+export function HomeDreamItemPage({
+  item,
+  percent,
+  flowController,
+  onPercentChanged,
+  onStart,
+  isRotating,
+}: HomeDreamItemPageProps): ReactElement {
+  const screen = useScreen();
+  const [rotationController] = useState(
+    () => new AnimationController({ durationMs: 0, upperBound: ROTATION_UPPER_BOUND }),
+  );
+  useEffect(() => () => rotationController.dispose(), [rotationController]);
+
+  const tablet = isTablet(screen.screenWidth, screen.screenHeight);
+  const priceText = DreamLogicUtils.calculateFinalGold(item, percent).toFixed(2);
+  const { min, max } = sliderBounds(item);
+  const sideInset = tablet ? screen.screenWidth * 0.08 : w(15);
+  const barInset = tablet ? screen.screenWidth * 0.1 : w(12);
+  const areaHeight = isRotating ? 0 : tablet ? h(120) : h(90);
+  const barHeight = tablet ? h(140) : h(110);
+
+  const handleTap = () => {
+    if (!isRotating) onStart(rotationController);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }} data-testid="dream-section">
+      <div
+        style={{
+          padding: `${h(10)}px ${sideInset}px`,
+          pointerEvents: isRotating ? 'none' : undefined,
+        }}
+      >
+        <HomePercentSlider
+          percent={percent}
+          min={min}
+          max={max}
+          flowController={flowController}
+          onPercentChanged={onPercentChanged}
+          rotationController={rotationController}
+        />
+      </div>
+      <div style={{ height: tablet ? h(30) : h(10) }} />
+      <div
+        data-testid="start-bar-area"
+        aria-hidden={isRotating}
+        style={{
+          height: areaHeight,
+          opacity: isRotating ? 0 : 1,
+          overflow: 'hidden',
+          transition: `height ${FOLD_MS}ms ease-in-out, opacity ${FOLD_MS}ms`,
+        }}
+      >
+        <FitWidth height={barHeight} inset={barInset}>
+          <HomeBottomActionBar priceText={priceText} onTap={handleTap} />
+        </FitWidth>
+      </div>
+    </div>
+  );
+}
+
+/** Shows its child at its own size, scaled down (never up) when it is wider than the room. */
+function FitWidth({ height, inset, children }: { height: number; inset: number; children: ReactElement }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const room = outer.current?.clientWidth ?? 0;
+      const natural = inner.current?.scrollWidth ?? 0;
+      setScale(room > 0 && natural > room ? room / natural : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    if (outer.current) observer.observe(outer.current);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={outer} style={{ height, margin: `0 ${inset}px`, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <div ref={inner} style={{ transform: `scale(${scale})`, width: 'max-content' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface HomePercentSliderProps {
+  percent: number;
+  min: number;
+  max: number;
+  flowController: ValueListenable;
+  onPercentChanged: (value: number) => void;
+  rotationController: AnimationController;
+}
+
+/** Paints the wheel from the eased percentage and the flow at paint time, not from React state. */
+class _LiveWheelPainter implements CustomPainter {
+  constructor(
+    private readonly drawn: { readonly value: number },
+    private readonly flow: { readonly value: number },
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    new HomeWheelPainter(this.drawn.value, this.flow.value).paint(ctx, size);
+  }
+
+  shouldRepaint(): boolean {
+    return true;
+  }
+}
+
+function mergeListenables(a: RepaintListenable, b: RepaintListenable): RepaintListenable {
+  return {
+    addListener(listener) {
+      const removeA = a.addListener(listener);
+      const removeB = b.addListener(listener);
+      return () => {
+        if (removeA) removeA();
+        else a.removeListener?.(listener);
+        if (removeB) removeB();
+        else b.removeListener?.(listener);
+      };
+    },
+  };
+}
+
+/** The wheel, its turning pointer and centre disc, and under them the slider. */
+export function HomePercentSlider({
+  percent,
+  min,
+  max,
+  flowController,
+  onPercentChanged,
+  rotationController,
+}: HomePercentSliderProps): ReactElement {
+  useScreen();
+  const [drawn] = useState(() => new AnimationController({ durationMs: PERCENT_EASE_MS, upperBound: 100 }));
+  useEffect(() => () => drawn.dispose(), [drawn]);
+  useEffect(() => {
+    void drawn.animateTo(percent, { durationMs: PERCENT_EASE_MS });
+  }, [drawn, percent]);
+
+  const [painter] = useState(() => new _LiveWheelPainter(drawn, flowController));
+  const [repaint] = useState(() => mergeListenables(drawn, flowController));
+
+  // The pointer turns by writing its transform straight from the animation: no render per frame.
+  const pointerRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const apply = () => {
+      if (pointerRef.current) pointerRef.current.style.transform = `rotate(${rotationController.value * 360}deg)`;
+    };
+    apply();
+    return rotationController.addListener(apply);
+  }, [rotationController]);
+
+  const side = w(WHEEL_SIDE);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: -h(35) }}>
+      <div style={{ position: 'relative', width: side, height: side }} data-testid="wheel">
+        <CustomPaint painter={painter} repaint={repaint} size={{ width: side, height: side }} />
+        <div
+          ref={pointerRef}
+          data-testid="wheel-pointer"
+          style={{
+            position: 'absolute',
+            left: (side - w(38)) / 2,
+            top: 0,
+            width: w(38),
+            height: side,
+            transformOrigin: '50% 50%',
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
+            pointerEvents: 'none',
+          }}
+        >
+          <img
+            src={appAssetUrl(WHEEL_POINTER)}
+            alt=""
+            draggable={false}
+            style={{ width: w(38), height: side / 1.48, objectFit: 'contain', objectPosition: 'top center' }}
+          />
+        </div>
+        <CenterCircle percent={percent} />
+      </div>
+      <div style={{ height: h(35) }} />
+      <HomePercentSliderControl percent={percent} min={min} max={max} onChanged={onPercentChanged} />
+    </div>
+  );
+}
+
+function CenterCircle({ percent }: { percent: number }) {
+  const d = w(178);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        width: d,
+        height: d,
+        transform: 'translate(-50%, -50%)',
+        borderRadius: '50%',
+        background: '#0040BE',
+        boxSizing: 'border-box',
+        border: `${w(1.5)}px solid rgba(0, 209, 255, 0.3)`,
+        boxShadow: `0 0 ${r(15)}px ${r(10)}px rgba(0, 178, 255, 0.5), 0 0 ${r(30)}px ${r(5)}px rgba(159, 84, 254, 0.3)`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <span
+        data-testid="center-percent"
+        style={{ color: '#fff', fontWeight: 700, fontSize: sp(40), textShadow: '0 0 10px rgba(0, 178, 255, 0.8)' }}
+      >
+        {`${Math.trunc(percent)}%`}
+      </span>
+    </div>
+  );
+}

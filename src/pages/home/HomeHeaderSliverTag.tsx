@@ -1,0 +1,82 @@
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { h, r, sp, useScreen, w } from '../../toolkit/screen';
+import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { HEADER_CAROUSEL } from './homeAssets';
+import { _VerticalMarqueeState } from './_VerticalMarqueeState';
+
+export const NOTICE_TEXT =
+  '温馨提示：商品抽奖存在概率性，付费请谨慎。合理消费，请用户不要过度消费。若检测到将会对您的账户消费进行冻结。';
+
+export interface HomeHeaderSliverTagProps {
+  /** Left inset of the row, in design units. */
+  left: number;
+  /** Side inset inside the notice box, in design units. */
+  boxInset: number;
+  /** Gap after the icon, in design units. */
+  iconGap: number;
+}
+
+/** The notice header: the carousel icon and the slowly scrolling warning. */
+export function HomeHeaderSliverTag({ left, boxInset, iconGap }: HomeHeaderSliverTagProps): ReactElement {
+  useScreen();
+  const fontSize = sp(24);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${h(6)}px 0 ${h(6)}px ${w(left)}px` }} data-testid="home-header">
+      <img src={appAssetUrl(HEADER_CAROUSEL)} alt="" draggable={false} style={{ width: w(42), height: h(37), flexShrink: 0 }} />
+      <div style={{ width: w(iconGap), flexShrink: 0 }} />
+      <div
+        style={{
+          flex: '0 1 auto',
+          minWidth: 0,
+          background: 'rgba(61, 48, 51, 0.5)',
+          borderRadius: r(4),
+          padding: `${h(6)}px ${w(boxInset)}px`,
+        }}
+      >
+        <_VerticalMarquee
+          text={NOTICE_TEXT}
+          style={{ color: '#FBF8F8', fontSize, fontWeight: 400, fontFamily: 'SimHei' }}
+          lineHeight={fontSize * 1.4}
+          maxLines={2}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface VerticalMarqueeProps {
+  text: string;
+  style: CSSProperties;
+  /** Line height in logical pixels. */
+  lineHeight: number;
+  maxLines: number;
+}
+
+/** A window of `maxLines` lines that scrolls a longer text to its end and back, again and again. */
+export function _VerticalMarquee({ text, style, lineHeight, maxLines }: VerticalMarqueeProps): ReactElement {
+  const boxRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const state = new _VerticalMarqueeState({
+      maxExtent: () => Math.max(0, box.scrollHeight - box.clientHeight),
+      setOffset: (offset) => {
+        box.scrollTop = offset;
+      },
+    });
+    const frame = requestAnimationFrame(() => state._startScrollIfNeeded());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [text]);
+  return (
+    <div
+      ref={boxRef}
+      data-testid="notice-marquee"
+      style={{ height: lineHeight * maxLines, overflow: 'hidden', pointerEvents: 'none' }}
+    >
+      <div style={{ ...style, lineHeight: `${lineHeight}px`, wordBreak: 'break-all' }}>{text}</div>
+    </div>
+  );
+}

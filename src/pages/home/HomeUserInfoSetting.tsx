@@ -1,0 +1,101 @@
+import type { ReactElement } from 'react';
+import { CustomPaint } from '../../toolkit/CustomPaint';
+import { PageRoute } from '../../toolkit/navigator/PageRoute';
+import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
+import { h, r, sp, useScreen, w } from '../../toolkit/screen';
+import { RouteUtils } from '../../route/RouteUtils';
+import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { UserRuleView } from '../tag/UserRuleView';
+import { DiagonalLinePainter } from './DiagonalLinePainter';
+import { GOLD_ADD, GOLD_COIN, USER_MUSIC, USER_RULE } from './homeAssets';
+import { twoDecimals } from './homeDreamNumbers';
+
+/** The dream rules document. */
+export const DREAM_RULE_KEY = '3';
+
+export interface HomeUserInfoSettingProps {
+  balance: number;
+  musicOn: boolean;
+  onMusic: () => void;
+  onRecharge: () => void;
+}
+
+/** The balance bar: music switch, coin balance with its recharge button, and the rules button. */
+export function HomeUserInfoSetting({ balance, musicOn, onMusic, onRecharge }: HomeUserInfoSettingProps): ReactElement {
+  useScreen();
+  const route = useMaybeRoute();
+  const openRules = () => {
+    const navigator = route?.navigator ?? RouteUtils.navigatorKey.currentState;
+    void navigator?.push(new PageRoute({ builder: () => <UserRuleView ruleKey={DREAM_RULE_KEY} /> }));
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(30)}px` }} data-testid="balance-bar">
+      <_MusicButton musicOn={musicOn} onTap={onMusic} />
+      <div style={{ flex: 1 }} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: h(49),
+          border: '1px solid #fff',
+          borderRadius: r(10),
+          paddingLeft: w(10),
+          boxSizing: 'border-box',
+          gap: w(8),
+        }}
+      >
+        <img src={appAssetUrl(GOLD_COIN)} alt="" draggable={false} style={{ width: w(30), height: w(30) }} />
+        <span
+          data-testid="home-balance"
+          style={{ color: '#fff', fontSize: sp(24), fontWeight: 400, lineHeight: 1, fontFamily: 'SimHei' }}
+        >
+          {twoDecimals(balance)}
+        </span>
+        <button type="button" aria-label="充值" onClick={onRecharge} style={bareButton}>
+          <img src={appAssetUrl(GOLD_ADD)} alt="" draggable={false} style={{ width: w(35), display: 'block' }} />
+        </button>
+      </div>
+      <div style={{ width: w(22) }} />
+      <button type="button" aria-label="追梦规则" onClick={openRules} style={bareButton}>
+        <img src={appAssetUrl(USER_RULE)} alt="" draggable={false} style={{ width: w(54), height: w(54), display: 'block' }} />
+      </button>
+      <div style={{ width: w(10) }} />
+    </div>
+  );
+}
+
+const bareButton = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'inline-flex' } as const;
+const slash = new DiagonalLinePainter('#fff', 2.5);
+
+function _MusicButton({ musicOn, onTap }: { musicOn: boolean; onTap: () => void }) {
+  const d = w(54);
+  const picture = w(34);
+  return (
+    <button
+      type="button"
+      aria-label={musicOn ? '关闭音乐' : '打开音乐'}
+      aria-pressed={musicOn}
+      onClick={onTap}
+      data-testid="music-button"
+      style={{
+        ...bareButton,
+        width: d,
+        height: d,
+        borderRadius: '50%',
+        border: `${w(1.5)}px solid #fff`,
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ position: 'relative', width: picture, height: picture }}>
+        <img src={appAssetUrl(USER_MUSIC)} alt="" draggable={false} style={{ width: picture, height: picture, display: 'block' }} />
+        {!musicOn && (
+          <span data-testid="music-off-slash" style={{ position: 'absolute', inset: 0 }}>
+            <CustomPaint painter={slash} size={{ width: picture, height: picture }} />
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,69 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { AnimationController } from '../../toolkit/AnimationController';
+import { Curves } from '../../toolkit/curves';
+
+/** One sweep of the shared shimmer, in ms. */
+export const SHIMMER_PERIOD_MS = 1300;
+
+/** The band's position: −1.5 to 2.5 along the box, eased in and out. */
+export function shimmerValue(t: number): number {
+  return -1.5 + 4 * Curves.easeInOut(t);
+}
+
+/** The one animation handed to every placeholder below the scope; its identity never changes. */
+export class _ShimmerData {
+  constructor(readonly animation: AnimationController) {}
+}
+
+const ShimmerContext = createContext<_ShimmerData | null>(null);
+
+/** Runs one shimmer animation for all placeholders of a page instead of one each. */
+export function SharedShimmerScope({ children }: { children: ReactNode }): ReactElement {
+  const [data] = useState(() => new _ShimmerData(new AnimationController({ durationMs: SHIMMER_PERIOD_MS })));
+  useEffect(() => {
+    void data.animation.repeat();
+    return () => data.animation.stop();
+  }, [data]);
+  useEffect(() => () => data.animation.dispose(), [data]);
+  return <ShimmerContext.Provider value={data}>{children}</ShimmerContext.Provider>;
+}
+
+SharedShimmerScope.of = function of(): _ShimmerData | null {
+  // A hook in disguise: only called from views.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return useContext(ShimmerContext);
+};
+
+/** A placeholder box with a light band sweeping from left to right; empty space without a scope. */
+export function _ShimmerBox({ width, height, radius }: { width: number | string; height: number; radius: number }): ReactElement {
+  const shimmer = SharedShimmerScope.of();
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!shimmer) return;
+    const animation = shimmer.animation;
+    // The gradient spans half the box from (v − 1) to v in alignment terms, so its left edge
+    // sits at v × 100 % of the free room: only the background position moves, no render.
+    const apply = () => {
+      if (ref.current) ref.current.style.backgroundPositionX = `${shimmerValue(animation.value) * 100}%`;
+    };
+    apply();
+    return animation.addListener(apply);
+  }, [shimmer]);
+  if (!shimmer) return <div style={{ width, height, flexShrink: 0 }} />;
+  return (
+    <div
+      ref={ref}
+      data-testid="shimmer-box"
+      style={{
+        width,
+        height,
+        flexShrink: 0,
+        borderRadius: radius,
+        backgroundColor: 'rgba(30, 30, 46, 0.3)',
+        backgroundImage: 'linear-gradient(90deg, rgba(30,30,46,0.3), rgba(61,42,82,0.5), rgba(30,30,46,0.3))',
+        backgroundSize: '50% 100%',
+        backgroundRepeat: 'no-repeat',
+      }}
+    />
+  );
+}

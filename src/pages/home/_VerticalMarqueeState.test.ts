@@ -1,0 +1,69 @@
+import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
+import { _VerticalMarqueeState, marqueeDurationMs } from './_VerticalMarqueeState';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setFrameSource(timerFrameSource(16));
+});
+afterEach(() => {
+  setFrameSource(null);
+  vi.useRealTimers();
+});
+
+function scroller(extent: number) {
+  const offsets: number[] = [];
+  return { offsets, maxExtent: () => extent, setOffset: (o: number) => void offsets.push(o) };
+}
+
+describe('the notice marquee', () => {
+  it.each([
+    [10, 800],
+    [80, 800],
+    [200, 2000],
+    [900, 6000],
+  ])('scrolls %i px in %i ms', (extent, ms) => {
+    expect(marqueeDurationMs(extent)).toBe(ms);
+  });
+
+  it('never moves a text that fits', async () => {
+    const s = scroller(0);
+    const state = new _VerticalMarqueeState(s);
+    state._startScrollIfNeeded();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(s.offsets).toEqual([]);
+    state.dispose();
+  });
+
+  it('rests 2 s, scrolls to the end, rests 2 s, jumps back and goes again', async () => {
+    const s = scroller(30);
+    const state = new _VerticalMarqueeState(s);
+    state._startScrollIfNeeded();
+    await vi.advanceTimersByTimeAsync(1990);
+    expect(s.offsets).toEqual([]);
+    await vi.advanceTimersByTimeAsync(420);
+    const mid = s.offsets.at(-1) ?? 0;
+    expect(mid).toBeGreaterThan(5);
+    expect(mid).toBeLessThan(25);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.offsets.at(-1)).toBe(30);
+    const count = s.offsets.length;
+    await vi.advanceTimersByTimeAsync(1700);
+    expect(s.offsets.length).toBe(count);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(s.offsets.at(-1)).toBe(0);
+    await vi.advanceTimersByTimeAsync(2000 + 900);
+    expect(s.offsets.at(-1)).toBe(30);
+    state.dispose();
+  });
+
+  it('stops for good on dispose, also mid-scroll', async () => {
+    const s = scroller(300);
+    const state = new _VerticalMarqueeState(s);
+    state._startScrollIfNeeded();
+    await vi.advanceTimersByTimeAsync(2500);
+    state.dispose();
+    const count = s.offsets.length;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(s.offsets.length).toBe(count);
+  });
+});

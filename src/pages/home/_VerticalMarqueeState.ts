@@ -1,0 +1,69 @@
+import { AnimationController } from '../../toolkit/AnimationController';
+
+/** Rest before each scroll and after it, in ms. */
+export const MARQUEE_PAUSE_MS = 2000;
+export const MARQUEE_MIN_MS = 800;
+export const MARQUEE_MAX_MS = 6000;
+
+/** How long the scroll to the end takes: 10 ms per pixel of overflow, within 0.8 s to 6 s. */
+export function marqueeDurationMs(maxExtent: number): number {
+  return Math.min(MARQUEE_MAX_MS, Math.max(MARQUEE_MIN_MS, maxExtent * 10));
+}
+
+/** The scrolled box, as the marquee sees it. */
+export interface MarqueeScroller {
+  /** Largest scroll offset in pixels (0 when the text fits). */
+  maxExtent(): number;
+  setOffset(offset: number): void;
+}
+
+/**
+ * The notice's cycle: rest 2 s, scroll linearly to the end, rest 2 s, jump back, again, for as
+ * long as the view lives. A text that fits at the first frame never moves.
+ */
+export class _VerticalMarqueeState {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly scroll = new AnimationController({ durationMs: 1 });
+  private mounted = true;
+  private removeListener: (() => void) | null = null;
+
+  constructor(private readonly scroller: MarqueeScroller) {}
+
+  /** Called once after the first frame. */
+  _startScrollIfNeeded(): void {
+    if (this.scroller.maxExtent() <= 0) return;
+    this.removeListener = this.scroll.addListener(() => this.scroller.setOffset(this.scroll.value * this.extent));
+    this._scheduleScroll();
+  }
+
+  private extent = 0;
+
+  _scheduleScroll(): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.mounted) void this._scrollToEnd();
+    }, MARQUEE_PAUSE_MS);
+  }
+
+  async _scrollToEnd(): Promise<void> {
+    this.extent = this.scroller.maxExtent();
+    this.scroll.value = 0;
+    const completed = await this.scroll.animateTo(1, { durationMs: marqueeDurationMs(this.extent) });
+    if (!this.mounted || !completed) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (!this.mounted) return;
+      // Its listener puts the text back at its start.
+      this.scroll.value = 0;
+      this._scheduleScroll();
+    }, MARQUEE_PAUSE_MS);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.removeListener?.();
+    this.scroll.dispose();
+  }
+}
