@@ -341,7 +341,7 @@ export function HomePage(): ReactElement {
               <DreamPlaceholder />
             </_FadeInSection>
           ) : (
-            <div ref={dreamSectionRef} style={{ contain: 'layout paint', isolation: 'isolate' }}>
+            <div ref={dreamSectionRef} style={{ position: 'relative', willChange: 'transform' }}>
               <DreamSection controller={controller} flow={state._flowController} onStart={onStart} />
             </div>
           )}
