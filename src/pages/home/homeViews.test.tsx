@@ -192,6 +192,6 @@ describe('the target item panel', () => {
     fireEvent.click(cards[0]);
     expect(picked).toEqual(['a']);
     expect(within(cards[0]).getByText(IN_USE_BADGE)).toBeInTheDocument();
-    expect(cards[0].style.border).toContain('solid');
+    expect(parseFloat(cards[0].style.borderWidth)).toBeGreaterThan(parseFloat(cards[1].style.borderWidth));
   });
 });
