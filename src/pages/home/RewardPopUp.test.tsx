@@ -64,6 +64,7 @@ describe('RewardPopUp', () => {
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
     ['assets/images/home/x.png', '/assets/images/home/x.png'],
+    ['/img/skin/1.svg', '/img/skin/1.svg'],
     ['', null],
   ])('takes %s from %s', (url, expected) => {
     expect(pictureSource(url)).toBe(expected);

@@ -57,7 +57,9 @@ const css = `
 /** Where a picture comes from: nothing, the network, or the app's own images. */
 export function pictureSource(url: string): string | null {
   if (url === '') return null;
-  return url.startsWith('http') ? url : appAssetUrl(url);
+  if (url.startsWith('http')) return url;
+  // A leading slash would turn the joined address into a protocol-relative one ("//img/...").
+  return appAssetUrl(url.replace(/^\/+/, ''));
 }
 
 /**
