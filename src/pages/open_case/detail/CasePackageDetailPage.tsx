@@ -46,6 +46,9 @@ export interface CasePackageDetailPageProps {
   deps?: Partial<DetailDeps>;
 }
 
+// A painter view without a fixed size fills the box it is given.
+const FILL: CSSProperties = { width: '100%', height: '100%' };
+
 /** Colour of the points tip per package type. */
 const TIP_COLORS: Readonly<Record<string, number>> = {
   discount: 0xff4caf50,
@@ -138,11 +141,15 @@ export function CasePackageDetailPage({ casePackageId, deps }: CasePackageDetail
   }, [casePackageId]);
 
   return (
-    <BackgroundWrapper title="开箱详情">
-      <div data-case-package-id={casePackageId} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        {state === null ? <_SkeletonScreen /> : <DetailBody state={state} />}
-      </div>
-    </BackgroundWrapper>
+    // HACK: route layers set no z-index, so the scaffold's raised layers would paint over the
+    // dialogs and sheets opened above this page; isolating the page keeps them inside it.
+    <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
+      <BackgroundWrapper title="开箱详情">
+        <div data-case-package-id={casePackageId} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          {state === null ? <_SkeletonScreen /> : <DetailBody state={state} />}
+        </div>
+      </BackgroundWrapper>
+    </div>
   );
 }
 
@@ -242,7 +249,7 @@ function TopShowcase({ state, screenWidth }: { state: _CasePackageDetailPageStat
       <img src={assetUrl(SHOWCASE_BACKGROUND)} alt="" aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <img src={assetUrl(SHOWCASE_STAND)} alt="" aria-hidden style={centred(0.75 * screenWidth, h(10))} />
       <div style={{ ...centred(screenWidth, h(80)), height: h(240) }}>
-        <CustomPaint painter={painter.current} repaint={controller} />
+        <CustomPaint painter={painter.current} repaint={controller} style={FILL} />
       </div>
       <img src={assetUrl(SHOWCASE_CASE)} alt="" aria-hidden style={centred(0.68 * screenWidth, h(50))} />
       <div style={{ position: 'absolute', right: 0, top: h(20), display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(14) }}>
@@ -306,7 +313,7 @@ function UnitPriceBanner({ state, unitPrice }: { state: _CasePackageDetailPageSt
     <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(30) }}>
       <div style={{ position: 'relative', width, height }}>
         <div style={{ position: 'absolute', left: -stroke / 2, top: -stroke / 2, width: width + stroke, height: height + stroke }}>
-          <CustomPaint painter={painter.current} repaint={state._borderRotationController} />
+          <CustomPaint painter={painter.current} repaint={state._borderRotationController} style={FILL} />
         </div>
         <div
           data-testid="unit-price"
