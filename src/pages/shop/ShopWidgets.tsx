@@ -150,7 +150,8 @@ export function ShopGrid({ children, testId }: { children: ReactElement[]; testI
 }
 
 export function GridCell({ children }: { children: ReactElement }): ReactElement {
-  return <div style={{ aspectRatio: '161 / 159', minWidth: 0 }}>{children}</div>;
+  // A grid of its own, so the entrance wrapper stretches and the card fills the cell.
+  return <div style={{ aspectRatio: '161 / 159', minWidth: 0, display: 'grid' }}>{children}</div>;
 }
 
 function InnerGlow({ opacity }: { opacity: number }): ReactElement {

@@ -57,7 +57,7 @@ export function ZorvShopSearchResultPage(): ReactElement {
 const emptyListenable = { version: 0, addListener: () => () => {}, removeListener: () => {} };
 
 const mainStyle = () => ({ color: '#fff', fontSize: sp(28), fontWeight: 900, letterSpacing: 2, fontFamily: 'SimHei', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }) as const;
-const minorStyle = () => ({ ...mainStyle(), color: 'rgba(255,255,255,0.7)', fontSize: sp(24), flex: '0 0 auto' }) as const;
+const minorStyle = () => ({ ...mainStyle(), color: 'rgba(255,255,255,0.7)', fontSize: sp(24), flex: '0 0 auto', whiteSpace: 'pre' }) as const;
 
 function TitleView({ title }: { title: ResultTitle }): ReactElement {
   const row = { display: 'flex', alignItems: 'baseline', maxWidth: '60%', minWidth: 0 } as const;
