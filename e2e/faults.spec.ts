@@ -252,3 +252,26 @@ test('five parallel requests answered "Token无效" jump to login exactly once',
   expect(after).toEqual(rest);
   expect(errors).toEqual([]);
 });
+
+test('a double tap on "确认开箱" sends one open request', async ({ page, request }) => {
+  const errors = watchPageErrors(page);
+  const opens: string[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.endsWith('/cs/openCase')) opens.push(req.url());
+  });
+  await signIn(page, request);
+  await page.getByRole('tab', { name: '开箱' }).click();
+  await page.getByTestId('case-card').first().click();
+  const confirm = page.getByTestId('confirm-open');
+  await expect(confirm).toHaveText('确认开箱');
+  const before = await stored(page);
+
+  await confirm.dblclick();
+  // This user is not verified: the server refuses, and the handler says so and opens verification.
+  await expect(page.getByText('用户未进行实名认证').first()).toBeVisible();
+  await expect.poll(() => routeStack(page)).toContain('/user_varify');
+  await page.waitForTimeout(500);
+  expect(opens).toHaveLength(1);
+  expect(await stored(page)).toEqual(before);
+  expect(errors).toEqual([]);
+});
