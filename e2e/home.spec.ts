@@ -152,3 +152,21 @@ test('a failed first load shows the offline view, and its button loads again', a
   await page.getByRole('button', { name: '重新连接' }).click();
   await expect(page.getByTestId('home-page').getByRole('button', { name: '开始' })).toBeVisible();
 });
+
+test('placeholders stand in while the first items are on their way, and the sections replace them', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/cs/item/getPageCsItem**', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('pageSize') === '20') await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const home = page.getByTestId('home-page');
+  await expect(home.getByTestId('dream-placeholder')).toBeVisible();
+  await expect(home.getByRole('button', { name: '开始' })).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/home-loading.png` });
+  release();
+  await expect(home.getByRole('button', { name: '开始' })).toBeVisible();
+  await expect(home.getByTestId('shimmer-box')).toHaveCount(0);
+});
