@@ -172,3 +172,21 @@ test('the probability dialog and the rule tag of the detail page', async ({ page
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('detail-showcase')).toBeVisible();
 });
+
+test('the skeleton stands in while the detail loads', async ({ page, request }) => {
+  await signIn(page, request);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/cs/case/package/getCasePackageByCasePackageId**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('tab', { name: '开箱' }).click();
+  await page.getByTestId('case-card').first().click();
+  await expect(page.getByTestId('detail-skeleton')).toBeVisible();
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: 'test-results/case_detail-skeleton.png' });
+  release();
+  await expect(page.getByTestId('detail-showcase')).toBeVisible();
+  await expect(page.getByTestId('detail-skeleton')).toHaveCount(0);
+});
