@@ -87,7 +87,8 @@ export function HomePercentSliderControl({ percent, min, max, onChanged }: HomeP
         position: 'relative',
         width: boxWidth,
         height: boxHeight,
-        margin: '0 auto',
+        // Centred by the column; a box wider than its room then overflows both sides evenly.
+        flexShrink: 0,
         boxSizing: 'border-box',
         borderRadius: boxHeight / 2,
         background: '#361631',
