@@ -53,6 +53,9 @@ export const RouteView = memo(function RouteView({ route, phase, hidden, current
 
   const layerStyle: CSSProperties = {
     ...FILL,
+    // Each route is its own stacking context, so a page's z-indexes never rise above the routes
+    // pushed after it (dialogs and sheets stack by their order in the navigator).
+    isolation: 'isolate',
     visibility: hidden ? 'hidden' : undefined,
     // The route below takes the taps as soon as this one starts leaving.
     pointerEvents: leaving ? 'none' : undefined,

@@ -141,15 +141,11 @@ export function CasePackageDetailPage({ casePackageId, deps }: CasePackageDetail
   }, [casePackageId]);
 
   return (
-    // HACK: route layers set no z-index, so the scaffold's raised layers would paint over the
-    // dialogs and sheets opened above this page; isolating the page keeps them inside it.
-    <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
-      <BackgroundWrapper title="开箱详情">
-        <div data-case-package-id={casePackageId} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-          {state === null ? <_SkeletonScreen /> : <DetailBody state={state} />}
-        </div>
-      </BackgroundWrapper>
-    </div>
+    <BackgroundWrapper title="开箱详情">
+      <div data-case-package-id={casePackageId} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        {state === null ? <_SkeletonScreen /> : <DetailBody state={state} />}
+      </div>
+    </BackgroundWrapper>
   );
 }
 
