@@ -170,3 +170,28 @@ test('placeholders stand in while the first items are on their way, and the sect
   await expect(home.getByRole('button', { name: '开始' })).toBeVisible();
   await expect(home.getByTestId('shimmer-box')).toHaveCount(0);
 });
+
+test('the random box picks a target, and dragging the slider holds it within the target\'s range', async ({ page }) => {
+  await page.goto('/');
+  const home = page.getByTestId('home-page');
+  await home.getByTestId('random-box').click();
+  await expect(home.getByTestId('target-box-label')).not.toHaveText('目标饰品');
+  const slider = home.getByRole('slider');
+  const min = Number(await slider.getAttribute('aria-valuemin'));
+  const max = Number(await slider.getAttribute('aria-valuemax'));
+  expect(max).toBeGreaterThan(min);
+  const box = await home.getByTestId('percent-slider').boundingBox();
+  if (!box) throw new Error('the slider has no box');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 2, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('aria-valuenow', String(max));
+  await expect(home.getByTestId('center-percent')).toHaveText(`${max}%`);
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 2, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('aria-valuenow', String(min));
+});
