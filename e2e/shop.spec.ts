@@ -114,7 +114,7 @@ test('signed in: browse the first category, search with history, sort by price a
   const sheet = page.getByTestId('shop-payment-sheet');
   await expect(sheet.getByTestId('shop-sheet-total')).toHaveText((unit * 3).toFixed(2));
   await expect(sheet.getByTestId('shop-sheet-balance')).toHaveText('100.00');
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: 'test-results/shop-sheet.png' });
   await sheet.getByRole('button', { name: '确认支付' }).dblclick();
   await expect(item.getByTestId('shop-message')).toHaveText('购买成功');
