@@ -117,6 +117,7 @@ test('a stake above the balance is refused before anything is sent, and the pane
   const panel = page.getByTestId('item-panel');
   await expect(panel.getByTestId('panel-item').first()).toBeVisible();
 
+  // "5000+" sends a lower bound only; the stand-in has nothing that dear.
   const asked = page.waitForRequest((req) => {
     const url = new URL(req.url());
     return url.pathname.endsWith('/cs/item/getPageCsItem') && url.searchParams.get('minBasePrice') === '5000.0';
@@ -124,10 +125,11 @@ test('a stake above the balance is refused before anything is sent, and the pane
   await panel.getByRole('button', { name: '5000+' }).click();
   const url = new URL((await asked).url());
   expect(url.searchParams.has('maxBasePrice')).toBe(false);
+  await expect(panel.getByText('暂无数据')).toBeVisible();
+
+  await panel.getByRole('button', { name: '1000-5000' }).click();
   const pricey = panel.getByTestId('panel-item').first();
-  const pricier = panel.getByText('暂无数据');
-  await expect(pricey.or(pricier)).toBeVisible();
-  if (await pricier.isVisible()) return;
+  await expect(pricey).toBeVisible();
   await pricey.click();
   let sent = false;
   page.on('request', (req) => {
