@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandInServer } from './app';
+import { absolutizeAssetPaths, buildServer, type StandInServer } from './app';
 import type { Area } from './Area';
 import { ok } from './envelope';
 import { float, int, isJsonObject } from './json';
@@ -300,7 +300,9 @@ describe('over real HTTP', () => {
       const res = await fetch(`${server.baseUrl}/api/cs/upload`, { method: 'POST', body: form });
       const body: unknown = await res.json();
       if (!isJsonObject(body) || typeof body.data !== 'string') throw new Error(`unexpected reply ${JSON.stringify(body)}`);
-      return fetch(`${server.baseUrl}${body.data}`);
+      // Picture addresses go out absolute, against the caller's own origin.
+      expect(body.data.startsWith(`${server.baseUrl}/files/`)).toBe(true);
+      return fetch(body.data);
     };
     const png = await upload('me.png', 'image/png', 'PNGDATA');
     expect([png.status, png.headers.get('content-type'), await png.text()]).toEqual([200, 'image/png', 'PNGDATA']);
@@ -360,5 +362,16 @@ describe('serving the built app', () => {
     expect(res.statusCode).toBe(503);
     expect(res.body).toContain('npx vite build');
     await bare.close();
+  });
+});
+
+describe('absolutizeAssetPaths', () => {
+  it.each([
+    ['{"imageUrl":"/img/skin/1.svg"}', '{"imageUrl":"http://h:1/img/skin/1.svg"}'],
+    ['{"msg":"/files/a.png","data":null}', '{"msg":"http://h:1/files/a.png","data":null}'],
+    ['{"content":"<img src=\\"/img/banner/1.svg\\">"}', '{"content":"<img src=\\"http://h:1/img/banner/1.svg\\">"}'],
+    ['{"a":"https://cdn/x.png","b":"see /img/skin/1.svg","c":"/imgx/1"}', '{"a":"https://cdn/x.png","b":"see /img/skin/1.svg","c":"/imgx/1"}'],
+  ])('%s', (json, expected) => {
+    expect(absolutizeAssetPaths(json, 'http://h:1')).toBe(expected);
   });
 });

@@ -42,6 +42,17 @@ function statusOf(err: FastifyError): number {
   return typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
 }
 
+/** "http://host:port" of a request, or null when its Host header is not a plain host name. */
+export function requestOrigin(req: FastifyRequest): string | null {
+  const host = req.headers.host ?? '';
+  return /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `${req.protocol}://${host}` : null;
+}
+
+/** Rewrites JSON string values that start with one of our asset paths to absolute addresses. */
+export function absolutizeAssetPaths(json: string, origin: string): string {
+  return json.replace(/"(\/(?:img|files)\/)/g, `"${origin}$1`);
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
@@ -144,6 +155,15 @@ export function buildServer(opts: ServerOptions = {}): StandInServer {
       .code(fault.status ?? 200)
       .header('content-type', fault.contentType ?? 'application/json; charset=utf-8')
       .send(fault.body ?? '');
+  });
+
+  // The real service sends absolute picture addresses, and the app shows a placeholder for any
+  // other; our own pictures ("/img/…", "/files/…") are made absolute against the caller's origin.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || !req.url.startsWith('/api/')) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    const origin = requestOrigin(req);
+    return origin ? absolutizeAssetPaths(payload, origin) : payload;
   });
 
   const areaNames = new Set<string>();

@@ -35,7 +35,7 @@ describe('CsMenuApi.getMenuList', () => {
     const service = firstEight.find((m) => m.title?.includes('客服'));
     expect(service?.linkType?.toNumber()).toBe(2);
     expect(service?.linkUrl).toMatch(/^https:\/\//);
-    for (const menu of menus) expect(menu.iconUrl).toMatch(/^\/img\/menu\/\d+\.svg$/);
+    for (const menu of menus) expect(menu.iconUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/menu\/\d+\.svg$/);
   });
 
   it('reads a link type sent as the text 1 as the number 1', async () => {

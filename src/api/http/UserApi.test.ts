@@ -333,10 +333,10 @@ describe('avatar upload', () => {
     expect(sent.bodyBytes.includes(Buffer.from(png))).toBe(true);
 
     expect(reply.code?.toNumber()).toBe(200);
-    expect(reply.msg).toMatch(/^\/files\/[\w-]+\.png$/);
+    expect(reply.msg).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/[\w-]+\.png$/);
     expect(reply.data?.imageUrl).toBe(reply.msg);
 
-    const served = await fetch(`${standIn.baseUrl}${reply.msg}`);
+    const served = await fetch(reply.msg ?? '');
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
   });
