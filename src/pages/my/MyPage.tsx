@@ -121,10 +121,6 @@ export function MyPage({ deps }: MyPageProps = {}): ReactElement {
   const gearRight = wide ? (width - columnWidth) / 2 + 30 : w(20);
 
   return (
-    // HACK: the tab shell keeps its current tab visible even while a page covers the tabs, and
-    // the scaffold lifts its body with a z-index; isolating the tab keeps that lift inside it, so
-    // pages pushed above the tabs paint over it.
-    <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
     <BackgroundWrapper>
       <div ref={rootRef} data-testid="my-page" data-layout={wide ? 'wide' : 'narrow'} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: 'transparent' }}>
         <div data-testid="my-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}>
@@ -146,7 +142,6 @@ export function MyPage({ deps }: MyPageProps = {}): ReactElement {
         </button>
       </div>
     </BackgroundWrapper>
-    </div>
   );
 }
 

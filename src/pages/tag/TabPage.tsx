@@ -124,7 +124,8 @@ function _LazyIndexedStack({ index, children }: { index: number; children: reado
             aria-hidden={!shown || undefined}
             inert={!shown}
             // Hidden, not removed: the pane keeps its layout, state and scroll position.
-            style={{ ...paneStyle, visibility: shown ? 'visible' : 'hidden' }}
+            // 'inherit', not 'visible': a page pushed over the shell hides it, current tab included.
+            style={{ ...paneStyle, visibility: shown ? 'inherit' : 'hidden' }}
           >
             {activated[i] === true || shown ? child : <div style={{ width: 0, height: 0 }} />}
           </div>
