@@ -161,3 +161,29 @@ test('signed out: category results with the inner search, and short of coins the
   await page.getByRole('button', { name: '余额不足，去充值' }).click();
   await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('/userRechargePage');
 });
+
+test('the guns category pages its results near the end of the grid and shows skeletons first', async ({ page }) => {
+  const queries = watchList(page);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/cs/shop/list**', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('categoryId') === '3') await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await openShop(page);
+  await page.getByRole('button', { name: '枪支' }).click();
+  const results = page.getByTestId('zorv-shop-result-page');
+  await expect(results.getByTestId('shop-skeleton-card')).toHaveCount(6);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/shop-results-skeleton.png' });
+  release();
+  await expect(results.getByTestId('shop-product-card')).toHaveCount(10);
+
+  const grid = results.getByTestId('shop-product-grid').locator('xpath=..');
+  await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(results.getByTestId('shop-product-card')).toHaveCount(20);
+  const gunPages = queries.filter((q) => q.get('categoryId') === '3').map((q) => q.get('pageNum'));
+  expect(gunPages).toEqual(['1', '2']);
+});
+

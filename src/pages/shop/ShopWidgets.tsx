@@ -105,25 +105,30 @@ export interface ShimmerSource {
 
 /**
  * A placeholder box whose light band slides sideways by the box's width times the shared
- * offset; every box of the page sweeps in step.
+ * offset; every box of the page sweeps in step. The painted strip is five boxes wide with the
+ * band in its middle fifth, so the edge colour still covers the box at an offset of ±1.5.
  */
 export function ShimmerBox({ source, radius, height, width }: { source: ShimmerSource; radius: number; height: number | string; width: number | string }): ReactElement {
   const band = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const paint = () => {
-      if (band.current) band.current.style.transform = `translate3d(${source._shimmerAnim.value * 100}%, 0, 0)`;
+      if (band.current) band.current.style.transform = `translate3d(${source._shimmerAnim.value * 20}%, 0, 0)`;
     };
     paint();
     return source._shimmerController.addListener(paint);
   }, [source]);
   return (
-    <div data-testid="shimmer-box" style={{ position: 'relative', overflow: 'hidden', width, height, borderRadius: radius, background: 'rgba(255,255,255,0.133)', flex: '0 0 auto' }}>
+    <div data-testid="shimmer-box" style={{ position: 'relative', overflow: 'hidden', width, height, borderRadius: radius, flex: '0 0 auto' }}>
       <div
         ref={band}
         style={{
           position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(90deg, rgba(255,255,255,0.133) 0%, rgba(255,255,255,0.267) 50%, rgba(255,255,255,0.133) 100%)',
+          top: 0,
+          bottom: 0,
+          left: '-200%',
+          width: '500%',
+          background:
+            'linear-gradient(90deg, rgba(255,255,255,0.133) 40%, rgba(255,255,255,0.267) 50%, rgba(255,255,255,0.133) 60%)',
           willChange: 'transform',
         }}
       />
