@@ -191,6 +191,7 @@ test('replacing a pay password needs the SMS code of the account phone', async (
   await dialog.getByRole('button', { name: '发送验证码' }).click();
   await expect(dialog.getByRole('button', { name: /^\d+s$/ })).toBeDisabled();
   const code = await smsCode(request, VETERAN, loginCode);
+  await expect(dialog.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
   await shot(page, 'sms');
   await dialog.getByLabel('验证码').fill(code);
   const saved = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/cs/user/updatePayPassword');

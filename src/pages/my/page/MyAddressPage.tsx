@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { AccountScaffold } from './account/AccountScaffold';
 import { UserAddressApi } from '../../../api/http/UserAddressApi';
 import { isOk } from '../../../api/model/BaseEntity';
 import type { UserSteamConfigEntity } from '../../../api/model/user';
-import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { UserProviderHolder } from '../../../holders';
 import { useNavigationContext } from '../../../route/useNavigationContext';
 import { showDialog, showLoadingDialog } from '../../../toolkit/dialogs';
@@ -97,7 +97,7 @@ export function MyAddressPage({ update }: { update?: UpdateSteamLink } = {}): Re
   };
 
   return (
-    <BackgroundWrapper>
+    <AccountScaffold>
       <header style={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <div style={{ position: 'relative', height: u(100, 'h'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <button
@@ -127,7 +127,7 @@ export function MyAddressPage({ update }: { update?: UpdateSteamLink } = {}): Re
       >
         {TIP}
       </p>
-    </BackgroundWrapper>
+    </AccountScaffold>
   );
 }
 
