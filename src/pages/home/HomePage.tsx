@@ -10,6 +10,7 @@ import { AnimationController } from '../../toolkit/AnimationController';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { cubic, type Curve } from '../../toolkit/curves';
 import { useHolder, useHolderRegistry, type HolderRegistry } from '../../toolkit/HolderRegistry';
+import { usePopScope } from '../../toolkit/navigator/PopScope';
 import { h, r, useScreen, w } from '../../toolkit/screen';
 import { useListenable, useSelector } from '../../toolkit/useListenable';
 import { log } from '../../utils/log';
@@ -273,6 +274,16 @@ export function HomePage(): ReactElement {
     const el = scrollRef.current;
     if (el) state._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
   };
+  // The back button closes the open panel first, but only while this tab is the one shown.
+  const panelOpenHere = () => controller.showItemSheet && (scrollRef.current?.checkVisibility?.() ?? true);
+  usePopScope({
+    get canPop() {
+      return !panelOpenHere();
+    },
+    onPopInvoked: (didPop) => {
+      if (!didPop && controller.showItemSheet) controller.toggleItemSelectSheet(false);
+    },
+  });
 
   const { isLoading, hasError } = state;
   const rotating = controller.isRotating;
