@@ -28,6 +28,19 @@ describe('SnackBarHost', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('each bar keeps its own colour and placement', () => {
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar('自定义因子已保存', 1000, { backgroundColor: 'rgb(6, 37, 229)', floating: true });
+      showSnackBar('已复制到剪贴板', 1000);
+    });
+    const first = screen.getByRole('alert');
+    expect([first.style.background, first.dataset.floating]).toEqual(['rgb(6, 37, 229)', 'true']);
+    act(() => vi.advanceTimersByTime(1000 + 250));
+    const second = screen.getByRole('alert');
+    expect([second.textContent, second.style.background, second.dataset.floating]).toEqual(['已复制到剪贴板', '', 'false']);
+  });
+
   it('hideCurrentSnackBar moves on at once', () => {
     render(<SnackBarHost />);
     act(() => {

@@ -5,10 +5,19 @@ import { useEffect, useId, useSyncExternalStore } from 'react';
 /** Slide in and out, in ms. */
 const SNACK_ANIMATION_MS = 250;
 
+/** How one snack bar looks; the default is the dark bar across the bottom edge. */
+export interface SnackBarOptions {
+  /** CSS colour of the bar; #323232 unless given. */
+  readonly backgroundColor?: string;
+  /** Floats above the bottom edge with a margin and rounded corners. */
+  readonly floating?: boolean;
+}
+
 interface SnackEntry {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  readonly options: SnackBarOptions;
 }
 
 interface SnackState {
@@ -31,9 +40,9 @@ class SnackBus {
 
   readonly snapshot = (): SnackState => this.state;
 
-  show(text: string, durationMs: number): void {
+  show(text: string, durationMs: number, options: SnackBarOptions): void {
     this.nextId += 1;
-    this.queue.push({ id: this.nextId, text, durationMs });
+    this.queue.push({ id: this.nextId, text, durationMs, options });
     if (!this.state.current) this.next();
   }
 
@@ -74,8 +83,8 @@ function snackBus(): SnackBus {
 }
 
 /** A snack bar at the bottom of the screen for `durationMs`, after the ones already waiting. */
-export function showSnackBar(text: string, durationMs = 4000): void {
-  snackBus().show(text, durationMs);
+export function showSnackBar(text: string, durationMs = 4000, options: SnackBarOptions = {}): void {
+  snackBus().show(text, durationMs, options);
 }
 
 export function hideCurrentSnackBar(): void {
@@ -94,6 +103,8 @@ const css = `
   font-size: 14px; line-height: 20px; box-shadow: 0 -2px 6px rgba(0, 0, 0, 0.3);
   animation: k7-snack-in ${SNACK_ANIMATION_MS}ms ease-out;
   transition: transform ${SNACK_ANIMATION_MS}ms ease-in, opacity ${SNACK_ANIMATION_MS}ms ease-in; }
+.k7-snack[data-floating='true'] { left: 16px; right: 16px; bottom: calc(16px + env(safe-area-inset-bottom));
+  padding: 14px 16px; border-radius: 4px; box-shadow: 0 2px 6px rgba(0, 0, 0, 0.35); }
 .k7-snack[data-leaving='true'] { transform: translateY(100%); opacity: 0; }
 @media (prefers-reduced-motion: reduce) { .k7-snack { animation: none; transition: none; } }
 `;
@@ -111,7 +122,14 @@ export function SnackBarHost() {
       <style href="k7-snack" precedence="default">
         {css}
       </style>
-      <div key={current.id} role="alert" className="k7-snack" data-leaving={String(current.leaving)}>
+      <div
+        key={current.id}
+        role="alert"
+        className="k7-snack"
+        data-leaving={String(current.leaving)}
+        data-floating={String(current.options.floating === true)}
+        style={current.options.backgroundColor ? { background: current.options.backgroundColor } : undefined}
+      >
         {current.text}
       </div>
     </>

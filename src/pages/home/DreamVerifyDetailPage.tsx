@@ -116,7 +116,7 @@ export class _DreamVerifyDetailPageState extends ChangeNotifier {
       return;
     }
     if (!this.mounted) return;
-    showSnackBar(FACTOR_SAVED_TEXT, 1000);
+    showSnackBar(FACTOR_SAVED_TEXT, 1000, { backgroundColor: '#0625E5' });
   }
 
   _onClear(): void {

@@ -43,8 +43,9 @@ function defaultDeps(navigator: () => NavigatorState | null, registry: () => Hol
       const holders = registry();
       return holders?.has(UserProviderHolder) ? holders.read(UserProviderHolder) : null;
     },
-    // The toolkit's snack bar has one look; the kind only says which message it is.
-    showSnackBar: (text, _kind, durationMs) => showSnackBar(text, durationMs),
+    // Material green 500 for a paid order, blue-grey 500 for a cancelled one.
+    showSnackBar: (text, kind, durationMs) =>
+      showSnackBar(text, durationMs, { backgroundColor: kind === 'success' ? '#4CAF50' : '#607D8B' }),
     showToast: (text) => Fluttertoast.showToast({ msg: text }),
     openCouponSheet: (props) => {
       let sheet: Route<unknown> | null = null;
