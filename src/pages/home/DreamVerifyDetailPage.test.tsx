@@ -88,7 +88,7 @@ describe('_DreamVerifyDetailPageState', () => {
     state.setField('customFactor', ' lucky ');
     await state._onSaveCustomFactor();
     expect(stored()).toBe('lucky');
-    expect(showSnackBar).toHaveBeenCalledWith('自定义因子已保存', 1000);
+    expect(showSnackBar).toHaveBeenCalledWith('自定义因子已保存', 1000, { backgroundColor: '#0625E5' });
   });
 
   it('shows nothing when the store fails or the page has gone', async () => {
