@@ -55,7 +55,7 @@ test('invite poster: shown, saved with its share message, scanned back from the 
   const dialog = page.getByRole('dialog', { name: '二维码邀请' });
   await expect(dialog.getByRole('img', { name: '邀请二维码' })).toHaveAttribute('data-qr-content', '邀请暗号#100001#');
   await expect(dialog.getByText('扫码领取专属福利')).toBeVisible();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: `${SHOTS}/invite-qr-dialog.png` });
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
@@ -64,7 +64,7 @@ test('invite poster: shown, saved with its share message, scanned back from the 
   await page.getByRole('button', { name: '分享邀请新人' }).click();
   const sheet = page.getByRole('dialog', { name: '分享邀请新人' });
   await expect(sheet.getByText('选择渠道分享')).toBeVisible();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: `${SHOTS}/invite-share-sheet.png` });
   const posterWidth = await sheet.getByTestId('poster-boundary').evaluate((el) => el.getBoundingClientRect().width);
   const download = page.waitForEvent('download');
@@ -85,7 +85,7 @@ test('invite poster: shown, saved with its share message, scanned back from the 
   await expect(sheet).toHaveCount(0);
   await page.getByRole('button', { name: '扫码' }).click();
   await expect(page.getByTestId('qr-scanner')).toBeVisible();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: `${SHOTS}/invite-scanner.png` });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册识别' }).click();
@@ -118,7 +118,7 @@ test('a welfare code turns into a reward and a new balance; a used or expired on
   await signIn(page, request);
   await openMenu(page, '福利码');
   await expect(page.getByRole('heading', { name: '福利中心' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: `${SHOTS}/welfare-code.png` });
 
   const field = page.getByLabel('兑换码');
@@ -134,7 +134,7 @@ test('a welfare code turns into a reward and a new balance; a used or expired on
   expect(user.data.balance).toBeCloseTo(106.66, 2);
   const dialog = page.getByRole('dialog', { name: '兑换成功' });
   await expect(dialog.getByTestId('reward-amount')).toHaveText('6.66金币');
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: `${SHOTS}/welfare-code-success.png` });
   await dialog.getByRole('button', { name: '我知道了' }).click();
   await expect(dialog).toHaveCount(0);
@@ -158,7 +158,7 @@ test('the welfare hub shows its fixed calendar and a points shop that always lac
   await openMenu(page, '福利中心');
   await expect(page.getByRole('tab', { name: '签到', selected: true })).toBeVisible();
   await expect(page.getByTestId('check-in-card')).toHaveCount(7);
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: `${SHOTS}/welfare-hub.png` });
   await page.getByRole('tab', { name: '积分' }).click();
   await page.getByRole('button', { name: '兑换' }).first().click();

@@ -47,25 +47,27 @@ function frame(side: number, top: number): CSSProperties {
 
 function InviteToast({ message, isError }: { message: string; isError: boolean }): ReactElement {
   return (
-    <div
-      role={isError ? 'alert' : 'status'}
-      data-error={String(isError)}
-      style={{
-        ...frame(w(30), h(50)),
-        justifyContent: 'center',
-        padding: `${h(24)}px ${w(30)}px`,
-        borderRadius: 20,
-        background: isError ? '#D32F2F' : '#388E3C',
-        border: '1px solid rgba(255, 255, 255, 0.24)',
-        boxShadow: '0 6px 18px rgba(0, 0, 0, 0.45)',
-        animation: 'k7-top-toast-in 300ms ease-out both',
-      }}
-    >
+    <>
       <style>{ENTER_CSS}</style>
-      {isError ? <ErrorOutlineIcon size={38} color="#fff" /> : <CheckCircleIcon size={38} color="#fff" tick={isError ? '#D32F2F' : '#388E3C'} />}
-      <span style={{ width: w(20), flex: '0 0 auto' }} />
-      <span style={{ color: '#fff', fontSize: sp(22), fontWeight: 900, letterSpacing: 1.5, wordBreak: 'break-word' }}>{message}</span>
-    </div>
+      <div
+        role={isError ? 'alert' : 'status'}
+        data-error={String(isError)}
+        style={{
+          ...frame(w(30), h(50)),
+          justifyContent: 'center',
+          padding: `${h(24)}px ${w(30)}px`,
+          borderRadius: 20,
+          background: isError ? '#D32F2F' : '#388E3C',
+          border: '1px solid rgba(255, 255, 255, 0.24)',
+          boxShadow: '0 6px 18px rgba(0, 0, 0, 0.45)',
+          animation: 'k7-top-toast-in 300ms ease-out both',
+        }}
+      >
+        {isError ? <ErrorOutlineIcon size={38} color="#fff" /> : <CheckCircleIcon size={38} color="#fff" tick="#388E3C" />}
+        <span style={{ width: w(20), flex: '0 0 auto' }} />
+        <span style={{ color: '#fff', fontSize: sp(22), fontWeight: 900, letterSpacing: 1.5, wordBreak: 'break-word' }}>{message}</span>
+      </div>
+    </>
   );
 }
 
@@ -82,7 +84,7 @@ function BindToast({ message, isError }: { message: string; isError: boolean }):
         background: isError ? '#FF5252' : 'rgba(46, 125, 50, 0.9)',
       }}
     >
-      {isError ? <ErrorOutlineIcon size={24} color="#fff" /> : <CheckCircleIcon size={24} color="#fff" tick={isError ? '#FF5252' : '#2E7D32'} />}
+      {isError ? <ErrorOutlineIcon size={24} color="#fff" /> : <CheckCircleIcon size={24} color="#fff" tick="#2E7D32" />}
       <span style={{ width: 12, flex: '0 0 auto' }} />
       <span style={{ color: '#fff', fontWeight: 700, fontSize: 15, wordBreak: 'break-word' }}>{message}</span>
     </div>
