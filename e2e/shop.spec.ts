@@ -185,5 +185,22 @@ test('the guns category pages its results near the end of the grid and shows ske
   await expect(results.getByTestId('shop-product-card')).toHaveCount(20);
   const gunPages = queries.filter((q) => q.get('categoryId') === '3').map((q) => q.get('pageNum'));
   expect(gunPages).toEqual(['1', '2']);
+
+  // The item page shows its skeleton and no purchase bar until the detail has come.
+  let releaseDetail: () => void = () => {};
+  const detailHeld = new Promise<void>((resolve) => (releaseDetail = resolve));
+  await page.route('**/cs/shop/detail**', async (route) => {
+    await detailHeld;
+    await route.continue();
+  });
+  await results.getByTestId('shop-product-card').nth(12).click();
+  const item = page.getByTestId('zorv-shop-item-page');
+  await expect(item.getByTestId('shop-item-skeleton')).toBeVisible();
+  await expect(item.getByTestId('shop-purchase-bar')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/shop-item-skeleton.png' });
+  releaseDetail();
+  await expect(item.getByTestId('shop-purchase-bar')).toBeVisible();
+  await expect(item.getByTestId('shop-item-name')).not.toHaveText('');
 });
 

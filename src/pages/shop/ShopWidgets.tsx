@@ -341,7 +341,8 @@ export function GoldBox(): ReactElement {
       style={{
         boxSizing: 'border-box',
         height: h(49),
-        marginRight: w(16),
+        // The title bar keeps 20 units at its ends; the box sits 16 from the screen's edge.
+        marginRight: -w(4),
         padding: `0 ${w(6)}px`,
         display: 'flex',
         alignItems: 'center',

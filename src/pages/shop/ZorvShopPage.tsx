@@ -10,7 +10,7 @@ import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { h, sp, useScreen, w } from '../../toolkit/screen';
 import { useListenable } from '../../toolkit/useListenable';
 import { CATEGORY_FALLBACK, SHOP_PURPLE, assetUrl } from './shopAssets';
-import { categoryIdOf } from './shopFormat';
+import { categoryIdOf, categoryPicture } from './shopFormat';
 import { SearchIcon } from './shopIcons';
 import { ShopProductGrid } from './ShopProductGrid';
 import { GoldBox, SkeletonGrid, SpinFadeDots } from './ShopWidgets';
@@ -18,13 +18,6 @@ import { _ZorvShopPageState } from './ZorvShopPageState';
 
 /** Indicator colour of the shop's pull-down refresh (Material purple). */
 export const REFRESH_PURPLE = '#9C27B0';
-
-/** A category picture path the app may load: a shipped asset, never an outside address. */
-export function categoryPicture(img: string | null | undefined): string {
-  const path = (img ?? '').trim();
-  if (path === '' || !path.startsWith('assets/') || path.includes('..') || /[?#\\]/.test(path)) return CATEGORY_FALLBACK;
-  return path;
-}
 
 function openItem(context: NavigationContext, item: CsShopItemEntity): void {
   void RouteUtils.pushForNamed(context, RouteNames.zorvShopItemPage, item);

@@ -60,7 +60,8 @@ const mainStyle = () => ({ color: '#fff', fontSize: sp(28), fontWeight: 900, let
 const minorStyle = () => ({ ...mainStyle(), color: 'rgba(255,255,255,0.7)', fontSize: sp(24), flex: '0 0 auto', whiteSpace: 'pre' }) as const;
 
 function TitleView({ title }: { title: ResultTitle }): ReactElement {
-  const row = { display: 'flex', alignItems: 'baseline', maxWidth: '60%', minWidth: 0 } as const;
+  // Centred in the bar, so it keeps clear of the balance box on the right.
+  const row = { display: 'flex', alignItems: 'baseline', maxWidth: w(310), minWidth: 0 } as const;
   switch (title.kind) {
     case 'categoryWithName':
       return (

@@ -1,6 +1,6 @@
 import { JsonNumber } from '../../api/json/JsonValue';
 import { category } from './shopFixtures';
-import { plainNumberText, reachesPagingZone, sectionTitle, soldText, sortCategories, staggerDelayMs, twoDecimals } from './shopFormat';
+import { categoryPicture, plainNumberText, reachesPagingZone, sectionTitle, soldText, sortCategories, staggerDelayMs, twoDecimals } from './shopFormat';
 
 describe('category strip order', () => {
   it('ranks by the fixed list, unknown and missing names last in server order', () => {
@@ -72,5 +72,19 @@ describe('grid rules', () => {
     [0, 100, true],
   ])('offset %i of %i reaches the paging zone: %s', (pixels, max, reaches) => {
     expect(reachesPagingZone(pixels, max)).toBe(reaches);
+  });
+});
+
+describe('category pictures', () => {
+  it.each([
+    ['assets/images/case/shop-bishou.png', 'assets/images/case/shop-bishou.png'],
+    [null, 'assets/images/case/shop-qita.png'],
+    ['', 'assets/images/case/shop-qita.png'],
+    ['https://example.com/x.png', 'assets/images/case/shop-qita.png'],
+    ['//example.com/x.png', 'assets/images/case/shop-qita.png'],
+    ['assets/../../secret.png', 'assets/images/case/shop-qita.png'],
+    ['assets/images/x.png?v=1', 'assets/images/case/shop-qita.png'],
+  ])('%s shows %s', (img, path) => {
+    expect(categoryPicture(img)).toBe(path);
   });
 });

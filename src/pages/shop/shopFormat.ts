@@ -1,5 +1,6 @@
 import type { JsonNumber } from '../../api/json/JsonValue';
 import type { CsCategoryItemEntity } from '../../api/model/shop';
+import { CATEGORY_FALLBACK } from './shopAssets';
 
 /** Where each category name goes in the strip; any other name comes after "其他". */
 export const CATEGORY_RANKING = ['匕首', '手套', '枪支', '印花', '挂件', '探员', '其他'] as const;
@@ -56,4 +57,14 @@ export const PAGING_THRESHOLD_PX = 200;
 
 export function reachesPagingZone(pixels: number, maxScrollExtent: number): boolean {
   return pixels >= maxScrollExtent - PAGING_THRESHOLD_PX;
+}
+
+/**
+ * The picture of a category card: the shipped asset the server names, or the fallback. Only a
+ * plain path below assets/ is taken, so a reply cannot point the app at an outside address.
+ */
+export function categoryPicture(img: string | null | undefined): string {
+  const path = (img ?? '').trim();
+  if (!/^assets\/[\w\-/.]+$/.test(path) || path.includes('..')) return CATEGORY_FALLBACK;
+  return path;
 }
