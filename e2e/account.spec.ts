@@ -75,8 +75,10 @@ async function back(page: Page): Promise<void> {
   await page.locator('[data-route-name]').last().getByRole('button', { name: '返回' }).first().click();
 }
 
+/** With E2E_SHOTS set to a folder, keeps a screenshot of each screen there. */
 async function shot(page: Page, name: string): Promise<void> {
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: `test-results/account-${name}.png` });
+  const folder = process.env.E2E_SHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/account-${name}.png` });
 }
 
 test('a new user sets a pay password, password-free payment, nickname, real name and trade link, extracts and signs out', async ({

@@ -52,7 +52,8 @@ export async function _confirmBind(options: {
     void options.provider.updateSteamLinkInfo(reply.data.steamLink ?? '', reply.data.steamId ?? '');
     Fluttertoast.showToast({ msg: '绑定成功' });
   } catch (error) {
-    log.warn('交易链接绑定失败: ', error);
+    // The kind only: the error's text may quote the link, whose token is the user's own.
+    log.warn('交易链接绑定失败: ', error instanceof Error ? error.name : typeof error);
     loading.close();
     Fluttertoast.showToast({ msg: '网络连接异常' });
   }

@@ -19,8 +19,12 @@ export const DEFAULT_AVATAR = 'assets/images/base/base_user.jpg';
 /** The picker's main action: the gallery, the upload and one toast for the outcome. */
 export async function _handlePickAndUpload(provider: UserProvider, navigator: NavigatorState | null): Promise<void> {
   const loading = showLoadingDialog('正在同步头像...', { navigator: navigator ?? undefined, barrierDismissible: false });
-  const ok = await provider.pickAndUploadAvatar();
-  loading.close();
+  let ok = false;
+  try {
+    ok = await provider.pickAndUploadAvatar();
+  } finally {
+    loading.close();
+  }
   Fluttertoast.showToast({ msg: ok ? '头像修改成功' : '修改失败或已取消' });
 }
 

@@ -243,7 +243,10 @@ function SecurityHeader({ verified, width }: { verified: boolean; width: number 
               width: 0.8 * s,
               height: 0.8 * s,
               borderRadius: '50%',
-              boxShadow: `0 ${0.1 * s}px 50px ${hexWithAlpha(color, 0.3)}`,
+              // A blurred disc rather than a box shadow: a shadow leaves the circle itself dark.
+              transform: `translateY(${0.1 * s}px)`,
+              background: hexWithAlpha(color, 0.3),
+              filter: 'blur(25px)',
             }}
           />
           <svg viewBox="0 0 24 24" width={s} height={s} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
