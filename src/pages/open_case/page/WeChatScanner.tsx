@@ -37,7 +37,7 @@ export function WeChatScanner({ deps }: WeChatScannerProps = {}): ReactElement {
             RouteUtils.navigatorKey.currentState?.maybePop(text);
           }
         },
-        showSnackBar: (text) => showSnackBar(text, 3000),
+        showSnackBar: (text) => showSnackBar(text, 3000, { floating: true }),
         ...deps,
       }),
   );
