@@ -105,9 +105,26 @@ test('signed out, the start button opens the login screen without the rules', as
   const home = page.getByTestId('home-page');
   await expect(home.getByRole('button', { name: '开始' })).toBeVisible();
   await expect(home.getByTestId('home-balance')).toHaveText('0.00');
+  // The music switch works signed out too.
+  await home.getByTestId('music-button').click();
+  await expect(home.getByTestId('music-off-slash')).toBeVisible();
+  await home.getByTestId('music-button').click();
+  await expect(home.getByTestId('music-off-slash')).toHaveCount(0);
   await home.getByRole('button', { name: '开始' }).click();
   await expect(page.getByLabel('手机号')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '重要通知' })).toHaveCount(0);
+});
+
+test('the rules button opens the dream rules, and recharging signed out asks for a sign-in', async ({ page }) => {
+  await page.goto('/');
+  const home = page.getByTestId('home-page');
+  const rule = page.waitForRequest((req) => new URL(req.url()).pathname.endsWith('/cs/config/rule/getUserRule'));
+  await home.getByRole('button', { name: '追梦规则' }).click();
+  expect(new URL((await rule).url()).searchParams.get('ruleKey')).toBe('3');
+  await page.goBack();
+  await expect(home.getByRole('button', { name: '充值' })).toBeVisible();
+  await home.getByRole('button', { name: '充值' }).click();
+  await expect(page.getByLabel('手机号')).toBeVisible();
 });
 
 test('a stake above the balance is refused before anything is sent, and the panel filters by price', async ({ page, request }) => {
