@@ -1,41 +1,11 @@
-import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { lazyPage } from '../common/lazyPage';
 import { PayPasswordTypeEnum } from '../api/enums/PayPasswordTypeEnum';
 import { SplashPage } from '../pages/splash/SplashPage';
 import { TabPage } from '../pages/tag/TabPage';
 import { PageRoute } from '../toolkit/navigator/PageRoute';
 import type { RouteSettings } from '../toolkit/navigator/types';
 import { RouteNames, type RouteName } from './routeArgs';
-import { log } from '../utils/log';
-
-const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
-
-/** A page whose code is fetched when it is first built. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const attempt = () =>
-    lazy(() =>
-      load().then(
-        (Page) => ({ default: Page }),
-        (error: unknown) => {
-          // React keeps a lazy result for good: the next push gets a fresh attempt.
-          Lazy = attempt();
-          log.warn('页面代码加载失败: ', error);
-          return { default: PageLoadFailed as ComponentType<P> };
-        },
-      ),
-    );
-  let Lazy = attempt();
-  return function LazyPage(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
-
-function PageLoadFailed(): ReactElement {
-  return <UnknownRoutePage name="" message={PAGE_LOAD_FAILED} />;
-}
 
 // Routes not shown at start load their code when first pushed, so start-up fetches only the
 // splash and the tab shell.
@@ -91,7 +61,7 @@ const table: ReadonlyMap<RouteName, () => ReactNode> = new Map<RouteName, () => 
 ]);
 
 /** The page of a name the table does not know. */
-export function UnknownRoutePage({ name, message }: { name: string; message?: string }): ReactElement {
+export function UnknownRoutePage({ name }: { name: string }): ReactElement {
   return (
     <div
       style={{
@@ -104,7 +74,7 @@ export function UnknownRoutePage({ name, message }: { name: string; message?: st
         color: '#fff',
       }}
     >
-      {message ?? `No route defined for ${name}`}
+      {`No route defined for ${name}`}
     </div>
   );
 }

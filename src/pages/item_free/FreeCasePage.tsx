@@ -9,7 +9,7 @@ import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
 import { useListenable } from '../../toolkit/useListenable';
 import { CsScaffoldBackground } from '../open_case/CsScaffoldBackground';
-import { CasePackageDetailPage } from '../open_case/detail/CasePackageDetailPage';
+import { CasePackageDetailPage } from '../open_case/lazyPages';
 import { appAssetUrl } from '../open_case/widgets/caseAssets';
 import { UserRuleView } from '../tag/UserRuleView';
 import { CaseFreeController } from './CaseFreeController';

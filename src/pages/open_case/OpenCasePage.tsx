@@ -14,7 +14,7 @@ import { CaseAllPackageList } from './CaseAllPackageList';
 import { CsBannerPage } from './CsBannerPage';
 import { CsMenuGridPage } from './CsMenuGridPage';
 import { CsScaffoldBackground } from './CsScaffoldBackground';
-import { CasePackageDetailPage } from './detail/CasePackageDetailPage';
+import { CasePackageDetailPage } from './lazyPages';
 import { OpenCaseController } from './OpenCaseController';
 import { SkeletonGrid } from './SkeletonGrid';
 import { BallPulseIndicator } from './widgets/BallPulseIndicator';

@@ -7,7 +7,7 @@ import { WelfarePage } from './page/WelfarePage';
 import { ZorvInvitePage } from './page/ZorvInvitePage';
 import { JsonNumber } from '../../api/json/JsonValue';
 import { CsMenuData } from '../../api/model/menu';
-import { MENU_PAGES, menuActionFor, onMenuTap } from './menuLinks';
+import { MENU_PAGES, MENU_PAGE_LOADERS, menuActionFor, onMenuTap } from './menuLinks';
 
 function entry(linkType: JsonNumber | null, linkUrl: string | null) {
   return CsMenuData.create({ title: '菜单', linkType, linkUrl });
@@ -32,7 +32,9 @@ describe('menu link dispatch', () => {
     await onMenuTap(entry(int(1), path), { pushPage });
     expect(pushPage).toHaveBeenCalledTimes(1);
     const build = pushPage.mock.calls[0]![0] as () => React.ReactElement;
-    expect(build().type).toBe(page);
+    expect(build()).toBeTruthy();
+    // The pushed page's code loads on first tap; it is the page of that path.
+    expect(await MENU_PAGE_LOADERS.get(path)!()).toBe(page);
     expect(MENU_PAGES.size).toBe(7);
   });
 

@@ -2,24 +2,27 @@ import type { ReactElement } from 'react';
 import type { CsMenuData } from '../../api/model/menu';
 import { checkUrl, openExternal } from '../../platform/links';
 import { log } from '../../utils/log';
-import { AndroidUserRechargePage } from '../my/page/AndroidUserRechargePage';
-import { ZorvShopPage } from '../shop/ZorvShopPage';
-import { RollRoomPage } from './page/RollRoomPage';
-import { SignPage } from './page/SignPage';
-import { WelfareCodePage } from './page/WelfareCodePage';
-import { WelfarePage } from './page/WelfarePage';
-import { ZorvInvitePage } from './page/ZorvInvitePage';
+import type { ComponentType } from 'react';
+import { lazyPage } from '../../common/lazyPage';
 
 /** In-app pages a menu entry may open, by its exact link path; nothing else opens. */
-export const MENU_PAGES: ReadonlyMap<string, () => ReactElement> = new Map([
-  ['/pages/welfare_page/list', () => <WelfarePage />],
-  ['/pages/welfare_code_page/list', () => <WelfareCodePage />],
-  ['/pages/cs_roll/list', () => <RollRoomPage />],
-  ['/pages/wallet/recharge', () => <AndroidUserRechargePage />],
-  ['/pages/sign_page/list', () => <SignPage />],
-  ['/pages/zorv_invite_page/index', () => <ZorvInvitePage />],
-  ['/pages/shop/list', () => <ZorvShopPage />],
+export const MENU_PAGE_LOADERS: ReadonlyMap<string, () => Promise<ComponentType>> = new Map<string, () => Promise<ComponentType>>([
+  ['/pages/welfare_page/list', () => import('./page/WelfarePage').then((m) => m.WelfarePage)],
+  ['/pages/welfare_code_page/list', () => import('./page/WelfareCodePage').then((m) => m.WelfareCodePage)],
+  ['/pages/cs_roll/list', () => import('./page/RollRoomPage').then((m) => m.RollRoomPage)],
+  ['/pages/wallet/recharge', () => import('../my/page/AndroidUserRechargePage').then((m) => m.AndroidUserRechargePage)],
+  ['/pages/sign_page/list', () => import('./page/SignPage').then((m) => m.SignPage)],
+  ['/pages/zorv_invite_page/index', () => import('./page/ZorvInvitePage').then((m) => m.ZorvInvitePage)],
+  ['/pages/shop/list', () => import('../shop/ZorvShopPage').then((m) => m.ZorvShopPage)],
 ]);
+
+// The menu's pages load their code on first tap; none of them is part of the first screen.
+export const MENU_PAGES: ReadonlyMap<string, () => ReactElement> = new Map(
+  [...MENU_PAGE_LOADERS].map(([path, load]) => {
+    const Page = lazyPage(load);
+    return [path, () => <Page />] as const;
+  }),
+);
 
 export const MENU_LINK_PAGE = 1;
 export const MENU_LINK_OUTSIDE = 2;

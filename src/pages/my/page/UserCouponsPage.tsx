@@ -12,7 +12,7 @@ import { PullToRefresh } from '../../../toolkit/PullToRefresh';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
-import { CasePackageDetailPage } from '../../open_case/detail/CasePackageDetailPage';
+import { CasePackageDetailPage } from '../../open_case/lazyPages';
 import { BackArrowIcon } from '../widgets/myIcons';
 import { assetUrl } from '../widgets/assetUrl';
 import { Spinner } from '../widgets/Spinner';
