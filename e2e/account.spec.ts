@@ -159,6 +159,7 @@ test('a new user sets a pay password, password-free payment, nickname, real name
   await shot(page, 'repository-selected');
   await page.getByRole('button', { name: '确认提取' }).click();
   await expect(page.getByText('确认提取选中的 1 件饰品吗？')).toBeVisible();
+  await shot(page, 'repository-confirm');
   const extracted = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/zorv/user_repository/extractItems');
   await page.getByRole('button', { name: '确认', exact: true }).click();
   expect(((await (await extracted).json()) as { code: number }).code).toBe(200);
@@ -223,4 +224,13 @@ test('the help centre shows its loading view on the first visit only', async ({ 
   await expect(page.getByTestId('rule-card')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '帮助中心' })).toBeVisible();
   await expect(page.getByTestId('row-spinner')).toHaveCount(0);
+
+  await back(page);
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '关于我们' }).click();
+  await expect(page.getByText('Version 1.1.6')).toBeVisible();
+  await shot(page, 'about');
+  await page.getByRole('button', { name: '平台资质' }).click();
+  await expect(page.getByRole('img', { name: '平台资质' })).toBeVisible();
+  await shot(page, 'qualification');
 });

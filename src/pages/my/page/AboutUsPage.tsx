@@ -11,7 +11,7 @@ import { settingsDashes } from './account/DashedLinePainter';
 import { SIMHEI, u } from './account/units';
 
 export const LOGO = 'assets/images/base/logo.png';
-const LEGAL = '本平台所有饰品均为虚拟物品，请理性消费，未成年人请在监护人陪同下使用';
+const LEGAL = '饰品均为虚拟物品，请理性消费；未成年人请在监护人陪同下使用';
 
 /** Opens one rule document on an ordinary page route. */
 export function _toRule(navigator: NavigatorState | null | undefined, ruleKey: string): void {
