@@ -58,9 +58,13 @@ describe('menu link dispatch', () => {
   ])('does nothing for %s', async (_, menu) => {
     const pushPage = vi.fn();
     const openOutside = vi.fn(async () => true);
-    await onMenuTap(menu, { pushPage, openOutside });
+    const notify = vi.fn();
+    await onMenuTap(menu, { pushPage, openOutside, notify });
     expect(pushPage).not.toHaveBeenCalled();
     expect(openOutside).not.toHaveBeenCalled();
+    // An outside link that is refused is told to the user; other entries stay silent.
+    const refusedOutside = menu.linkType?.toNumber() === 2 && (menu.linkUrl ?? '') !== '';
+    expect(notify.mock.calls).toEqual(refusedOutside ? [['无法打开该链接']] : []);
   });
 
   it('logs a refused outside link by its scheme only', async () => {
@@ -83,10 +87,12 @@ describe('menu link dispatch', () => {
   it.each([
     ['refuses', async () => false],
     ['throws', async () => Promise.reject(new Error('no browser'))],
-  ])('logs and carries on when opening %s', async (_, openOutside) => {
+  ])('logs, tells the user and carries on when opening %s', async (_, openOutside) => {
+    const notify = vi.fn();
     await expect(
-      onMenuTap(entry(int(2), 'https://example.com/'), { pushPage: vi.fn(), openOutside }),
+      onMenuTap(entry(int(2), 'https://example.com/'), { pushPage: vi.fn(), openOutside, notify }),
     ).resolves.toBeUndefined();
     expect(vi.mocked(console.warn).mock.calls.flat().join(' ')).toContain('无法打开链接: ');
+    expect(notify).toHaveBeenCalledWith('无法打开该链接');
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { CsMenuData } from '../../api/model/menu';
 import { checkUrl, openExternal } from '../../platform/links';
+import { showToast } from '../../toolkit/toast';
 import { log } from '../../utils/log';
 import type { ComponentType } from 'react';
 import { lazyPage } from '../../common/lazyPage';
@@ -29,6 +30,8 @@ export const MENU_LINK_OUTSIDE = 2;
 
 export type MenuAction =
   | { readonly kind: 'none' }
+  /** An outside link that is not a web link: nothing opens, the user is told. */
+  | { readonly kind: 'refused' }
   | { readonly kind: 'page'; readonly path: string; readonly build: () => ReactElement }
   | { readonly kind: 'outside'; readonly url: string };
 
@@ -47,7 +50,7 @@ export function menuActionFor(entry: Pick<CsMenuData, 'linkType' | 'linkUrl'>): 
     // Web links only: a server-configured link must not reach other schemes' handlers.
     if (!checkUrl(link)) {
       log.warn(`无法打开链接: 不支持的链接 ${schemeOf(link)}`);
-      return NONE;
+      return { kind: 'refused' };
     }
     return { kind: 'outside', url: link };
   }
@@ -59,7 +62,11 @@ export interface MenuTapDeps {
   pushPage(build: () => ReactElement): void;
   /** Opens a checked web link outside the app; resolves to whether it was handed on. */
   openOutside?(url: string): Promise<boolean>;
+  /** Tells the user a link could not be opened; the app's toast unless given. */
+  notify?(text: string): void;
 }
+
+export const LINK_NOT_OPENED = '无法打开该链接';
 
 /** The menu grid's tap: opens a page or an outside link, or nothing. */
 export async function onMenuTap(entry: Pick<CsMenuData, 'linkType' | 'linkUrl'>, deps: MenuTapDeps): Promise<void> {
@@ -68,13 +75,20 @@ export async function onMenuTap(entry: Pick<CsMenuData, 'linkType' | 'linkUrl'>,
     deps.pushPage(action.build);
     return;
   }
+  const notify = deps.notify ?? showToast;
+  if (action.kind === 'refused') {
+    notify(LINK_NOT_OPENED);
+    return;
+  }
   if (action.kind !== 'outside') return;
   const open = deps.openOutside ?? ((url: string) => openExternal(url));
   try {
-    if (!(await open(action.url))) log.warn(`无法打开链接: ${schemeOf(action.url)}`);
+    if (await open(action.url)) return;
+    log.warn(`无法打开链接: ${schemeOf(action.url)}`);
   } catch (error) {
     log.warn('无法打开链接: ', error);
   }
+  notify(LINK_NOT_OPENED);
 }
 
 // Only the scheme goes to the log: a link's query may carry a token.
