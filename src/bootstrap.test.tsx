@@ -160,9 +160,12 @@ describe('start-up', () => {
     const { UserProviderHolder, LoginControllerHolder, UserHistoryProviderHolder, HomeControllerHolder } = app.holders;
 
     expect(registry.read(UserProviderHolder)).toBe(started.userProvider);
-    for (const token of [LoginControllerHolder, UserHistoryProviderHolder, HomeControllerHolder]) {
+    for (const token of [LoginControllerHolder, UserHistoryProviderHolder]) {
       expect(registry.isCreated(token)).toBe(false);
     }
+    // The first screen is the dream tab, whose first build is the controller's first look-up.
+    expect(registry.isCreated(HomeControllerHolder)).toBe(true);
+    expect(registry.read(HomeControllerHolder)).toBe(registry.read(HomeControllerHolder));
     const history = registry.read(UserHistoryProviderHolder);
     expect(history.history).toEqual([]);
     expect(registry.read(UserHistoryProviderHolder)).toBe(history);
