@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement } from 'react';
-import { AccountScaffold } from './account/AccountScaffold';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { RouteUtils } from '../../../route/RouteUtils';
 import { useNavigationContext } from '../../../route/useNavigationContext';
 import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
@@ -28,7 +28,7 @@ export function AboutUsPage(): ReactElement {
     { title: '隐私协议', onTap: () => _toRule(context.navigator, '2') },
   ];
   return (
-    <AccountScaffold title="关于我们">
+    <BackgroundWrapper title="关于我们">
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(60, 'h')} ${u(30, 'w')} 0`, fontFamily: SIMHEI, color: '#fff' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img
@@ -79,6 +79,6 @@ export function AboutUsPage(): ReactElement {
       >
         {LEGAL}
       </p>
-    </AccountScaffold>
+    </BackgroundWrapper>
   );
 }

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { AccountScaffold } from './account/AccountScaffold';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { config } from '../../../config';
 import { canOpenUrl, openExternal } from '../../../platform/links';
 import { useNavigationContext } from '../../../route/useNavigationContext';
@@ -147,7 +147,7 @@ export function HelpCenterPage({ deps }: { deps?: HelpCenterDeps } = {}): ReactE
   }, [state]);
 
   return (
-    <AccountScaffold title="帮助中心">
+    <BackgroundWrapper title="帮助中心">
       <style href="help-center" precedence="default">
         {HELP_CSS}
       </style>
@@ -171,7 +171,7 @@ export function HelpCenterPage({ deps }: { deps?: HelpCenterDeps } = {}): ReactE
           <HelpDivider />
         </div>
       )}
-    </AccountScaffold>
+    </BackgroundWrapper>
   );
 }
 

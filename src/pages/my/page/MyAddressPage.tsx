@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { AccountScaffold } from './account/AccountScaffold';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { UserAddressApi } from '../../../api/http/UserAddressApi';
 import { isOk } from '../../../api/model/BaseEntity';
 import type { UserSteamConfigEntity } from '../../../api/model/user';
@@ -98,7 +98,7 @@ export function MyAddressPage({ update }: { update?: UpdateSteamLink } = {}): Re
   };
 
   return (
-    <AccountScaffold>
+    <BackgroundWrapper>
       <header style={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <div style={{ position: 'relative', height: u(100, 'h'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <button
@@ -128,7 +128,7 @@ export function MyAddressPage({ update }: { update?: UpdateSteamLink } = {}): Re
       >
         {TIP}
       </p>
-    </AccountScaffold>
+    </BackgroundWrapper>
   );
 }
 

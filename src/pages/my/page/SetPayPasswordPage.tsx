@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { AccountScaffold } from './account/AccountScaffold';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import type { PayPasswordTypeEnum } from '../../../api/enums/PayPasswordTypeEnum';
 import { UserApi } from '../../../api/http/UserApi';
 import type { JsonValue } from '../../../api/json/JsonValue';
@@ -174,7 +174,7 @@ export function SetPayPasswordPage({
   }, [state]);
 
   return (
-    <AccountScaffold title="支付密码">
+    <BackgroundWrapper title="支付密码">
       <div
         style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(40, 'h')} ${u(50, 'w')} 0`, color: '#fff', fontFamily: SIMHEI }}
         onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
@@ -196,7 +196,7 @@ export function SetPayPasswordPage({
         {/* Room for the keyboard, so the button can be scrolled above it. */}
         <div style={{ height: 'calc(env(keyboard-inset-height, 0px) + 60px)' }} />
       </div>
-    </AccountScaffold>
+    </BackgroundWrapper>
   );
 }
 

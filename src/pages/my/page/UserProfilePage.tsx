@@ -1,5 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { AccountScaffold } from './account/AccountScaffold';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { UserProviderHolder } from '../../../holders';
 import { useNavigationContext } from '../../../route/useNavigationContext';
 import { showLoadingDialog, showModalBottomSheet } from '../../../toolkit/dialogs';
@@ -58,13 +58,13 @@ export function UserProfilePage(): ReactElement {
   };
 
   return (
-    <AccountScaffold title="个人资料">
+    <BackgroundWrapper title="个人资料">
       <div style={{ padding: `${u(20, 'h')} ${u(30, 'w')}`, fontFamily: SIMHEI }}>
         <ProfileItem title="头像" trailingView={<Avatar url={imageUrl} />} onTap={showAvatarPicker} />
         <ProfileItem title="昵称" trailing={userName ?? '未设置'} onTap={openNickname} />
         <ProfileItem title="用户ID" trailing={uid ?? '------'} showArrow={false} />
       </div>
-    </AccountScaffold>
+    </BackgroundWrapper>
   );
 }
 

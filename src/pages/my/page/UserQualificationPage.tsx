@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AccountScaffold } from './account/AccountScaffold';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { useNavigationContext } from '../../../route/useNavigationContext';
 import { Icon } from './account/icons';
 import { SIMHEI, u } from './account/units';
@@ -11,7 +11,7 @@ export const QUALIFICATION_IMAGE = 'assets/images/my/my_user_qualification.png';
 export function UserQualificationPage(): ReactElement {
   const navigator = useNavigationContext().navigator ?? null;
   return (
-    <AccountScaffold>
+    <BackgroundWrapper>
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}>
         <header style={{ position: 'relative', height: u(80, 'h'), minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}>
           <button
@@ -48,6 +48,6 @@ export function UserQualificationPage(): ReactElement {
           </ZoomableView>
         </div>
       </div>
-    </AccountScaffold>
+    </BackgroundWrapper>
   );
 }

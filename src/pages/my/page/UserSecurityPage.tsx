@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { AccountScaffold } from './account/AccountScaffold';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { UserProviderHolder } from '../../../holders';
 import { canOpenUrl, openExternal } from '../../../platform/links';
 import { LOGIN_ROUTE, RouteUtils, type NavigationContext } from '../../../route/RouteUtils';
@@ -122,7 +122,7 @@ export function UserSecurityPage(): ReactElement {
   const noPasswordOn = flag(record?.isNoPasswordPay) === 1;
 
   return (
-    <AccountScaffold title="账号安全">
+    <BackgroundWrapper title="账号安全">
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(20, 'h')} ${u(30, 'w')}`, fontFamily: SIMHEI }}>
         <GroupContainer>
           <SecurityItem
@@ -142,7 +142,7 @@ export function UserSecurityPage(): ReactElement {
           <SecurityItem title="账号注销" trailing="请谨慎操作" trailingColor="#FF4D4D" onTap={() => void state._handleCancelAccount()} />
         </GroupContainer>
       </div>
-    </AccountScaffold>
+    </BackgroundWrapper>
   );
 }
 

@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement } from 'react';
-import { AccountScaffold } from './account/AccountScaffold';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { LoginControllerHolder, UserProviderHolder } from '../../../holders';
 import { LOGIN_ROUTE, RouteUtils } from '../../../route/RouteUtils';
 import { useNavigationContext } from '../../../route/useNavigationContext';
@@ -43,7 +43,7 @@ export function UserSettingPage(): ReactElement {
   ];
 
   return (
-    <AccountScaffold title="设置">
+    <BackgroundWrapper title="设置">
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(10, 'h')} ${u(30, 'w')}`, fontFamily: SIMHEI }}>
         {rows.map((row) => (
           <Fragment key={row.title}>
@@ -56,7 +56,7 @@ export function UserSettingPage(): ReactElement {
       <div style={{ padding: `0 ${u(40, 'w')} calc(${u(60, 'h')} + env(safe-area-inset-bottom))` }}>
         <ActionButton color="rgba(255, 255, 255, 0.12)" onTap={() => void signOut(holders, context.navigator ?? null)} />
       </div>
-    </AccountScaffold>
+    </BackgroundWrapper>
   );
 }
 

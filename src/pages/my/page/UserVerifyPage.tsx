@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
-import { AccountScaffold } from './account/AccountScaffold';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { UserApi } from '../../../api/http/UserApi';
 import type { JsonValue } from '../../../api/json/JsonValue';
 import { isOk, type BaseEntity } from '../../../api/model/BaseEntity';
@@ -113,7 +113,7 @@ export function UserVerifyPage({ verify }: { verify?: VerifyPhone } = {}): React
   const contentWidth = Math.min(600 * scaleWidth, 500);
 
   return (
-    <AccountScaffold title="实名认证">
+    <BackgroundWrapper title="实名认证">
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center', fontFamily: SIMHEI }}>
         <div style={{ width: contentWidth, maxWidth: '100%', padding: `${u(30, 'h')} 0 ${u(60, 'h')}` }}>
           <SecurityHeader verified={verified} width={contentWidth} />
@@ -168,7 +168,7 @@ export function UserVerifyPage({ verify }: { verify?: VerifyPhone } = {}): React
       <style href="user-verify-page" precedence="default">
         {VERIFY_CSS}
       </style>
-    </AccountScaffold>
+    </BackgroundWrapper>
   );
 }
 

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { AccountScaffold } from './account/AccountScaffold';
+import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { ZorvUserRepositoryApi } from '../../../api/http/ZorvUserRepositoryApi';
 import { isOk } from '../../../api/model/BaseEntity';
 import type {
@@ -244,7 +244,7 @@ export function ZorvUserRepositoryPage({ api }: { api?: RepositoryApi } = {}): R
   const showBar = state._selectedCount > 0;
 
   return (
-    <AccountScaffold title="仓库" trailing={<SelectAllButton allSelected={state._isAllSelected} onTap={() => state._toggleSelectAll()} />}>
+    <BackgroundWrapper title="仓库" trailing={<SelectAllButton allSelected={state._isAllSelected} onTap={() => state._toggleSelectAll()} />}>
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
         <CategoryColumn
           categories={state._categories}
@@ -263,7 +263,7 @@ export function ZorvUserRepositoryPage({ api }: { api?: RepositoryApi } = {}): R
           />
         )}
       </div>
-    </AccountScaffold>
+    </BackgroundWrapper>
   );
 }
 

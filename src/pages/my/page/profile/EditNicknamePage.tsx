@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AccountScaffold } from '../account/AccountScaffold';
+import { BackgroundWrapper } from '../../../../common/BackgroundWrapper';
 import { UserProviderHolder } from '../../../../holders';
 import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
 import { showLoadingDialog } from '../../../../toolkit/dialogs';
@@ -103,7 +103,7 @@ export function EditNicknamePage({ initialNickname }: { initialNickname: string 
   }, [state]);
 
   return (
-    <AccountScaffold title="修改昵称">
+    <BackgroundWrapper title="修改昵称">
       <div style={{ padding: `${u(20, 'h')} ${u(30, 'w')}`, fontFamily: SIMHEI }}>
         <p
           style={{
@@ -175,6 +175,6 @@ export function EditNicknamePage({ initialNickname }: { initialNickname: string 
           保存修改
         </button>
       </div>
-    </AccountScaffold>
+    </BackgroundWrapper>
   );
 }
