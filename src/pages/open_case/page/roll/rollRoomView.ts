@@ -63,12 +63,12 @@ export function remainingBadge(room: CsRollRoomItem): string | null {
   return left < 1 ? '人数已满，等待开奖' : `还剩 ${left} 人开奖`;
 }
 
-/** "最晚开奖: 2025-03-07 20:00"; an unreadable time as sent, a missing one as "--". */
+/** "最晚开奖: 2025-03-07 20:00"; an unreadable time as sent, a missing or blank one as "--". */
 export function drawTimeLine(room: CsRollRoomItem): string {
   const label = CsRollRoomItem.isPeopleMode(room) ? '最晚开奖' : '开奖时间';
   const sent = room.csAnnounceTime;
   let time = '--';
-  if (sent != null) {
+  if (sent != null && sent.trim() !== '') {
     const date = parseDateTime(sent);
     time = date ? formatDate(date, 'yyyy-MM-dd HH:mm') : sent;
   }
