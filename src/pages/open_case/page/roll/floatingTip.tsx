@@ -8,6 +8,8 @@ const TIP_BOTTOM_UNITS = 170;
 export const TIP_MS = 4000;
 const SLIDE_MS = 250;
 
+const TIP_CSS = '@keyframes k7-tip-in { from { opacity: 0; transform: translateY(20%) } to { opacity: 1; transform: none } }';
+
 let shown: OverlayEntry | null = null;
 
 function FloatingTip({ text, success, onDone }: { text: string; success: boolean; onDone: () => void }): ReactElement {
@@ -22,33 +24,35 @@ function FloatingTip({ text, success, onDone }: { text: string; success: boolean
     // The tip runs once; its props never change.
   }, []);
   return (
-    <div
-      role="alert"
-      data-kind={success ? 'success' : 'error'}
-      style={{
-        position: 'fixed',
-        left: w(20),
-        right: w(20),
-        bottom: `calc(${h(TIP_BOTTOM_UNITS)}px + env(safe-area-inset-bottom))`,
-        zIndex: 9000,
-        boxSizing: 'border-box',
-        padding: '14px 16px',
-        borderRadius: 4,
-        background: success ? '#4CAF50' : '#FF5252',
-        color: '#fff',
-        fontFamily: 'SimHei',
-        fontSize: sp(28),
-        lineHeight: 1.4,
-        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.35)',
-        opacity: leaving ? 0 : 1,
-        transform: leaving ? 'translateY(20%)' : 'none',
-        transition: `opacity ${SLIDE_MS}ms ease-in, transform ${SLIDE_MS}ms ease-in`,
-        animation: `k7-tip-in ${SLIDE_MS}ms ease-out`,
-      }}
-    >
-      <style>{'@keyframes k7-tip-in { from { opacity: 0; transform: translateY(20%) } to { opacity: 1; transform: none } }'}</style>
-      {text}
-    </div>
+    <>
+      <style>{TIP_CSS}</style>
+      <div
+        role="alert"
+        data-kind={success ? 'success' : 'error'}
+        style={{
+          position: 'fixed',
+          left: w(20),
+          right: w(20),
+          bottom: `calc(${h(TIP_BOTTOM_UNITS)}px + env(safe-area-inset-bottom))`,
+          zIndex: 9000,
+          boxSizing: 'border-box',
+          padding: '14px 16px',
+          borderRadius: 4,
+          background: success ? '#4CAF50' : '#FF5252',
+          color: '#fff',
+          fontFamily: 'SimHei',
+          fontSize: sp(28),
+          lineHeight: 1.4,
+          boxShadow: '0 3px 8px rgba(0, 0, 0, 0.35)',
+          opacity: leaving ? 0 : 1,
+          transform: leaving ? 'translateY(20%)' : 'none',
+          transition: `opacity ${SLIDE_MS}ms ease-in, transform ${SLIDE_MS}ms ease-in`,
+          animation: `k7-tip-in ${SLIDE_MS}ms ease-out`,
+        }}
+      >
+        {text}
+      </div>
+    </>
   );
 }
 
