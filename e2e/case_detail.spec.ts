@@ -60,7 +60,7 @@ async function signIn(page: Page, request: APIRequestContext): Promise<string> {
   await row.pressSequentially(code);
   const text = await (await login).text();
   expect(text).toContain('"code":200');
-  await expect(page.getByRole('tab', { name: '开箱' })).toBeVisible();
+  await expect(page.locator('nav').getByRole('tab', { name: '开箱' })).toBeVisible();
   // The id as its digits: it may be longer than a double holds.
   return /"userId":"?(\d+)/.exec(text)?.[1] ?? '';
 }
@@ -79,7 +79,7 @@ test('a chosen mode, quantity and coupon give the stand-in price; opening charge
   page.on('pageerror', (err) => pageErrors.push(err.message));
   const userId = await signIn(page, request);
 
-  await page.getByRole('tab', { name: '开箱' }).click();
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
   const detailReply = page.waitForResponse((res) => res.url().includes('/cs/case/package/getCasePackageByCasePackageId'));
   const firstCoupons = page.waitForResponse((res) => res.url().endsWith('/cs/coupon/listByPackageId'));
   await page.getByTestId('case-card').first().click();
@@ -160,7 +160,7 @@ test('a chosen mode, quantity and coupon give the stand-in price; opening charge
 
 test('the probability dialog and the rule tag of the detail page', async ({ page, request }) => {
   await signIn(page, request);
-  await page.getByRole('tab', { name: '开箱' }).click();
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
   await page.getByTestId('case-card').first().click();
   await page.getByTestId('probability-button').click();
   const dialog = page.getByTestId('probability-dialog');
@@ -181,7 +181,7 @@ test('the skeleton stands in while the detail loads', async ({ page, request }) 
     await held;
     await route.continue();
   });
-  await page.getByRole('tab', { name: '开箱' }).click();
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
   await page.getByTestId('case-card').first().click();
   await expect(page.getByTestId('detail-skeleton')).toBeVisible();
   await page.waitForTimeout(1100);

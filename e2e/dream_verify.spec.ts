@@ -26,7 +26,7 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await page.getByLabel('手机号').fill(ONE_TAP);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '一键登录' }).click();
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await expect(page.locator('nav').getByRole('tab', { name: '我的' })).toBeVisible();
 }
 
 test('the fairness page: a placeholder on the first visit only, the mark kept, the addresses inert', async ({
@@ -36,7 +36,7 @@ test('the fairness page: a placeholder on the first visit only, the mark kept, t
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await signIn(page, request);
-  await page.getByRole('tab', { name: '我的' }).click();
+  await page.locator('nav').getByRole('tab', { name: '我的' }).click();
 
   await page.getByRole('button', { name: '公平性验证' }).click();
   await expect(page.getByTestId('fairness-placeholder')).toBeVisible();
@@ -78,7 +78,7 @@ test('the history pages to its end, and a round re-checks to the value the stand
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await signIn(page, request);
-  await page.getByRole('tab', { name: '追梦' }).click();
+  await page.locator('nav').getByRole('tab', { name: '追梦' }).click();
 
   const history = page.getByTestId('dream-history');
   const cards = history.getByTestId('dream-record-card');

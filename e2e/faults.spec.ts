@@ -179,7 +179,7 @@ test('a menu entry with a javascript: link opens nothing', async ({ page, reques
   await page.goto('/');
   await expect.poll(() => routeStack(page)).toEqual(['/tab']);
   await fault(request, { path: MENU_PATH, count: 2, body: JSON.stringify({ code: 200, msg: '操作成功', data: list }) });
-  await page.getByRole('tab', { name: '开箱' }).click();
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
   const tab = page.getByTestId('open-case-page');
   await expect(tab.getByTestId('cs-menu-item')).toHaveCount(list.length);
   const before = await stored(page);
@@ -233,8 +233,8 @@ test('five parallel requests answered "Token无效" jump to login exactly once',
   });
 
   await page.reload();
-  await page.getByRole('tab', { name: '开箱' }).click();
-  await page.getByRole('tab', { name: '免单' }).click();
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
+  await page.locator('nav').getByRole('tab', { name: '免单' }).click();
 
   await expect(page.getByText('Token无效').first()).toBeVisible();
   await expect.poll(() => answered.length, { timeout: 10_000 }).toBe(5);
@@ -260,7 +260,7 @@ test('a double tap on "确认开箱" sends one open request', async ({ page, req
     if (new URL(req.url()).pathname.endsWith('/cs/openCase')) opens.push(req.url());
   });
   await signIn(page, request);
-  await page.getByRole('tab', { name: '开箱' }).click();
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
   await page.getByTestId('case-card').first().click();
   const confirm = page.getByTestId('confirm-open');
   await expect(confirm).toHaveText('确认开箱');

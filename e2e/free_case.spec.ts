@@ -23,7 +23,7 @@ function watchList(page: Page) {
 
 async function openFreeTab(page: Page) {
   await page.goto('/');
-  await page.getByRole('tab', { name: '免单' }).click();
+  await page.locator('nav').getByRole('tab', { name: '免单' }).click();
   return page.getByTestId('free-case-page');
 }
 
@@ -65,7 +65,7 @@ test('the tab pages its grid, keeps its cache and shows it at once after a resta
     await route.continue();
   });
   await page.reload();
-  await page.getByRole('tab', { name: '免单' }).click();
+  await page.locator('nav').getByRole('tab', { name: '免单' }).click();
   await expect(tab.getByTestId('free-card')).toHaveCount(12);
   await expect(tab.getByTestId('free-case-loading')).toHaveCount(0);
   release();

@@ -28,7 +28,7 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await page.getByLabel('手机号').fill(ONE_TAP);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '一键登录' }).click();
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await expect(page.locator('nav').getByRole('tab', { name: '我的' })).toBeVisible();
 }
 
 test('a whole round: pick a target, set the chance, agree to the rules, spin, see the result', async ({ page, request }) => {
@@ -91,7 +91,7 @@ test('a whole round: pick a target, set the chance, agree to the rules, spin, se
   await page.screenshot({ path: `${SHOTS}/home-result.png` });
   await result.getByText('确 定').click();
   await expect(home).toHaveAttribute('data-rotating', 'false');
-  await expect(page.getByRole('tab', { name: '追梦' })).toBeVisible();
+  await expect(page.locator('nav').getByRole('tab', { name: '追梦' })).toBeVisible();
   const left = (100 - Number(stakeText)).toFixed(2);
   await expect(home.getByTestId('home-balance')).toHaveText(left);
   // The next round gets a fresh seed.

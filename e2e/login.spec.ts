@@ -82,7 +82,7 @@ test('a number that needs a code gets one; a wrong code keeps the page, the righ
   expect(((await (await login).json()) as { code: number }).code).toBe(200);
 
   await expect.poll(() => routeStack(page)).toEqual(['/tab']);
-  await expect(page.getByRole('tab', { name: '追梦' })).toBeVisible();
+  await expect(page.locator('nav').getByRole('tab', { name: '追梦' })).toBeVisible();
 
   // The next request after a restart carries the token, and the server takes it.
   const next = page.waitForRequest((req) => new URL(req.url()).pathname === '/api/cs/user/getUserInfo');
@@ -106,7 +106,7 @@ test('a number the server lets in at once goes straight to the tabs without an S
   await askToSignIn(page, ONE_TAP);
 
   await expect.poll(() => routeStack(page)).toEqual(['/tab']);
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await expect(page.locator('nav').getByRole('tab', { name: '我的' })).toBeVisible();
   expect(api).toContain('/api/cs/user/login');
   expect(api).not.toContain('/api/cs/user/sendCode');
 

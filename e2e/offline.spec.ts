@@ -46,9 +46,9 @@ test('a lost network brings up the offline view after two failed checks, and "�
   const probes = countFailedProbes(page);
 
   await page.goto('/');
-  const tabs = page.getByRole('tablist');
+  const tabs = page.locator('nav[role="tablist"]');
   await expect(tabs).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('tab', { name: '追梦' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('nav').getByRole('tab', { name: '追梦' })).toHaveAttribute('aria-selected', 'true');
 
   // Let the first check (3 s after the shell opened) pass while the network is still up.
   const firstProbe = page.waitForResponse((res) => new URL(res.url()).pathname === PROBE && res.ok());
@@ -91,7 +91,7 @@ test('a lost network brings up the offline view after two failed checks, and "�
   // The dialog stayed at least 800 ms even though the probe answered at once.
   expect(Date.now() - shown).toBeGreaterThanOrEqual(800);
   await expect(tabs).toBeVisible();
-  await expect(page.getByRole('tab', { name: '追梦' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('nav').getByRole('tab', { name: '追梦' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('正在加载到外星球...')).toHaveCount(0, { timeout: 5_000 });
   expect(pageErrors).toEqual([]);
 });

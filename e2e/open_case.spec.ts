@@ -17,7 +17,7 @@ test('the open-case tab pages its grid to the end and a card opens its detail', 
   });
 
   await page.goto('/');
-  await page.getByRole('tab', { name: '开箱' }).click();
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
   const tab = page.getByTestId('open-case-page');
   await expect(tab.getByText('推荐套餐')).toBeVisible();
   await expect(tab.getByTestId('cs-menu-item')).toHaveCount(8);
@@ -61,7 +61,7 @@ test('placeholder cards stand in while the first page is on its way', async ({ p
     await route.continue();
   });
   await page.goto('/');
-  await page.getByRole('tab', { name: '开箱' }).click();
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
   const tab = page.getByTestId('open-case-page');
   await expect(tab.getByTestId('skeleton-card')).toHaveCount(6);
   await expect(tab.getByTestId('skeleton-card').nth(4)).toHaveAttribute('data-delay', '240');

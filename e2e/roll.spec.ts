@@ -42,12 +42,12 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   const row = page.getByLabel('验证码');
   await row.click();
   await row.pressSequentially(code);
-  await expect(page.getByRole('tab', { name: '开箱' })).toBeVisible();
+  await expect(page.locator('nav').getByRole('tab', { name: '开箱' })).toBeVisible();
 }
 
 /** Opens the first case on its discount mode with `quantity`, no coupon, and returns what was won. */
 async function openFirstCase(page: Page, quantity: number): Promise<WonItem[]> {
-  await page.getByRole('tab', { name: '开箱' }).click();
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
   const coupons = page.waitForResponse((res) => res.url().endsWith('/cs/coupon/listByPackageId'));
   await page.getByTestId('case-card').first().click();
   await coupons;

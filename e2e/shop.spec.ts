@@ -30,7 +30,7 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
 
 /** Opens the shop home from the open-case tab's menu. */
 async function openShop(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '开箱' }).click();
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
   await page.getByTestId('cs-menu-item').filter({ hasText: '饰品商城' }).click();
   await expect(page.getByTestId('zorv-shop-page')).toBeVisible();
 }

@@ -30,7 +30,7 @@ test('a first start shows the agreement; "同意" stores it and opens the tabs; 
 
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route-name', '/tab');
-  await expect(page.getByRole('tab', { name: '追梦' })).toBeVisible();
+  await expect(page.locator('nav').getByRole('tab', { name: '追梦' })).toBeVisible();
   await expect(page.getByText('用户协议与隐私政策概述')).toHaveCount(0);
   // The set-up after agreeing loads the server menu.
   await expect.poll(() => seen.apiCalls.length).toBeGreaterThan(0);
@@ -39,7 +39,7 @@ test('a first start shows the agreement; "同意" stores it and opens the tabs; 
   expect(stack).toEqual(['/tab']);
 
   await page.reload();
-  await expect(page.getByRole('tab', { name: '追梦' })).toBeVisible();
+  await expect(page.locator('nav').getByRole('tab', { name: '追梦' })).toBeVisible();
   const firstRoutes = await page.locator('[data-route-name]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route-name')));
   expect(firstRoutes).toEqual(['/tab']);
   expect(seen.pageErrors).toEqual([]);

@@ -33,11 +33,11 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await page.getByLabel('手机号').fill(ONE_TAP);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '一键登录' }).click();
-  await expect(page.getByRole('tab', { name: '开箱' })).toBeVisible();
+  await expect(page.locator('nav').getByRole('tab', { name: '开箱' })).toBeVisible();
 }
 
 async function openMenu(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: '开箱' }).click();
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
   await page.getByTestId('cs-menu-item').filter({ hasText: title }).click();
 }
 
