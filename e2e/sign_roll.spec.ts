@@ -28,11 +28,11 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await page.getByLabel('手机号').fill(ONE_TAP);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '一键登录' }).click();
-  await expect(page.getByRole('tab', { name: '开箱' })).toBeVisible();
+  await expect(page.locator('nav').getByRole('tab', { name: '开箱' })).toBeVisible();
 }
 
 async function openMenu(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: '开箱' }).click();
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
   await page.getByTestId('cs-menu-item').filter({ hasText: title }).click();
 }
 
@@ -122,5 +122,25 @@ test('roll rooms: the first 20 listed; joining a room counts the user in, a seco
   await page.getByRole('button', { name: '返回' }).click();
   await reload;
   await expect(cards.first().getByTestId('room-badge')).toHaveText(`${Number(before) + 1}/${max} 人参加`);
+  expect(pageErrors).toEqual([]);
+});
+
+test('held and broken replies: the sign-in skeleton, an unreadable list and room list crash nothing', async ({ page, request }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (err) => pageErrors.push(err.message));
+  await signIn(page, request);
+  await request.post('/__control/fault', { data: { path: '/cs/userSign/list', delayMs: 1500 } });
+  await openMenu(page, '每日签到');
+  await expect(page.getByTestId('sign-skeleton')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/sign-page-skeleton.png` });
+  await expect(page.getByTestId('sign-ticket')).toHaveCount(7);
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // A room list that is no JSON: the spinner stops on an empty list.
+  await request.post('/__control/fault', { data: { path: '/cs/user/list', body: '<html>502</html>' } });
+  await openMenu(page, 'ROLL房');
+  await expect(page.getByTestId('roll-room-list')).toBeVisible();
+  await expect(page.getByTestId('roll-room-card')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
