@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FaultTable, Fault } from './FaultTable';
 import type { World } from './World';
 import { isJsonObject, numberOf, type JsonObject } from './json';
+import { noticeRechargePayment } from './world/recharge';
 
 /** How the connectivity probe answers while it is made to fail. */
 export type ProbeFailure = 'reset' | '503';
@@ -83,7 +84,7 @@ export function registerProbe(app: FastifyInstance, state: ControlState): void {
   app.post('/__control/probe', answer);
 }
 
-/** Test-only routes: reset, fault injection, clock, SMS outbox, probe failure. */
+/** Test-only routes: reset, fault injection, clock, SMS outbox, probe failure, payment notice. */
 export function registerControl(app: FastifyInstance, state: ControlState): void {
   const { world, faults } = state;
 
@@ -136,6 +137,22 @@ export function registerControl(app: FastifyInstance, state: ControlState): void
     const sent = world.sms.lastFor(phone);
     if (!sent) return reply.code(404).send({ error: 'no code sent to this number' });
     return { phone, code: sent.code, sentAt: sent.sentAt };
+  });
+
+  // The payment network's notice of a recharge's outcome; the browser's test payment sends it.
+  app.post('/__control/payment', async (req, reply) => {
+    try {
+      const body = objectBody(req);
+      const orderNo = optionalText(body, 'orderNo');
+      if (orderNo === undefined || !/^\d{1,32}$/.test(orderNo)) throw new BadControl('orderNo must be a text of digits');
+      if (typeof body.paid !== 'boolean') throw new BadControl('paid must be true or false');
+      const result = noticeRechargePayment(world, orderNo, body.paid);
+      if (result.ok) return { ok: true, orderNo, payment: result.payment };
+      if (result.reason === 'unknown') return reply.code(404).send({ error: 'no such recharge order' });
+      return reply.code(409).send({ error: 'the order is no longer pending', payment: result.payment });
+    } catch (err) {
+      return refuse(reply, err);
+    }
   });
 
   app.post('/__control/probe/fail', async (req, reply) => {

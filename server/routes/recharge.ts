@@ -14,10 +14,17 @@ import { isIntegerJson, isJsonObject, isLosslessNumber, numberOf, type JsonObjec
 import type { Query } from '../query';
 import { Refusal } from '../Refusal';
 import { formatTime, rechargeCouponsOf } from '../world/coupons';
-import { PAY_TYPES, RECHARGE_PRODUCTS, createRecharge, syncRecharge } from '../world/recharge';
+import { PAY_TYPES, RECHARGE_PRODUCTS, createRecharge, syncRecharge, type SyncResult } from '../world/recharge';
 import { sendEnvelope } from './appEnvelope';
 
 const APPLE = 'APPLE';
+
+const SYNC_MESSAGES: Readonly<Record<SyncResult, string>> = {
+  credited: '充值成功',
+  already: '订单已处理',
+  unpaid: '订单未支付',
+  cancelled: '订单已取消',
+};
 
 function bad(msg: string): Refusal {
   return new Refusal(400, msg);
@@ -128,8 +135,9 @@ export const rechargeArea: Area = {
       const userId = standIn.requireUser(req);
       const orderId = ((req.query ?? {}) as Query).orderId?.trim() ?? '';
       if (!/^\d{1,32}$/.test(orderId)) throw bad('参数 orderId 无效');
-      const result = syncRecharge(world, userId, orderId);
-      return ok(null, result === 'credited' ? '充值成功' : '订单已处理');
+      // Code 200 either way, as the service answers a query of an order's state; only the
+      // message tells a credited order from one that was not paid.
+      return ok(null, SYNC_MESSAGES[syncRecharge(world, userId, orderId)]);
     });
   },
 };

@@ -275,6 +275,17 @@ export function consumeCoupon(world: World, userId: string, couponId: string, op
   return { ok: true, deduction };
 }
 
+/**
+ * Gives a used coupon back to its holder (its order was not paid), so it counts as unused again
+ * unless it has expired meanwhile. False when the user holds no such coupon or it was not used.
+ */
+export function restoreCoupon(world: World, userId: string, couponId: string): boolean {
+  const coupon = couponsOf(world, userId).find((c) => c.userCouponId === couponId);
+  if (!coupon || coupon.usedAt === null) return false;
+  coupon.usedAt = null;
+  return true;
+}
+
 /** The user's unused recharge coupons. */
 export function rechargeCouponsOf(world: World, userId: string): StandInCoupon[] {
   return couponsOf(world, userId).filter((c) => c.scope === 'recharge' && stateOf(world, c) === 'unused');

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { Refusal } from '../Refusal';
 import { defineFixture, type World } from '../World';
-import { consumeCoupon, couponsOf, formatTime, rechargePriceAfter, stateOf } from './coupons';
+import { consumeCoupon, couponsOf, formatTime, rechargePriceAfter, restoreCoupon, stateOf } from './coupons';
 import { OrderStatus, OrderType, RechargeStatus, findOrder, recordOrder, updateOrder } from './orders';
 import { addCoins } from './users';
 
@@ -41,13 +41,20 @@ export const PAY_TYPES: readonly PayType[] = [
   { csMenuId: 31, title: '支付宝', iconUrl: '/img/menu/31.svg', linkUrl: 'ALIPAY', sortOrder: 1, isEnabled: 1 },
 ];
 
-/** An order waiting for its payment, or paid. */
+/** What the payment network said about an order; "pending" until it says anything. */
+export type RechargePayment = 'pending' | 'paid' | 'cancelled';
+
+/** An order waiting for its payment, paid or cancelled. */
 interface RechargeOrder {
   readonly orderNo: string;
   readonly userId: string;
   readonly coins: number;
   readonly actualAmount: number;
-  credited: boolean;
+  /** The coupon spent when the order was created; it comes back if the order is not paid. */
+  readonly userCouponId: string | null;
+  payment: RechargePayment;
+  /** Coins credited (paid) or coupon given back (cancelled): done once, on the first sync after. */
+  settled: boolean;
 }
 
 interface RechargeState {
@@ -107,7 +114,9 @@ export function createRecharge(world: World, userId: string, req: RechargeReques
     userId,
     coins: product.balance,
     actualAmount: req.actualAmount,
-    credited: false,
+    userCouponId: req.userCouponId,
+    payment: 'pending',
+    settled: false,
   });
   return { orderNo, orderString: orderString(world, orderNo, product, req.actualAmount) };
 }
@@ -140,17 +149,52 @@ function orderString(world: World, orderNo: string, product: RechargeProduct, fe
   return `${unsigned}&sign=${encodeURIComponent(sign)}`;
 }
 
-export type SyncResult = 'credited' | 'already';
+export type NoticeResult =
+  | { readonly ok: true; readonly payment: RechargePayment }
+  | { readonly ok: false; readonly reason: 'unknown' | 'settled'; readonly payment?: RechargePayment };
 
 /**
- * Confirms the payment of the user's order. The stand-in has no payment network, so a synced order
- * counts as paid; its coins are credited once, however often it is synced.
+ * The payment network's notice of an order's outcome (played by the test payment here). Only a
+ * pending order takes it; a later notice, either way, changes nothing.
+ */
+export function noticeRechargePayment(world: World, orderNo: string, paid: boolean): NoticeResult {
+  const order = world.get(rechargeFixture).orders.get(orderNo);
+  if (!order) return { ok: false, reason: 'unknown' };
+  if (order.payment !== 'pending') return { ok: false, reason: 'settled', payment: order.payment };
+  order.payment = paid ? 'paid' : 'cancelled';
+  return { ok: true, payment: order.payment };
+}
+
+/** The payment state of a recharge order, for tests; undefined when there is no such order. */
+export function rechargePaymentOf(world: World, orderNo: string): RechargePayment | undefined {
+  return world.get(rechargeFixture).orders.get(orderNo)?.payment;
+}
+
+/**
+ * credited: this sync credited the coins; already: paid and credited before; unpaid: no notice
+ * of payment yet; cancelled: not paid, its coupon (if any) given back.
+ */
+export type SyncResult = 'credited' | 'already' | 'unpaid' | 'cancelled';
+
+/**
+ * Settles the user's order by what the payment network said: a paid order's coins are credited
+ * once, however often it is synced; a cancelled order's coupon is given back once; an order with
+ * no notice yet counts as unpaid and stays open, so a late notice can still settle it.
  */
 export function syncRecharge(world: World, userId: string, orderNo: string): SyncResult {
   const order = world.get(rechargeFixture).orders.get(orderNo);
   if (!order || order.userId !== userId) throw new Refusal(500, '订单不存在');
-  if (order.credited) return 'already';
-  order.credited = true;
+  if (order.payment === 'pending') return 'unpaid';
+  if (order.payment === 'cancelled') {
+    if (!order.settled) {
+      order.settled = true;
+      if (order.userCouponId !== null) restoreCoupon(world, userId, order.userCouponId);
+      if (findOrder(world, orderNo)) updateOrder(world, orderNo, { rechargeStatus: RechargeStatus.closed });
+    }
+    return 'cancelled';
+  }
+  if (order.settled) return 'already';
+  order.settled = true;
   addCoins(world, userId, order.coins);
   if (findOrder(world, orderNo)) {
     updateOrder(world, orderNo, { status: OrderStatus.completed, rechargeStatus: RechargeStatus.paid });
