@@ -87,12 +87,19 @@ describe('userRecharge and syncOrder', () => {
     expect((await ZorvRechargeApi.getRechargeListApi()).data!.some((c) => c.userCouponId === off.userCouponId)).toBe(false);
   });
 
-  it('credits the coins on the first synchronisation only', async () => {
+  it('credits the coins of a paid order on the first synchronisation only', async () => {
     const p = await product(30);
     const created = await ZorvRechargeApi.userRecharge(orderFor(p, 30, null));
     expect(standIn.last('/cs/user/createRecharge').body).toContain('"userCouponId":null,"actualAmount":3000,"reduceAmount":0}');
     const orderNo = orderNoFromOrderString(textForm(created.data))!;
     const before = coinsOf(standIn.app.world, userId);
+    // The payment network's notice, which the test payment sends.
+    const notice = await fetch(`${standIn.baseUrl}/__control/payment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderNo, paid: true }),
+    });
+    expect(notice.status).toBe(200);
 
     const first = await ZorvRechargeApi.syncOrder(orderNo);
     expect(standIn.last('/cs/user/syncOrder').query).toBe(`orderId=${orderNo}`);
