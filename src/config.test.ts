@@ -6,6 +6,7 @@ describe('settings', () => {
       apiBase: '/api',
       connectivityTargets: DEFAULT_CONNECTIVITY_TARGETS,
       customerServiceUrl: '',
+      testPaymentNotifyUrl: '',
     });
   });
 
@@ -29,5 +30,13 @@ describe('settings', () => {
     expect(readConfig({ VITE_CUSTOMER_SERVICE_URL: ' https://cs.example/chat ' }).customerServiceUrl).toBe(
       'https://cs.example/chat',
     );
+  });
+
+  it.each([
+    [' /__control/payment ', '/__control/payment'],
+    ['', ''],
+    ['   ', ''],
+  ])('reads the test-payment notice address %j as %j', (value, expected) => {
+    expect(readConfig({ VITE_TEST_PAYMENT_NOTIFY_URL: value }).testPaymentNotifyUrl).toBe(expected);
   });
 });

@@ -6,6 +6,11 @@ export interface AppConfig {
   connectivityTargets: readonly string[];
   /** The customer-service chat link; empty when not configured here. */
   customerServiceUrl: string;
+  /**
+   * Where the browser's test payment reports the tester's choice, standing in for the payment
+   * network's notice to the service; empty for none (the phone build pays for real).
+   */
+  testPaymentNotifyUrl: string;
 }
 
 export const DEFAULT_API_BASE = '/api';
@@ -35,6 +40,7 @@ export function readConfig(env: ConfigEnv): AppConfig {
     apiBase: apiBase === '' ? DEFAULT_API_BASE : apiBase,
     connectivityTargets: Object.freeze(targets.length > 0 ? targets : [...DEFAULT_CONNECTIVITY_TARGETS]),
     customerServiceUrl: text(env, 'VITE_CUSTOMER_SERVICE_URL'),
+    testPaymentNotifyUrl: text(env, 'VITE_TEST_PAYMENT_NOTIFY_URL'),
   });
 }
 

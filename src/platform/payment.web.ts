@@ -1,3 +1,6 @@
+import { orderNoFromOrderString } from '../api/model/recharge';
+import { config } from '../config';
+import { log } from '../utils/log';
 import type { PayResult, PaymentPlatform } from './payment';
 import { PAY_STATUS_CANCELLED, PAY_STATUS_PAID } from './paymentResult';
 
@@ -82,6 +85,78 @@ export function showTestPaymentSheet(orderString: string, doc: Document = docume
   });
 }
 
-export const webPayment = {
-  pay: (orderString) => showTestPaymentSheet(orderString),
-} satisfies PaymentPlatform;
+export type NoticeFetch = (url: string, init: RequestInit) => Promise<Pick<Response, 'ok' | 'status'>>;
+
+/** Long enough for a local service; a notice that hangs must not hold the payment's answer. */
+export const NOTICE_TIMEOUT_MS = 5000;
+
+/**
+ * Tells the service whether the test payment was made, as the payment network would. Gives
+ * whether the notice was taken; a failure is only logged, never thrown.
+ */
+export async function sendTestPaymentNotice(
+  url: string,
+  orderString: string,
+  paid: boolean,
+  fetchImpl: NoticeFetch,
+  timeoutMs: number = NOTICE_TIMEOUT_MS,
+): Promise<boolean> {
+  const orderNo = orderNoFromOrderString(orderString);
+  if (orderNo === null) {
+    log.warn('⚠️ 测试支付结果未通知: 订单中没有订单号');
+    return false;
+  }
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const reply = await fetchImpl(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ orderNo, paid }),
+      // The notice goes to our own origin only and carries no cookies or session.
+      mode: 'same-origin',
+      credentials: 'omit',
+      signal: abort.signal,
+    });
+    if (reply.ok) return true;
+    log.warn(`⚠️ 测试支付结果通知失败: HTTP ${reply.status}`);
+    return false;
+  } catch (error) {
+    // The error's name only: its message may repeat the address it was sent to.
+    log.warn(`⚠️ 测试支付结果通知失败: ${error instanceof Error ? error.name : '未知错误'}`);
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export interface WebPaymentOptions {
+  /** Where the tester's choice is reported; empty for nowhere. The app's setting by default. */
+  notifyUrl?: string;
+  fetch?: NoticeFetch;
+  doc?: Document;
+  timeoutMs?: number;
+}
+
+/** The browser's payment: the test sheet, then (when configured) the notice of its outcome. */
+export function createWebPayment(options: WebPaymentOptions = {}): PaymentPlatform {
+  return {
+    async pay(orderString) {
+      const result = await showTestPaymentSheet(orderString, options.doc ?? document);
+      const url = options.notifyUrl ?? config.testPaymentNotifyUrl;
+      if (url !== '') {
+        // Awaited so the page's sync that follows finds the order settled; the result stays the tester's.
+        await sendTestPaymentNotice(
+          url,
+          orderString,
+          result.resultStatus === PAY_STATUS_PAID,
+          options.fetch ?? ((u, init) => fetch(u, init)),
+          options.timeoutMs,
+        );
+      }
+      return result;
+    },
+  };
+}
+
+export const webPayment: PaymentPlatform = createWebPayment();
