@@ -2,26 +2,8 @@
 // shrinks it with pngquant. Output under public/assets/images/case/: the showcase backdrop,
 // stand and case, the probability button and the contents card backdrop (fair.png).
 // Usage: node scripts/gen-case-detail-artwork.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const work = mkdtempSync(join(tmpdir(), 'case-detail-art-'));
-
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { join } from 'node:path';
+import { root, seeded, withRenderer } from './renderArtwork.mjs';
 
 function backdrop() {
   const random = seeded(23);
@@ -146,25 +128,13 @@ function fairCard() {
 </svg>`;
 }
 
-function render(svg, width, height, out) {
-  const html = join(work, 'page.html');
-  writeFileSync(html, `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const shot = join(work, 'shot.png');
-  execFileSync(chromium, [
-    '--headless', '--no-sandbox', '--disable-gpu', '--hide-scrollbars', '--force-device-scale-factor=1',
-    `--window-size=${width},${height}`, '--default-background-color=00000000', `--screenshot=${shot}`, `file://${html}`,
-  ], { stdio: 'ignore' });
-  mkdirSync(dirname(out), { recursive: true });
-  execFileSync('pngquant', ['--force', '--strip', '--floyd=0.6', '--quality', '65-90', '--speed', '1', '--output', out, '256', shot]);
-}
+const quantize = ['--floyd=0.6', '--quality', '65-90'];
 
 const out = (name) => join(root, 'public/assets/images/case', name);
-try {
-  render(backdrop(), 750, 300, out('cs_case_detail_top_bd.png'));
-  render(stand(), 560, 150, out('cs_case_detail_top_bottom_bd.png'));
-  render(caseBox(), 510, 330, out('cs_case_detail_top_case_bd.png'));
-  render(probabilityButton(), 176, 58, out('cs_case_gailvgongship.png'));
-  render(fairCard(), 300, 300, out('fair.png'));
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+withRenderer('case-detail-art-', (render) => {
+  render(backdrop(), { width: 750, height: 300, out: out('cs_case_detail_top_bd.png'), quantize });
+  render(stand(), { width: 560, height: 150, out: out('cs_case_detail_top_bottom_bd.png'), quantize });
+  render(caseBox(), { width: 510, height: 330, out: out('cs_case_detail_top_case_bd.png'), quantize });
+  render(probabilityButton(), { width: 176, height: 58, out: out('cs_case_gailvgongship.png'), quantize });
+  render(fairCard(), { width: 300, height: 300, out: out('fair.png'), quantize });
+});

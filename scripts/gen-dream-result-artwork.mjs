@@ -4,15 +4,9 @@
 // home_dream_history_success_bd.png and home_dream_history_fail_bd.png (400x400),
 // home_fair_line.png (600x48), home_fair_gift.png (240x160).
 // Usage: node scripts/gen-dream-result-artwork.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { root, withRenderer } from './renderArtwork.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const work = mkdtempSync(join(tmpdir(), 'dream-art-'));
 const out = (name) => join(root, 'public/assets/images/home', name);
 
 /** The result frame: a neon card with a glowing stage for the item and a name plate below. */
@@ -110,24 +104,12 @@ function fairGift() {
 </svg>`;
 }
 
-function render(svg, width, height, file) {
-  const html = join(work, 'page.html');
-  writeFileSync(html, `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const shot = join(work, 'shot.png');
-  execFileSync(chromium, [
-    '--headless', '--no-sandbox', '--disable-gpu', '--hide-scrollbars', '--force-device-scale-factor=1',
-    `--window-size=${width},${height}`, '--default-background-color=00000000', `--screenshot=${shot}`, `file://${html}`,
-  ], { stdio: 'ignore' });
-  mkdirSync(dirname(file), { recursive: true });
-  execFileSync('pngquant', ['--force', '--strip', '--quality', '70-95', '--speed', '1', '--output', file, '256', shot]);
-}
+const quantize = ['--quality', '70-95'];
 
-try {
-  render(itemFrame(), 600, 630, out('home_dream_item_success_bd.png'));
-  render(historyStage(true), 400, 400, out('home_dream_history_success_bd.png'));
-  render(historyStage(false), 400, 400, out('home_dream_history_fail_bd.png'));
-  render(fairLine(), 600, 48, out('home_fair_line.png'));
-  render(fairGift(), 240, 160, out('home_fair_gift.png'));
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+withRenderer('dream-art-', (render) => {
+  render(itemFrame(), { width: 600, height: 630, out: out('home_dream_item_success_bd.png'), quantize });
+  render(historyStage(true), { width: 400, height: 400, out: out('home_dream_history_success_bd.png'), quantize });
+  render(historyStage(false), { width: 400, height: 400, out: out('home_dream_history_fail_bd.png'), quantize });
+  render(fairLine(), { width: 600, height: 48, out: out('home_fair_line.png'), quantize });
+  render(fairGift(), { width: 240, height: 160, out: out('home_fair_gift.png'), quantize });
+});

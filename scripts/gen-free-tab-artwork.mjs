@@ -1,15 +1,8 @@
 // Draws the free-order tab's rule button as SVG and rasterises it with headless Chromium, then
 // shrinks it with pngquant. Output: public/assets/images/home/home_user_rule.png (108x108).
 // Usage: node scripts/gen-free-tab-artwork.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const work = mkdtempSync(join(tmpdir(), 'free-art-'));
+import { join } from 'node:path';
+import { root, withRenderer } from './renderArtwork.mjs';
 
 function ruleButton() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="108" height="108" viewBox="0 0 108 108">
@@ -32,20 +25,8 @@ function ruleButton() {
 </svg>`;
 }
 
-function render(svg, width, height, out) {
-  const html = join(work, 'page.html');
-  writeFileSync(html, `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const shot = join(work, 'shot.png');
-  execFileSync(chromium, [
-    '--headless', '--no-sandbox', '--disable-gpu', '--hide-scrollbars', '--force-device-scale-factor=1',
-    `--window-size=${width},${height}`, '--default-background-color=00000000', `--screenshot=${shot}`, `file://${html}`,
-  ], { stdio: 'ignore' });
-  mkdirSync(dirname(out), { recursive: true });
-  execFileSync('pngquant', ['--force', '--strip', '--quality', '70-95', '--speed', '1', '--output', out, '256', shot]);
-}
+const quantize = ['--quality', '70-95'];
 
-try {
-  render(ruleButton(), 108, 108, join(root, 'public/assets/images/home/home_user_rule.png'));
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+withRenderer('free-art-', (render) => {
+  render(ruleButton(), { width: 108, height: 108, out: join(root, 'public/assets/images/home/home_user_rule.png'), quantize });
+});

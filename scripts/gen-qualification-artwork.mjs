@@ -2,15 +2,9 @@
 // Chromium, then shrinks it with pngquant. Output: public/assets/images/my/my_user_qualification.png
 // (690x980). It is a stand-in picture; the operator ships its own certificate scan.
 // Usage: node scripts/gen-qualification-artwork.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { root, withRenderer } from './renderArtwork.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const work = mkdtempSync(join(tmpdir(), 'qual-art-'));
 const W = 690;
 const H = 980;
 
@@ -56,20 +50,8 @@ function certificate() {
 </svg>`;
 }
 
-function render(svg, width, height, out) {
-  const html = join(work, 'page.html');
-  writeFileSync(html, `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const shot = join(work, 'shot.png');
-  execFileSync(chromium, [
-    '--headless', '--no-sandbox', '--disable-gpu', '--hide-scrollbars', '--force-device-scale-factor=1',
-    `--window-size=${width},${height}`, '--default-background-color=00000000', `--screenshot=${shot}`, `file://${html}`,
-  ], { stdio: 'ignore' });
-  mkdirSync(dirname(out), { recursive: true });
-  execFileSync('pngquant', ['--force', '--strip', '--quality', '70-95', '--speed', '1', '--output', out, '256', shot]);
-}
+const quantize = ['--quality', '70-95'];
 
-try {
-  render(certificate(), W, H, join(root, 'public/assets/images/my/my_user_qualification.png'));
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+withRenderer('qual-art-', (render) => {
+  render(certificate(), { width: W, height: H, out: join(root, 'public/assets/images/my/my_user_qualification.png'), quantize });
+});

@@ -4,26 +4,9 @@
 // header backdrop; and public/assets/images/home/home_user_gold_add.png unless it already exists
 // (the dream tab's gold bar uses the same picture).
 // Usage: node scripts/gen-shop-artwork.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const work = mkdtempSync(join(tmpdir(), 'shop-art-'));
-
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { root, seeded, withRenderer } from './renderArtwork.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
@@ -145,29 +128,17 @@ function goldAdd() {
   <path d="M35 19 v32 M19 35 h32" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`);
 }
 
-function render(markup, width, height, out) {
-  const html = join(work, 'page.html');
-  writeFileSync(html, `<!doctype html><html><body style="margin:0;background:transparent">${markup}</body></html>`);
-  const shot = join(work, 'shot.png');
-  execFileSync(chromium, [
-    '--headless', '--no-sandbox', '--disable-gpu', '--hide-scrollbars', '--force-device-scale-factor=1',
-    `--window-size=${width},${height}`, '--default-background-color=00000000', `--screenshot=${shot}`, `file://${html}`,
-  ], { stdio: 'ignore' });
-  mkdirSync(dirname(out), { recursive: true });
-  execFileSync('pngquant', ['--force', '--strip', '--floyd=0.6', '--quality', '65-90', '--speed', '1', '--output', out, '256', shot]);
-}
+const quantize = ['--floyd=0.6', '--quality', '65-90'];
 
 const caseOut = (name) => join(root, 'public/assets/images/case', name);
-try {
-  for (const [key, name, hue] of CATEGORIES) render(categoryCard(key, name, hue), 348, 232, caseOut(`shop-${key}.png`));
-  render(itemBackdrop(), 598, 398, caseOut('case_shop_item_bd.png'));
-  render(searchBackdrop(), 430, 288, caseOut('case_shop_search_bd.png'));
-  render(rankBadge(1, '#ffd84a', '#e08a00'), 74, 90, caseOut('case_shop_search_one.png'));
-  render(rankBadge(2, '#e6ecf5', '#8d9bb0'), 74, 90, caseOut('case_shop_search_two.png'));
-  render(rankBadge(3, '#f0b27a', '#a5592a'), 74, 90, caseOut('case_shop_search_three.png'));
-  render(itemTopBackdrop(), 750, 613, caseOut('case_shop_item_top_bd.png'));
+withRenderer('shop-art-', (render) => {
+  for (const [key, name, hue] of CATEGORIES) render(categoryCard(key, name, hue), { width: 348, height: 232, out: caseOut(`shop-${key}.png`), quantize });
+  render(itemBackdrop(), { width: 598, height: 398, out: caseOut('case_shop_item_bd.png'), quantize });
+  render(searchBackdrop(), { width: 430, height: 288, out: caseOut('case_shop_search_bd.png'), quantize });
+  render(rankBadge(1, '#ffd84a', '#e08a00'), { width: 74, height: 90, out: caseOut('case_shop_search_one.png'), quantize });
+  render(rankBadge(2, '#e6ecf5', '#8d9bb0'), { width: 74, height: 90, out: caseOut('case_shop_search_two.png'), quantize });
+  render(rankBadge(3, '#f0b27a', '#a5592a'), { width: 74, height: 90, out: caseOut('case_shop_search_three.png'), quantize });
+  render(itemTopBackdrop(), { width: 750, height: 613, out: caseOut('case_shop_item_top_bd.png'), quantize });
   const add = join(root, 'public/assets/images/home/home_user_gold_add.png');
-  if (!existsSync(add)) render(goldAdd(), 70, 70, add);
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+  if (!existsSync(add)) render(goldAdd(), { width: 70, height: 70, out: add, quantize });
+});
