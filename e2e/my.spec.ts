@@ -85,16 +85,34 @@ test('the my tab signs in, recharges with a coupon through the test payment, and
   await expect(recharge.getByTestId('recharge-balance')).toContainText('107.00');
   await expect(recharge.getByTestId('coupon-selector-value')).toHaveText('未使用');
 
-  // A cancelled payment with a coupon says the coupon came back.
+  // A cancelled payment with a coupon says the coupon came back, and credits nothing.
   await recharge.getByTestId('coupon-selector-tile').click();
   await page.getByTestId('coupon-select-row').filter({ hasText: '充值9.5折券' }).click();
   await recharge.getByTestId('recharge-pay-button').click();
+  const notice = page.waitForRequest((req) => new URL(req.url()).pathname === '/__control/payment');
+  // The refresh and the reload that follow this payment's sync, not an earlier one's.
+  let cancelSyncSeen = false;
+  const pathOf = (url: string) => new URL(url).pathname;
+  const cancelSynced = page.waitForResponse((res) => (cancelSyncSeen ||= pathOf(res.url()).endsWith('/cs/user/syncOrder')));
+  const refreshed = page.waitForResponse((res) => cancelSyncSeen && pathOf(res.url()).endsWith('/cs/user/getUserInfo'));
+  const reloaded = page.waitForResponse((res) => cancelSyncSeen && pathOf(res.url()).endsWith('/cs/user-coupon/rechargeList'));
   await page.getByTestId('test-payment-sheet').getByRole('button', { name: '取消支付' }).click();
+  expect((await notice).postDataJSON()).toEqual({ orderNo: expect.stringMatching(/^\d+$/), paid: false });
   await expect(page.getByRole('alert').filter({ hasText: '支付已取消，优惠券已返还' })).toBeVisible({ timeout: 15_000 });
   await expect(recharge.getByTestId('recharge-pay-button')).toBeEnabled();
+  expect(await (await cancelSynced).json()).toMatchObject({ code: 200, msg: '订单已取消' });
+  // The refresh after the sync reads the balance again: no rise, on the service nor on screen.
+  const user = (await (await refreshed).json()) as { data?: { balance?: unknown } };
+  expect(Number(user.data?.balance)).toBe(107);
+  // The silent reload brings the coupon back into the picker.
+  await reloaded;
+  await recharge.getByTestId('coupon-selector-tile').click();
+  await expect(page.getByTestId('coupon-select-row').filter({ hasText: '充值9.5折券' })).toBeVisible();
+  await page.getByTestId('coupon-select-modal').getByRole('button', { name: '不使用优惠券' }).click();
+  await expect(recharge.getByTestId('recharge-balance')).toHaveText(/107\.00/);
 
   await page.goBack();
-  await expect(my.getByRole('button', { name: '余额' }).getByTestId('my-asset-value')).not.toHaveText('100.0');
+  await expect(my.getByRole('button', { name: '余额' }).getByTestId('my-asset-value')).toHaveText(/^107(\.0+)?$/);
   expect(errors).toEqual([]);
 });
 
