@@ -7,6 +7,7 @@ describe('settings', () => {
       connectivityTargets: DEFAULT_CONNECTIVITY_TARGETS,
       customerServiceUrl: '',
       testPaymentNotifyUrl: '',
+      devHost: '',
     });
   });
 

@@ -11,6 +11,9 @@ export interface AppConfig {
    * network's notice to the service; empty for none (the phone build pays for real).
    */
   testPaymentNotifyUrl: string;
+  /** The development machine's address that stands in for "localhost" in reward pictures (e.g.
+   * "10.0.2.2" for the Android emulator); empty leaves addresses alone. */
+  devHost: string;
 }
 
 export const DEFAULT_API_BASE = '/api';
@@ -41,6 +44,7 @@ export function readConfig(env: ConfigEnv): AppConfig {
     connectivityTargets: Object.freeze(targets.length > 0 ? targets : [...DEFAULT_CONNECTIVITY_TARGETS]),
     customerServiceUrl: text(env, 'VITE_CUSTOMER_SERVICE_URL'),
     testPaymentNotifyUrl: text(env, 'VITE_TEST_PAYMENT_NOTIFY_URL'),
+    devHost: text(env, 'VITE_DEV_HOST'),
   });
 }
 

@@ -12,7 +12,7 @@ import { h, r, sp, w } from '../../../toolkit/screen';
 import { Shimmer } from '../../../toolkit/Shimmer';
 import { useListenable } from '../../../toolkit/useListenable';
 import { StorageService } from '../../../utils/StorageService';
-import { DEV_HOST } from './sign/devHost';
+import { config } from '../../../config';
 import { BackArrowIcon, CheckIcon, GiftCardIcon, GiftIcon } from './sign/signIcons';
 import { _SignPageState, type SignPageDeps } from './sign/SignPageState';
 import { _showSignSuccessToast } from './sign/SignSuccessToast';
@@ -37,7 +37,7 @@ const SIMHEI = 'SimHei';
 const TICKET_HEIGHT = 230;
 
 export function _formatImageUrl(url: string | null | undefined): string {
-  return formatImageUrl(url, DEV_HOST);
+  return formatImageUrl(url, config.devHost);
 }
 
 /** "每日签到": the streak, the week's reward tickets and today's sign-in. */
