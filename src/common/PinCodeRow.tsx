@@ -62,8 +62,8 @@ const rowStyle: CSSProperties = {
 };
 
 // The real input lies over the boxes, invisible, so taps, the number keyboard, paste and the
-// system's one-time-code offer all reach it.
-const inputStyle: CSSProperties = {
+// system's one-time-code offer all reach it; the boxes only draw what it holds.
+export const pinOverlayInputStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   width: '100%',
@@ -77,8 +77,9 @@ const inputStyle: CSSProperties = {
   background: 'transparent',
   // 16px keeps mobile browsers from zooming in on focus.
   fontSize: 16,
-  cursor: 'text',
 };
+
+const inputStyle: CSSProperties = { ...pinOverlayInputStyle, cursor: 'text' };
 
 /** A row of separate boxes for a numeric code, one digit per box. */
 export function PinCodeRow({

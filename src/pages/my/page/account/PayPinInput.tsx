@@ -1,4 +1,5 @@
-import { useState, type ChangeEvent, type CSSProperties, type ReactElement, type Ref } from 'react';
+import { useState, type ChangeEvent, type ReactElement, type Ref } from 'react';
+import { normalizePin, pinOverlayInputStyle } from '../../../../common/PinCodeRow';
 import { u } from './units';
 
 /** Boxes of a pay password. */
@@ -17,25 +18,8 @@ export interface PayPinInputProps {
 
 /** Digits only, at most six: paste and autofill may bring anything. */
 export function normalizePayPin(text: string): string {
-  return text.replace(/\D+/g, '').slice(0, PAY_PIN_LENGTH);
+  return normalizePin(text, PAY_PIN_LENGTH);
 }
-
-// One invisible input lies over the boxes, so taps, the number keyboard, paste and the system's
-// one-time-code offer all reach it; the boxes only draw what it holds.
-const inputStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  opacity: 0,
-  color: 'transparent',
-  caretColor: 'transparent',
-  background: 'transparent',
-  fontSize: 16,
-};
 
 /** Six boxes of a pay password; each entered digit shows as "●". */
 export function PayPinInput({ value, onChange, inputRef, light = false, 'aria-label': label }: PayPinInputProps): ReactElement {
@@ -76,7 +60,7 @@ export function PayPinInput({ value, onChange, inputRef, light = false, 'aria-la
       ))}
       <input
         ref={inputRef}
-        style={inputStyle}
+        style={pinOverlayInputStyle}
         type="password"
         inputMode="numeric"
         pattern="[0-9]*"
