@@ -1,5 +1,6 @@
 import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { CustomPaint, type CustomPainter, type PaintSize } from '../../../../toolkit/CustomPaint';
+import { clipPathOf, cornerPath } from '../cornerPath';
 import { useBoxSize } from '../useBoxSize';
 
 export interface MissingCornerBorderProps {
@@ -9,32 +10,14 @@ export interface MissingCornerBorderProps {
   radius: number;
 }
 
-const n = (v: number) => Number(v.toFixed(3));
-
 /** The frame's outline: a rounded rectangle over the whole size, as an SVG path. */
 export function _buildShapePath(size: PaintSize, radius: number): string {
-  const { width, height } = size;
-  if (width <= 0 || height <= 0) return '';
-  const rad = Math.max(0, Math.min(radius, width / 2, height / 2));
-  const a = `A ${n(rad)} ${n(rad)} 0 0 1`;
-  return [
-    `M ${n(rad)} 0`,
-    `L ${n(width - rad)} 0`,
-    `${a} ${n(width)} ${n(rad)}`,
-    `L ${n(width)} ${n(height - rad)}`,
-    `${a} ${n(width - rad)} ${n(height)}`,
-    `L ${n(rad)} ${n(height)}`,
-    `${a} 0 ${n(height - rad)}`,
-    `L 0 ${n(rad)}`,
-    `${a} ${n(rad)} 0`,
-    'Z',
-  ].join(' ');
+  return cornerPath(size, radius, false);
 }
 
 /** The clip of the child, as a CSS clip-path value; none before the size is known. */
 export function _ShapeClipper(size: PaintSize, radius: number): string | undefined {
-  const path = _buildShapePath(size, radius);
-  return path === '' ? undefined : `path('${path}')`;
+  return clipPathOf(_buildShapePath(size, radius));
 }
 
 export class _ShapeBorderPainter implements CustomPainter {

@@ -1,38 +1,21 @@
 import type { CustomPainter, PaintSize } from '../../../../toolkit/CustomPaint';
+import { clipPathOf, cornerPath } from '../cornerPath';
 
 /** Radius of the ticket's corner notches, in logical pixels (not scaled). */
 export const TICKET_NOTCH_RADIUS = 18;
 
-const n = (v: number) => Number(v.toFixed(3));
-
 /**
  * The ticket outline: the rectangle minus a circle on each corner, written as an SVG path that
- * runs clockwise from the top edge and bites a quarter circle out of every corner.
+ * runs clockwise from the top edge and bites a quarter circle out of every corner. A ticket
+ * narrower than two notches keeps notches that meet in the middle.
  */
 export function _getTicketPath(size: PaintSize): string {
-  const { width, height } = size;
-  if (width <= 0 || height <= 0) return '';
-  // A ticket narrower than two notches keeps notches that meet in the middle.
-  const rad = Math.min(TICKET_NOTCH_RADIUS, width / 2, height / 2);
-  const a = `A ${n(rad)} ${n(rad)} 0 0 0`;
-  return [
-    `M ${n(rad)} 0`,
-    `L ${n(width - rad)} 0`,
-    `${a} ${n(width)} ${n(rad)}`,
-    `L ${n(width)} ${n(height - rad)}`,
-    `${a} ${n(width - rad)} ${n(height)}`,
-    `L ${n(rad)} ${n(height)}`,
-    `${a} 0 ${n(height - rad)}`,
-    `L 0 ${n(rad)}`,
-    `${a} ${n(rad)} 0`,
-    'Z',
-  ].join(' ');
+  return cornerPath(size, TICKET_NOTCH_RADIUS, true);
 }
 
 /** The clip of a ticket of `size`, as a CSS clip-path value; none before the size is known. */
 export function TicketClipper(size: PaintSize): string | undefined {
-  const path = _getTicketPath(size);
-  return path === '' ? undefined : `path('${path}')`;
+  return clipPathOf(_getTicketPath(size));
 }
 
 /** The white outline over a ticket. */
