@@ -15,6 +15,7 @@ import type { UserProvider } from '../controller/UserProvider';
 import { closeDialog, showConfirmDialog } from './account/confirmDialog';
 import { Icon } from './account/icons';
 import { PAY_PIN_LENGTH, PayPinInput } from './account/PayPinInput';
+import { securityCardStyle, securityConfirmStyle } from './account/securityDialogStyles';
 import { SIMHEI, u } from './account/units';
 
 const SET_PAY_PASSWORD_ROUTE = '/set_pay_password_page';
@@ -281,7 +282,7 @@ export function _PayVerifyDialog({
   };
 
   return (
-    <div role="dialog" aria-label="安全验证" style={verifyCardStyle}>
+    <div role="dialog" aria-label="安全验证" style={securityCardStyle}>
       <button
         type="button"
         aria-label="关闭"
@@ -312,17 +313,8 @@ export function _PayVerifyDialog({
         disabled={!complete.value}
         onClick={() => void _submitVerify(digits)}
         style={{
-          width: '100%',
+          ...securityConfirmStyle,
           marginTop: u(24, 'h'),
-          height: u(88, 'h'),
-          minHeight: 42,
-          border: 0,
-          borderRadius: 999,
-          background: 'linear-gradient(90deg, #FFB800, #FF8A00)',
-          color: '#fff',
-          fontFamily: SIMHEI,
-          fontSize: u(30, 'sp'),
-          fontWeight: 800,
           opacity: complete.value ? 1 : 0.4,
           cursor: complete.value ? 'pointer' : 'default',
         }}
@@ -333,13 +325,3 @@ export function _PayVerifyDialog({
   );
 }
 
-const verifyCardStyle: CSSProperties = {
-  position: 'relative',
-  width: u(620, 'w'),
-  maxWidth: '90vw',
-  boxSizing: 'border-box',
-  padding: `${u(50, 'h')} ${u(40, 'w')} ${u(40, 'h')}`,
-  borderRadius: u(28, 'r'),
-  background: '#fff',
-  fontFamily: SIMHEI,
-};

@@ -8,7 +8,8 @@ import { useListenable } from '../../../../toolkit/useListenable';
 import { log } from '../../../../utils/log';
 import { Icon } from './icons';
 import { maskPhoneForSms } from './masks';
-import { SIMHEI, u } from './units';
+import { securityCardStyle, securityConfirmStyle } from './securityDialogStyles';
+import { u } from './units';
 
 /** Seconds before another code may be asked for. */
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -156,19 +157,7 @@ export function SmsVerifyDialog({ phone, onConfirm, onClose, sendCode }: SmsVeri
   );
 }
 
-const cardStyle: CSSProperties = {
-  position: 'relative',
-  width: u(620, 'w'),
-  maxWidth: '90vw',
-  boxSizing: 'border-box',
-  padding: `${u(50, 'h')} ${u(40, 'w')} ${u(40, 'h')}`,
-  borderRadius: u(28, 'r'),
-  background: '#fff',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  fontFamily: SIMHEI,
-};
+const cardStyle: CSSProperties = { ...securityCardStyle, display: 'flex', flexDirection: 'column', alignItems: 'center' };
 const closeStyle: CSSProperties = { position: 'absolute', top: 10, right: 10, border: 0, background: 'transparent', padding: 6, cursor: 'pointer' };
 const phoneBoxStyle: CSSProperties = {
   width: '100%',
@@ -202,17 +191,4 @@ const fieldStyle: CSSProperties = {
   fontSize: 16,
 };
 const sendStyle: CSSProperties = { flex: '0 0 auto', border: 0, background: 'transparent', fontSize: u(26, 'sp'), fontWeight: 700, padding: '6px 0 6px 10px' };
-const mainButtonStyle: CSSProperties = {
-  width: '100%',
-  marginTop: u(40, 'h'),
-  height: u(88, 'h'),
-  minHeight: 42,
-  border: 0,
-  borderRadius: 999,
-  background: 'linear-gradient(90deg, #FFB800, #FF8A00)',
-  color: '#fff',
-  fontFamily: SIMHEI,
-  fontSize: u(30, 'sp'),
-  fontWeight: 800,
-  cursor: 'pointer',
-};
+const mainButtonStyle: CSSProperties = { ...securityConfirmStyle, marginTop: u(40, 'h'), cursor: 'pointer' };
