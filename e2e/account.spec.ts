@@ -1,69 +1,46 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
+import {
+  askToSignIn,
+  freshAgreedStart,
+  NEEDS_CODE,
+  ONE_TAP,
+  openLoginByForcedJump,
+  routeStack,
+  smsCode,
+  typeSmsCode,
+} from './support/session';
 
 // The account pages against the stand-in: a new user sets a pay password, switches password-free
 // payment on, renames itself, passes the real-name check, binds a trade link, extracts a skin
 // and signs out; a user with a pay password needs an SMS code to replace it.
 
-const ONE_TAP = '13800000000';
-const VETERAN = '13800000001';
+const VETERAN = NEEDS_CODE;
 const ID_NUMBER = '11010519491231002X';
 const PAY_PASSWORD = '135790';
 const TRADE_LINK = 'https://steamcommunity.com/tradeoffer/new/?partner=12345678&token=Ab3dEf9h';
 
-const routeStack = (page: Page) =>
-  page.locator('[data-route-name]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route-name')));
-
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__control/reset');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
-  });
+  await freshAgreedStart(page, request);
 });
 
 async function forcedLogin(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post('/__control/fault', {
-    data: {
-      path: '/cs/item/menu/list',
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 500, msg: 'Token无效', data: null }),
-    },
-  });
-  await page.goto('/');
+  await openLoginByForcedJump(page, request);
   await expect(page.getByRole('button', { name: '一键登录' })).toBeVisible();
 }
 
 async function signInOneTap(page: Page, request: APIRequestContext): Promise<void> {
   await forcedLogin(page, request);
-  await page.getByLabel('手机号').fill(ONE_TAP);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '一键登录' }).click();
+  await askToSignIn(page, ONE_TAP);
   await expect.poll(() => routeStack(page)).toEqual(['/tab']);
 }
 
 async function signInWithCode(page: Page, request: APIRequestContext, phone: string): Promise<void> {
   await forcedLogin(page, request);
-  await page.getByLabel('手机号').fill(phone);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '一键登录' }).click();
+  await askToSignIn(page, phone);
   await expect(page.getByText('输入验证码')).toBeVisible();
   const code = await smsCode(request, phone);
-  const row = page.getByLabel('验证码');
-  await row.click();
-  await row.pressSequentially(code);
+  await typeSmsCode(page, code);
   await expect.poll(() => routeStack(page)).toEqual(['/tab']);
-}
-
-async function smsCode(request: APIRequestContext, phone: string, not = ''): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const sms = await request.get(`/__control/sms?phone=${phone}`);
-      code = sms.ok() ? (((await sms.json()) as { code?: string }).code ?? '') : '';
-      return code !== not ? code : '';
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
 }
 
 async function openMyTab(page: Page): Promise<void> {

@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { freshAgreedStart, NEEDS_CODE, reachCodePage, typeSmsCode } from './support/session';
 
 // The case detail page against the stand-in: the price and deduction it shows are the ones the
 // stand-in computes from its own detail and coupon replies, and opening charges exactly the
 // amount the page sent.
 
-const VERIFIED = '13800000001';
+const VERIFIED = NEEDS_CODE;
 
 interface Mode {
   casePackageMapId: number | string;
@@ -24,40 +25,14 @@ interface Coupon {
 const TYPE_LABEL: Record<number, string> = { 1: '优惠版', 2: '出粉免单', 3: '出红免单', 4: '全蓝免单', 5: '出金免单' };
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__control/reset');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
-  });
+  await freshAgreedStart(page, request);
 });
 
 /** Signs in with an SMS code through the login screen that a refused call jumps to. */
 async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  await request.post('/__control/fault', {
-    data: {
-      path: '/cs/item/menu/list',
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 500, msg: 'Token无效', data: null }),
-    },
-  });
-  await page.goto('/');
-  await page.getByLabel('手机号').fill(VERIFIED);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '一键登录' }).click();
-  await expect(page.getByText('输入验证码')).toBeVisible();
-  // The page may show before the code has gone out; ask until the outbox has it.
-  let code = '';
-  await expect
-    .poll(async () => {
-      const sms = await request.get(`/__control/sms?phone=${VERIFIED}`);
-      code = sms.ok() ? (((await sms.json()) as { code?: string }).code ?? '') : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  const row = page.getByLabel('验证码');
-  await row.click();
+  const code = await reachCodePage(page, request, VERIFIED);
   const login = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/cs/user/login');
-  await row.pressSequentially(code);
+  await typeSmsCode(page, code);
   const text = await (await login).text();
   expect(text).toContain('"code":200');
   await expect(page.locator('nav').getByRole('tab', { name: '开箱' })).toBeVisible();

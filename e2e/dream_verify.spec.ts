@@ -1,31 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { askToSignIn, freshAgreedStart, ONE_TAP, openLoginByForcedJump } from './support/session';
 
 // The fairness pages against the stand-in: the explanation page with its first-visit mark, and
 // the round check, whose recomputed point value must equal the one the stand-in reported.
 
-const ONE_TAP = '13800000000';
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__control/reset');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
-  });
+  await freshAgreedStart(page, request);
 });
 
 /** Signs in with the number that needs no code, through the login a refused call jumps to. */
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post('/__control/fault', {
-    data: {
-      path: '/cs/item/menu/list',
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 500, msg: 'Token无效', data: null }),
-    },
-  });
-  await page.goto('/');
-  await page.getByLabel('手机号').fill(ONE_TAP);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '一键登录' }).click();
+  await openLoginByForcedJump(page, request);
+  await askToSignIn(page, ONE_TAP);
   await expect(page.locator('nav').getByRole('tab', { name: '我的' })).toBeVisible();
 }
 

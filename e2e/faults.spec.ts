@@ -1,18 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { freshAgreedStart, ONE_TAP, routeStack } from './support/session';
 
 // Hostile and broken replies, provoked through the stand-in's control routes. Every case checks
 // three things: no uncaught error reached the page, the user saw a clear message, and nothing
 // stored was lost or corrupted.
 
-const ONE_TAP = '13800000000';
 const RULE_PATH = '/cs/config/rule/getUserRule';
 const MENU_PATH = '/cs/item/menu/list';
 const envelope = (code: number, msg: string, data: unknown = null) => JSON.stringify({ code, msg, data });
 
 type Stored = Record<string, string>;
-
-const routeStack = (page: Page) =>
-  page.locator('[data-route-name]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route-name')));
 
 /** The app's own keys in localStorage, plain and sealed. */
 const stored = (page: Page): Promise<Stored> =>
@@ -64,10 +61,7 @@ async function expectStillSignedIn(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__control/reset');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
-  });
+  await freshAgreedStart(page, request);
 });
 
 test.describe('a broken reply to the agreement document shows the error view and keeps the session', () => {

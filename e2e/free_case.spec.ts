@@ -1,12 +1,10 @@
 import { expect, test, type Page } from './support/test';
+import { freshAgreedStart } from './support/session';
 
 const LIST_PATH = '/cs/case/free/listByPage';
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__control/reset');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
-  });
+  await freshAgreedStart(page, request);
 });
 
 /** The list requests the page sends, as "pageNum/type" ("1/null" for 推荐), plus one-package reads. */

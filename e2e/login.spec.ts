@@ -1,20 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { askToSignIn, freshAgreedStart, NEEDS_CODE, ONE_TAP, openLoginByForcedJump, routeStack } from './support/session';
 
 // Signed out, a protected call answered "Token无效" forces the jump to the login screen; from
 // there both ways of signing in are driven through the screens against the stand-in.
 
-const NEEDS_CODE = '13800000001';
-const ONE_TAP = '13800000000';
-
-const routeStack = (page: Page) =>
-  page.locator('[data-route-name]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route-name')));
-
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__control/reset');
-  // Agreed before: the app starts on the tab shell instead of the splash screen.
-  await page.addInitScript(() => {
-    window.localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
-  });
+  await freshAgreedStart(page, request);
 });
 
 function watchApi(page: Page): string[] {
@@ -26,25 +17,11 @@ function watchApi(page: Page): string[] {
   return paths;
 }
 
-/** Starts the app signed out with the menu call refused as an invalid token. */
-async function openLoginByForcedJump(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post('/__control/fault', {
-    data: {
-      path: '/cs/item/menu/list',
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 500, msg: 'Token无效', data: null }),
-    },
-  });
-  await page.goto('/');
+/** Starts the app signed out with the menu call refused as an invalid token: the login screen. */
+async function openLoginScreen(page: Page, request: APIRequestContext): Promise<void> {
+  await openLoginByForcedJump(page, request);
   await expect.poll(() => routeStack(page)).toEqual(['/login']);
   await expect(page.getByRole('button', { name: '一键登录' })).toBeVisible();
-}
-
-async function askToSignIn(page: Page, phone: string): Promise<void> {
-  await page.getByLabel('手机号').fill(phone);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '一键登录' }).click();
 }
 
 test('a number that needs a code gets one; a wrong code keeps the page, the right six digits sign in', async ({
@@ -55,7 +32,7 @@ test('a number that needs a code gets one; a wrong code keeps the page, the righ
   const consoleLines: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(err.message));
   page.on('console', (msg) => consoleLines.push(msg.text()));
-  await openLoginByForcedJump(page, request);
+  await openLoginScreen(page, request);
 
   await askToSignIn(page, NEEDS_CODE);
   await expect(page.getByText('输入验证码')).toBeVisible();
@@ -101,7 +78,7 @@ test('a number that needs a code gets one; a wrong code keeps the page, the righ
 
 test('a number the server lets in at once goes straight to the tabs without an SMS', async ({ page, request }) => {
   const api = watchApi(page);
-  await openLoginByForcedJump(page, request);
+  await openLoginScreen(page, request);
 
   await askToSignIn(page, ONE_TAP);
 
@@ -116,7 +93,7 @@ test('a number the server lets in at once goes straight to the tabs without an S
 });
 
 test('the agreement dialog: "同意并继续" ticks the box and goes on with the sign-in', async ({ page, request }) => {
-  await openLoginByForcedJump(page, request);
+  await openLoginScreen(page, request);
   await page.getByLabel('手机号').fill(ONE_TAP);
   await page.getByRole('button', { name: '一键登录' }).click();
   await expect(page.getByText('温馨提示')).toBeVisible();

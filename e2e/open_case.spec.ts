@@ -1,10 +1,8 @@
 import { expect, test } from './support/test';
+import { freshAgreedStart } from './support/session';
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__control/reset');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
-  });
+  await freshAgreedStart(page, request);
 });
 
 test('the open-case tab pages its grid to the end and a card opens its detail', async ({ page }) => {

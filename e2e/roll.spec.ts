@@ -1,47 +1,22 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { freshAgreedStart, NEEDS_CODE, reachCodePage, typeSmsCode } from './support/session';
 
 // Opening from the case detail page runs the roll to its end: the single roll shows the won item,
 // the multi roll its summary "开箱汇总"; what they show is what the stand-in drew.
 
-const VERIFIED = '13800000001';
+const VERIFIED = NEEDS_CODE;
 
 interface WonItem {
   itemName: string;
 }
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__control/reset');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
-  });
+  await freshAgreedStart(page, request);
 });
 
 /** Signs in with an SMS code through the login screen that a refused call jumps to. */
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post('/__control/fault', {
-    data: {
-      path: '/cs/item/menu/list',
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 500, msg: 'Token无效', data: null }),
-    },
-  });
-  await page.goto('/');
-  await page.getByLabel('手机号').fill(VERIFIED);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '一键登录' }).click();
-  await expect(page.getByText('输入验证码')).toBeVisible();
-  let code = '';
-  await expect
-    .poll(async () => {
-      const sms = await request.get(`/__control/sms?phone=${VERIFIED}`);
-      code = sms.ok() ? (((await sms.json()) as { code?: string }).code ?? '') : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  const row = page.getByLabel('验证码');
-  await row.click();
-  await row.pressSequentially(code);
+  await typeSmsCode(page, await reachCodePage(page, request, VERIFIED));
   await expect(page.locator('nav').getByRole('tab', { name: '开箱' })).toBeVisible();
 }
 

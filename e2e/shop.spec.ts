@@ -1,30 +1,18 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
+import { askToSignIn, freshAgreedStart, ONE_TAP, openLoginByForcedJump, routeStack } from './support/session';
 
 // The skin shop against the stand-in: browsing by category, searching with history, sorting,
 // and buying with coins (and, signed out or short of coins, the way to the recharge page).
 
-const ONE_TAP = '13800000000';
-
-const routeStack = (page: Page) =>
-  page.locator('[data-route-name]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route-name')));
-
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__control/reset');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
-  });
+  await freshAgreedStart(page, request);
 });
 
 /** Signs in with the one-tap number (100 coins) through the login screen. */
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post('/__control/fault', {
-    data: { path: '/cs/item/menu/list', status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: 'Token无效', data: null }) },
-  });
-  await page.goto('/');
+  await openLoginByForcedJump(page, request);
   await expect.poll(() => routeStack(page)).toEqual(['/login']);
-  await page.getByLabel('手机号').fill(ONE_TAP);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '一键登录' }).click();
+  await askToSignIn(page, ONE_TAP);
   await expect.poll(() => routeStack(page)).toEqual(['/tab']);
 }
 

@@ -2,37 +2,24 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { askToSignIn, freshAgreedStart, ONE_TAP, openLoginByForcedJump } from './support/session';
 
 // The invite centre, the binding page and welfare-code redemption against the stand-in. The
 // seeded one-tap user has uid 100001 and no inviter; 100003 is a fresh user who may be bound.
 
-const ONE_TAP = '13800000000';
 /** Where the screenshots go; test-results/ unless E2E_SHOTS names another folder. */
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write', 'camera'], acceptDownloads: true });
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__control/reset');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
-  });
+  await freshAgreedStart(page, request);
 });
 
 /** Signs the one-tap user in through the login screen that a refused call jumps to. */
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post('/__control/fault', {
-    data: {
-      path: '/cs/item/menu/list',
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 500, msg: 'Token无效', data: null }),
-    },
-  });
-  await page.goto('/');
-  await page.getByLabel('手机号').fill(ONE_TAP);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '一键登录' }).click();
+  await openLoginByForcedJump(page, request);
+  await askToSignIn(page, ONE_TAP);
   await expect(page.locator('nav').getByRole('tab', { name: '开箱' })).toBeVisible();
 }
 

@@ -1,0 +1,74 @@
+import { expect, type APIRequestContext, type Page } from './test';
+
+// Getting a browser test to a signed-in user through the screens, against the stand-in.
+
+/** The seeded number that signs in with one tap (100 coins). */
+export const ONE_TAP = '13800000000';
+/** The seeded number that needs an SMS code to sign in. */
+export const NEEDS_CODE = '13800000001';
+
+/** The names of the routes on the stack, bottom first. */
+export const routeStack = (page: Page) =>
+  page.locator('[data-route-name]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route-name')));
+
+/**
+ * A fresh stand-in, and the privacy terms agreed before: the app starts on the tab shell instead
+ * of the splash screen.
+ */
+export async function freshAgreedStart(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/__control/reset');
+  await page.addInitScript(() => {
+    window.localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
+  });
+}
+
+/** Starts the app signed out with the menu call refused as an invalid token, which jumps to login. */
+export async function openLoginByForcedJump(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/__control/fault', {
+    data: {
+      path: '/cs/item/menu/list',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 500, msg: 'Token无效', data: null }),
+    },
+  });
+  await page.goto('/');
+}
+
+/** On the login screen: the number, the agreement box, then the sign-in button. */
+export async function askToSignIn(page: Page, phone: string): Promise<void> {
+  await page.getByLabel('手机号').fill(phone);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '一键登录' }).click();
+}
+
+/**
+ * The latest code the stand-in sent to `phone`, other than `not`. The page may show before the
+ * code has gone out, so it asks until the outbox has one.
+ */
+export async function smsCode(request: APIRequestContext, phone: string, not = ''): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const sms = await request.get(`/__control/sms?phone=${phone}`);
+      code = sms.ok() ? (((await sms.json()) as { code?: string }).code ?? '') : '';
+      return code !== not ? code : '';
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+/** From the forced jump to the code page, waiting for the code the stand-in sent; returns it. */
+export async function reachCodePage(page: Page, request: APIRequestContext, phone: string): Promise<string> {
+  await openLoginByForcedJump(page, request);
+  await askToSignIn(page, phone);
+  await expect(page.getByText('输入验证码')).toBeVisible();
+  return smsCode(request, phone);
+}
+
+/** Types `code` into the code page's row. */
+export async function typeSmsCode(page: Page, code: string): Promise<void> {
+  const row = page.getByLabel('验证码');
+  await row.click();
+  await row.pressSequentially(code);
+}
