@@ -59,6 +59,8 @@ test('daily sign-in: day 1 claimed with one request, the list cached for the res
   await expect(page.getByText('签到成功！')).toHaveCount(0, { timeout: 5000 });
 
   await page.getByRole('button', { name: '返回' }).click();
+  // The page leaves with an exit animation; reopen only once it is gone.
+  await expect(page.getByRole('button', { name: '今日已签到' })).toHaveCount(0);
   await openMenu(page, '每日签到');
   await expect(page.getByRole('button', { name: '今日已签到' })).toBeVisible();
   await expect(page.locator('[data-testid="sign-ticket"][data-claimed="true"]')).toHaveCount(1);
