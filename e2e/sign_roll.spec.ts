@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { askToSignIn, freshAgreedStart, ONE_TAP, openLoginByForcedJump } from './support/session';
+import { expect, test } from './support/test';
+import { freshAgreedStart, openMenu, signInOneTap } from './support/session';
 
 // The daily sign-in and the roll rooms against the stand-in. The one-tap user starts with no
 // streak and is in no room.
@@ -11,18 +11,6 @@ test.beforeEach(async ({ request, page }) => {
   await freshAgreedStart(page, request);
 });
 
-/** Signs the one-tap user in through the login screen that a refused call jumps to. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await openLoginByForcedJump(page, request);
-  await askToSignIn(page, ONE_TAP);
-  await expect(page.locator('nav').getByRole('tab', { name: '开箱' })).toBeVisible();
-}
-
-async function openMenu(page: Page, title: string): Promise<void> {
-  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
-  await page.getByTestId('cs-menu-item').filter({ hasText: title }).click();
-}
-
 test('daily sign-in: day 1 claimed with one request, the list cached for the rest of the day', async ({ page, request }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(err.message));
@@ -30,7 +18,7 @@ test('daily sign-in: day 1 claimed with one request, the list cached for the res
   page.on('request', (req) => {
     if (req.url().endsWith('/cs/userSign/list')) listRequests += 1;
   });
-  await signIn(page, request);
+  await signInOneTap(page, request);
   await openMenu(page, '每日签到');
   await expect(page.getByRole('heading', { name: '每日签到' })).toBeVisible();
   const tickets = page.getByTestId('sign-ticket');
@@ -72,7 +60,7 @@ test('daily sign-in: day 1 claimed with one request, the list cached for the res
 test('roll rooms: the first 20 listed; joining a room counts the user in, a second join is refused', async ({ page, request }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(err.message));
-  await signIn(page, request);
+  await signInOneTap(page, request);
   const firstLoad = page.waitForResponse((res) => res.url().includes('/cs/user/list'));
   await openMenu(page, 'ROLL房');
   expect(new URL((await firstLoad).url()).searchParams.get('pageSize')).toBe('20');
@@ -117,7 +105,7 @@ test('roll rooms: the first 20 listed; joining a room counts the user in, a seco
 test('held and broken replies: the sign-in skeleton, an unreadable list and room list crash nothing', async ({ page, request }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(err.message));
-  await signIn(page, request);
+  await signInOneTap(page, request);
   await request.post('/__control/fault', { data: { path: '/cs/userSign/list', delayMs: 1500 } });
   await openMenu(page, '每日签到');
   await expect(page.getByTestId('sign-skeleton')).toBeVisible();

@@ -1,8 +1,8 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { askToSignIn, freshAgreedStart, ONE_TAP, openLoginByForcedJump } from './support/session';
+import { expect, test } from './support/test';
+import { freshAgreedStart, openMenu, signInOneTap } from './support/session';
 
 // The invite centre, the binding page and welfare-code redemption against the stand-in. The
 // seeded one-tap user has uid 100001 and no inviter; 100003 is a fresh user who may be bound.
@@ -16,22 +16,10 @@ test.beforeEach(async ({ request, page }) => {
   await freshAgreedStart(page, request);
 });
 
-/** Signs the one-tap user in through the login screen that a refused call jumps to. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await openLoginByForcedJump(page, request);
-  await askToSignIn(page, ONE_TAP);
-  await expect(page.locator('nav').getByRole('tab', { name: '开箱' })).toBeVisible();
-}
-
-async function openMenu(page: Page, title: string): Promise<void> {
-  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
-  await page.getByTestId('cs-menu-item').filter({ hasText: title }).click();
-}
-
 test('invite poster: shown, saved with its share message, scanned back from the album, then binding', async ({ page, request }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(err.message));
-  await signIn(page, request);
+  await signInOneTap(page, request);
   await openMenu(page, '推广中心');
   await expect(page.getByRole('heading', { name: '推广中心' })).toBeVisible();
   await page.waitForTimeout(500);
@@ -102,7 +90,7 @@ test('invite poster: shown, saved with its share message, scanned back from the 
 test('a welfare code turns into a reward and a new balance; a used or expired one keeps the field', async ({ page, request }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(err.message));
-  await signIn(page, request);
+  await signInOneTap(page, request);
   await openMenu(page, '福利码');
   await expect(page.getByRole('heading', { name: '福利中心' })).toBeVisible();
   await page.waitForTimeout(1000);
@@ -141,7 +129,7 @@ test('a welfare code turns into a reward and a new balance; a used or expired on
 });
 
 test('the welfare hub shows its fixed calendar and a points shop that always lacks points', async ({ page, request }) => {
-  await signIn(page, request);
+  await signInOneTap(page, request);
   await openMenu(page, '福利中心');
   await expect(page.getByRole('tab', { name: '签到', selected: true })).toBeVisible();
   await expect(page.getByTestId('check-in-card')).toHaveCount(7);

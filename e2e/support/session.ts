@@ -72,3 +72,16 @@ export async function typeSmsCode(page: Page, code: string): Promise<void> {
   await row.click();
   await row.pressSequentially(code);
 }
+
+/** Signs the one-tap user in through the login screen that a refused call jumps to. */
+export async function signInOneTap(page: Page, request: APIRequestContext): Promise<void> {
+  await openLoginByForcedJump(page, request);
+  await askToSignIn(page, ONE_TAP);
+  await expect(page.locator('nav').getByRole('tab', { name: '开箱' })).toBeVisible();
+}
+
+/** Opens the open-case tab's menu entry titled `title`. */
+export async function openMenu(page: Page, title: string): Promise<void> {
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
+  await page.getByTestId('cs-menu-item').filter({ hasText: title }).click();
+}
