@@ -29,6 +29,19 @@ describe('reach', () => {
     expect(fetchImpl.mock.calls[1][1]).toMatchObject({ mode: 'same-origin', cache: 'no-store' });
   });
 
+  it.each([
+    ['our own probe', '/__control/probe', answer('basic', 200)],
+    ['a foreign target', 'https://www.qq.com/', answer('opaque', 0)],
+  ])('ends the request of %s once it answered, so its unread body is not kept', async (_name, target, response) => {
+    let signal: AbortSignal | undefined;
+    const fetchImpl = vi.fn(async (_input: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return response;
+    });
+    await expect(createFetchHostLookup(fetchImpl, ORIGIN).reach(target, 3000)).resolves.toBe(true);
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('gives false for a network failure', async () => {
     const fetchImpl = vi.fn(async () => {
       throw new TypeError('Failed to fetch');

@@ -62,6 +62,8 @@ export function createFetchHostLookup(
         return false;
       } finally {
         clearTimeout(timer);
+        // Only the status counts: an unread body keeps the browser's request alive for good.
+        controller.abort();
       }
     },
   };
