@@ -19,6 +19,11 @@ test.beforeEach(async ({ request, page }) => {
 test('invite poster: shown, saved with its share message, scanned back from the album, then binding', async ({ page, request }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(err.message));
+  // The QR decoder (ZXing's script and .wasm) loads only once the scanner is opened.
+  const decoderFiles: string[] = [];
+  page.on('request', (req) => {
+    if (/zxing/i.test(req.url())) decoderFiles.push(new URL(req.url()).pathname);
+  });
   await signInOneTap(page, request);
   await openMenu(page, '推广中心');
   await expect(page.getByRole('heading', { name: '推广中心' })).toBeVisible();
@@ -58,6 +63,7 @@ test('invite poster: shown, saved with its share message, scanned back from the 
   // The saved poster, read back by the scanner's album recognition, fills the binding page.
   await page.mouse.click(195, 60);
   await expect(sheet).toHaveCount(0);
+  expect(decoderFiles).toEqual([]);
   await page.getByRole('button', { name: '扫码' }).click();
   await expect(page.getByTestId('qr-scanner')).toBeVisible();
   await page.waitForTimeout(1000);
@@ -66,6 +72,8 @@ test('invite poster: shown, saved with its share message, scanned back from the 
   await page.getByRole('button', { name: '相册识别' }).click();
   await (await chooser).setFiles(posterPath);
   await expect(page.getByText('识别暗号成功：100001')).toBeVisible();
+  // This Chromium has no BarcodeDetector of its own: the code was read by ZXing from the app's own files.
+  expect(decoderFiles.some((path) => /^\/assets\/zxing_reader-[\w-]+\.wasm$/.test(path))).toBe(true);
   const field = page.getByLabel('暗号');
   await expect(field).toHaveValue('100001');
   await expect(page.getByRole('heading', { name: '对接暗号' })).toBeVisible();

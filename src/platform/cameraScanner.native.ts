@@ -1,22 +1,16 @@
-import { Camera } from '@capacitor/camera';
-import { registerPlugin } from '@capacitor/core';
+import { BarcodeScanner, type CameraPermissionState } from '@capacitor-mlkit/barcode-scanning';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { CameraAccessPlatform, CameraPermissionStatus } from './cameraScanner';
 import { platformWarn } from './log';
 
-interface AppSettingsPlugin {
-  /** Opens this app's details page in the system settings. */
-  open(): Promise<void>;
-}
+const isGranted = (state: CameraPermissionState) => state === 'granted' || state === 'limited';
 
-// The Android shell registers the bridge under this name; without it the call rejects and the
-// caller tells the user to open the settings by hand.
-const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
-
+// The scanner's own plugin asks for the camera, so the permission it checks is the one it uses.
 export const nativeCameraAccess = {
   async permissionStatus(): Promise<CameraPermissionStatus> {
     try {
-      const { camera } = await Camera.checkPermissions();
-      if (camera === 'granted' || camera === 'limited') return 'granted';
+      const { camera } = await BarcodeScanner.checkPermissions();
+      if (isGranted(camera)) return 'granted';
       // Android answers "denied" only once the user chose "don't ask again".
       if (camera === 'denied') return 'permanentlyDenied';
       return 'denied';
@@ -27,8 +21,8 @@ export const nativeCameraAccess = {
   },
   async requestPermission(): Promise<CameraPermissionStatus> {
     try {
-      const { camera } = await Camera.requestPermissions({ permissions: ['camera'] });
-      return camera === 'granted' || camera === 'limited' ? 'granted' : 'denied';
+      const { camera } = await BarcodeScanner.requestPermissions();
+      return isGranted(camera) ? 'granted' : 'denied';
     } catch (error) {
       platformWarn('Camera', '申请摄像头权限失败', error);
       return 'unavailable';
@@ -36,8 +30,9 @@ export const nativeCameraAccess = {
   },
   async openAppSettings() {
     try {
-      await AppSettings.open();
-      return true;
+      // Android's page of this app (permissions, storage), where a refused camera is allowed again.
+      const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+      return status !== false;
     } catch (error) {
       platformWarn('Camera', '无法打开系统设置', error);
       return false;

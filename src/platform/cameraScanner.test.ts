@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const scanner = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn() }));
+vi.mock('@capacitor-mlkit/barcode-scanning', () => ({ BarcodeScanner: scanner }));
+const settings = vi.hoisted(() => ({ openAndroid: vi.fn() }));
+vi.mock('capacitor-native-settings', async (original) => ({ ...(await original<object>()), NativeSettings: settings }));
+
+import { nativeCameraAccess } from './cameraScanner.native';
 import { webCameraAccess } from './cameraScanner.web';
-import { cameraErrorCode } from './qrScannerController';
+import { cameraErrorCode } from './qrScannerCommon';
 
 function stubBrowser({ state, getUserMedia }: { state?: string | Error; getUserMedia?: () => Promise<MediaStream> }) {
   Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: getUserMedia ? { getUserMedia } : undefined });
@@ -51,11 +58,46 @@ describe('camera permission in a browser', () => {
   });
 });
 
+describe('camera permission on the phone', () => {
+  it.each([
+    ['granted', 'granted', 'granted'],
+    ['prompt', 'denied', 'denied'],
+    ['prompt-with-rationale', 'denied', 'denied'],
+    // Android reports "denied" only after "don't ask again"; a refused request reads as refused.
+    ['denied', 'permanentlyDenied', 'denied'],
+  ])('the plugin\'s "%s" reads as %s, and as %s after a request', async (state, status, requested) => {
+    scanner.checkPermissions.mockResolvedValueOnce({ camera: state });
+    scanner.requestPermissions.mockResolvedValueOnce({ camera: state });
+    await expect(nativeCameraAccess.permissionStatus()).resolves.toBe(status);
+    await expect(nativeCameraAccess.requestPermission()).resolves.toBe(requested);
+  });
+
+  it('a plugin that fails reads as no camera', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    scanner.checkPermissions.mockRejectedValueOnce(new Error('not implemented'));
+    scanner.requestPermissions.mockRejectedValueOnce(new Error('not implemented'));
+    await expect(nativeCameraAccess.permissionStatus()).resolves.toBe('unavailable');
+    await expect(nativeCameraAccess.requestPermission()).resolves.toBe('unavailable');
+  });
+
+  it("opens the app's own page of the system settings; a failure says it did not", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    settings.openAndroid.mockResolvedValueOnce({ status: true });
+    await expect(nativeCameraAccess.openAppSettings()).resolves.toBe(true);
+    expect(settings.openAndroid).toHaveBeenCalledWith({ option: 'application_details' });
+    settings.openAndroid.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    await expect(nativeCameraAccess.openAppSettings()).resolves.toBe(false);
+    settings.openAndroid.mockResolvedValueOnce({ status: false });
+    await expect(nativeCameraAccess.openAppSettings()).resolves.toBe(false);
+  });
+});
+
 describe('cameraErrorCode', () => {
   it.each([
     [Object.assign(new Error('x'), { name: 'NotAllowedError' }), '未获得摄像头权限'],
     [Object.assign(new Error('x'), { name: 'NotReadableError' }), '摄像头被其他应用占用'],
     ['Camera not found.', '未检测到摄像头'],
+    [new Error('User denied access to camera.'), '未获得摄像头权限'],
     [new Error('boom'), 'boom'],
   ])('%s reads as %s', (error, code) => {
     expect(cameraErrorCode(error)).toBe(code);

@@ -2,8 +2,6 @@ import { isNativePlatform } from './platform';
 import { nativeCameraAccess } from './cameraScanner.native';
 import { webCameraAccess } from './cameraScanner.web';
 
-export { QrScannerController, NO_QR_CODE_MESSAGE, type ScannedCode, type QrScannerListeners } from './qrScannerController';
-
 /**
  * "granted": the camera may be used. "denied": not (yet) granted, asking may help.
  * "permanentlyDenied": the system will not ask again; only the app's settings can change it.

@@ -1,51 +1,55 @@
-import { registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Media } from '@capacitor-community/media';
 import type { GallerySavePlatform } from './gallerySave';
 import { GallerySaveUnavailableError } from './gallerySaveError';
 import { platformWarn } from './log';
-
-interface GallerySaverOptions {
-  /** The PNG's bytes as base64, without a data: prefix. */
-  base64: string;
-  name: string;
-  quality: number;
-}
-
-interface GallerySaverReply {
-  isSuccess?: unknown;
-}
-
-interface GallerySaverPlugin {
-  saveImage(options: GallerySaverOptions): Promise<GallerySaverReply>;
-}
-
-// The Android shell registers the bridge under this name; without it every call rejects with
-// the bridge's "not implemented" error, turned into a message for the user below.
-const GallerySaver = registerPlugin<GallerySaverPlugin>('GallerySaver');
 
 function isBridgeMissing(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE';
 }
 
-function toBase64(blob: Blob): Promise<string> {
+function toDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onload = () => resolve(String(reader.result));
     reader.onerror = () => reject(reader.error ?? new Error('图片读取失败'));
     reader.readAsDataURL(blob);
   });
 }
 
+/**
+ * The app's own album (named as the app), created on first use. Android keeps it in the app's
+ * media folder, which needs no storage permission, so nothing is asked; an album of the same name
+ * elsewhere is not ours.
+ */
+async function ownAlbum(): Promise<string> {
+  const [{ name }, { path: root }] = await Promise.all([App.getInfo(), Media.getAlbumsPath()]);
+  const find = async () =>
+    (await Media.getAlbums()).albums.find((album) => album.name === name && album.identifier.startsWith(root))?.identifier;
+  const existing = await find();
+  if (existing) return existing;
+  try {
+    await Media.createAlbum({ name });
+  } catch (error) {
+    // Made meanwhile by another save: the look-up below finds it.
+    platformWarn('GallerySave', '创建相册失败', error);
+  }
+  const created = await find();
+  if (!created) throw new Error('相册创建失败');
+  return created;
+}
+
 export const nativeGallerySave = {
-  async saveImage(png, { name, quality = 100 }) {
-    let reply: GallerySaverReply;
+  async saveImage(png, { name }) {
     try {
-      reply = await GallerySaver.saveImage({ base64: await toBase64(png), name, quality });
+      const albumIdentifier = await ownAlbum();
+      const saved = await Media.savePhoto({ path: await toDataUrl(png), albumIdentifier, fileName: name });
+      if (!saved?.filePath && !saved?.identifier) throw new Error('相册未接收图片');
     } catch (error) {
       platformWarn('GallerySave', '保存到相册失败', error);
       if (isBridgeMissing(error)) throw new GallerySaveUnavailableError();
       throw error;
     }
-    if (reply?.isSuccess === false) throw new Error('相册未接收图片');
   },
 } satisfies GallerySavePlatform;

@@ -7,12 +7,15 @@ export { GallerySaveUnavailableError } from './gallerySaveError';
 export interface SaveImageOptions {
   /** The picture's name without extension, e.g. "K7_Invite". */
   name: string;
-  /** Encoder quality from 0 to 100; PNG ignores it but the gallery keeps it. Default 100. */
+  /** Encoder quality from 0 to 100, default 100; a PNG is lossless, so it changes nothing there. */
   quality?: number;
 }
 
 export interface GallerySavePlatform {
-  /** Stores PNG bytes in the photo gallery; rejects when the picture was not saved. */
+  /**
+   * Stores PNG bytes in the photo gallery, in the app's own album on the phone; rejects when the
+   * picture was not saved (a GallerySaveUnavailableError carries a message for the user).
+   */
   saveImage(png: Blob, options: SaveImageOptions): Promise<void>;
 }
 

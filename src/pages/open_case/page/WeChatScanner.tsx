@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { heavyImpact, mediumImpact } from '../../../platform/haptics';
 import { pickImage } from '../../../platform/imagePicker';
-import { QrScannerController } from '../../../platform/qrScannerController';
+import { CAMERA_VIEW_CLASS, createQrScannerController } from '../../../platform/qrScannerController';
 import { RouteUtils } from '../../../route/RouteUtils';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, useScreen, w } from '../../../toolkit/screen';
@@ -25,7 +25,7 @@ export function WeChatScanner({ deps }: WeChatScannerProps = {}): ReactElement {
   const [state] = useState(
     () =>
       new _WeChatScannerState({
-        createController: () => new QrScannerController(),
+        createController: createQrScannerController,
         pickImage: () => pickImage({ quality: 100 }),
         heavyImpact: () => void heavyImpact(),
         mediumImpact: () => void mediumImpact(),
@@ -73,7 +73,7 @@ export function WeChatScanner({ deps }: WeChatScannerProps = {}): ReactElement {
   };
 
   return (
-    <div data-testid="qr-scanner" style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+    <div data-testid="qr-scanner" className={CAMERA_VIEW_CLASS} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
       <video ref={video} muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       {state.cameraError !== null && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, background: '#000' }}>

@@ -1,7 +1,7 @@
 import { AnimationController } from '../../../../toolkit/AnimationController';
 import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
 import type { FrameClock } from '../../../../toolkit/frameLoop';
-import { NO_QR_CODE_MESSAGE, type QrScannerListeners, type ScannedCode } from '../../../../platform/qrScannerController';
+import { NO_QR_CODE_MESSAGE, type QrScannerController, type ScannedCode } from '../../../../platform/qrScannerController';
 import { log } from '../../../../utils/log';
 
 /** One run of the laser from the window's top to its bottom, in ms. */
@@ -10,15 +10,7 @@ export const LASER_PERIOD_MS = 3000;
 export const CLOSE_AFTER_SCAN_MS = 200;
 
 /** The camera scanner as this page uses it. */
-export interface ScannerControllerLike {
-  attach(video: HTMLVideoElement, listeners: QrScannerListeners): void;
-  start(): Promise<void>;
-  stop(): Promise<void>;
-  /** Whether the torch is on afterwards; null where there is none. */
-  toggleTorch(): Promise<boolean | null>;
-  analyzeImage(image: Blob): Promise<ScannedCode[]>;
-  dispose(): void;
-}
+export type ScannerControllerLike = QrScannerController;
 
 /** What the page needs from outside; tests replace it. */
 export interface ScannerDeps {
