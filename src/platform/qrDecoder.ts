@@ -45,14 +45,18 @@ let loading: Promise<QrDetector> | null = null;
 
 /**
  * The QR decoder, loaded on first use: the browser's own BarcodeDetector where it reads QR codes,
- * else ZXing in WebAssembly, whose code and .wasm file ship with the app.
+ * else ZXing in WebAssembly, whose script and .wasm file ship with the app but stay out of the
+ * start-up bundle.
  */
 export function loadQrDetector(scope: { BarcodeDetector?: BarcodeDetectorClass } = globalThis as never): Promise<QrDetector> {
-  loading ??= (async () => (await builtInDetector(scope)) ?? (await import('./qrDecoder.zxing')).createZxingDetector())();
-  // A failed load (e.g. no network for the chunk) is tried again next time.
-  loading.catch(() => {
-    loading = null;
-  });
+  if (!loading) {
+    const attempt = (async () => (await builtInDetector(scope)) ?? (await import('./qrDecoder.zxing')).createZxingDetector())();
+    loading = attempt;
+    // A failed load (e.g. no network for the chunk or the .wasm) is tried again next time.
+    attempt.catch(() => {
+      if (loading === attempt) loading = null;
+    });
+  }
   return loading;
 }
 
