@@ -68,7 +68,14 @@ test('invite poster: shown, saved with its share message, scanned back from the 
   await expect(page.getByTestId('qr-scanner')).toBeVisible();
   await page.waitForTimeout(1000);
   await page.screenshot({ path: `${SHOTS}/invite-scanner.png` });
-  const chooser = page.waitForEvent('filechooser');
+  // A picture without a code: the page says so and stays.
+  const noCode = await page.screenshot({ clip: { x: 0, y: 600, width: 390, height: 200 } });
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册识别' }).click();
+  await (await chooser).setFiles({ name: 'no-code.png', mimeType: 'image/png', buffer: noCode });
+  await expect(page.getByText('未发现有效二维码')).toBeVisible();
+  await expect(page.getByTestId('qr-scanner')).toBeVisible();
+  chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册识别' }).click();
   await (await chooser).setFiles(posterPath);
   await expect(page.getByText('识别暗号成功：100001')).toBeVisible();
