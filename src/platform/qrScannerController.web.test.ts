@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QrDetector, QrSource } from './qrDecoder';
 import type { ScannedCode } from './qrScannerController';
-import { DECODER_UNAVAILABLE, FRAME_GAP_MS, WebQrScannerController } from './qrScannerController.web';
+import { DECODER_UNAVAILABLE, FRAME_GAP_MS, FRAME_MAX_WIDTH, WebQrScannerController } from './qrScannerController.web';
 
 interface FakeTrack {
   stop: ReturnType<typeof vi.fn>;
@@ -31,9 +31,11 @@ function decoderReading(...frames: (ScannedCode[] | Error | DOMException)[]) {
   return { detect, load: vi.fn(async (): Promise<QrDetector> => ({ detect })) };
 }
 
-function videoWithFrames(): HTMLVideoElement {
+function videoWithFrames(width = 640, height = 480): HTMLVideoElement {
   const video = document.createElement('video');
   Object.defineProperty(video, 'readyState', { configurable: true, value: HTMLMediaElement.HAVE_ENOUGH_DATA });
+  Object.defineProperty(video, 'videoWidth', { configurable: true, value: width });
+  Object.defineProperty(video, 'videoHeight', { configurable: true, value: height });
   return video;
 }
 
@@ -72,6 +74,21 @@ describe('the browser scanner', () => {
     expect(decoder.detect).toHaveBeenLastCalledWith(video);
     expect(onDetect.mock.calls).toEqual([[[{ rawValue: 'K7#100001#' }]]]);
     expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('a picture wider than the decoder needs is read whole, scaled down', async () => {
+    const { stream } = fakeStream();
+    useCamera(async () => stream);
+    const drawImage = vi.fn();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage } as unknown as CanvasRenderingContext2D);
+    const decoder = decoderReading();
+    const { controller, video } = attached(decoder.load, videoWithFrames(1920, 1080));
+    await controller.start();
+    await vi.advanceTimersByTimeAsync(FRAME_GAP_MS);
+    const frame = decoder.detect.mock.calls[0][0] as HTMLCanvasElement;
+    expect(frame).toBeInstanceOf(HTMLCanvasElement);
+    expect([frame.width, frame.height]).toEqual([FRAME_MAX_WIDTH, 450]);
+    expect(drawImage).toHaveBeenCalledWith(video, 0, 0, FRAME_MAX_WIDTH, 450);
   });
 
   it('stopping lets the camera go and looks at no more frames; it can start again', async () => {

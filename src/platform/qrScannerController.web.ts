@@ -6,6 +6,9 @@ import type { QrScannerController, QrScannerListeners, QrScannerPlatform, Scanne
 /** Pause between two looks at the camera picture, in ms; a look itself takes a few ms. */
 export const FRAME_GAP_MS = 120;
 
+/** Camera frames are read at most this wide: enough for a code held up to it, and quick to decode. */
+export const FRAME_MAX_WIDTH = 800;
+
 /** The camera's error code when the QR decoder could not be loaded. */
 export const DECODER_UNAVAILABLE = '扫码组件加载失败';
 
@@ -22,6 +25,7 @@ export class WebQrScannerController implements QrScannerController {
   private listeners: QrScannerListeners | null = null;
   private stream: MediaStream | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private canvas: HTMLCanvasElement | null = null;
   private torchOn = false;
   private disposed = false;
   // Bumped by every start and stop, so a start that is overtaken lets its camera go.
@@ -79,7 +83,7 @@ export class WebQrScannerController implements QrScannerController {
       let codes: ScannedCode[] = [];
       try {
         // A frame that is not ready yet or holds no code is normal; the next look tries again.
-        if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) codes = await detector.detect(video);
+        if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) codes = await detector.detect(this.frame(video));
       } catch {
         codes = [];
       }
@@ -87,6 +91,20 @@ export class WebQrScannerController implements QrScannerController {
       if (codes.length > 0) this.listeners?.onDetect(codes);
       if (run === this.run) this.look(detector, run);
     }, FRAME_GAP_MS);
+  }
+
+  /** The whole camera picture, scaled down to FRAME_MAX_WIDTH where it is wider. */
+  private frame(video: HTMLVideoElement): HTMLVideoElement | HTMLCanvasElement {
+    const { videoWidth, videoHeight } = video;
+    if (!videoWidth || !videoHeight || videoWidth <= FRAME_MAX_WIDTH) return video;
+    this.canvas ??= document.createElement('canvas');
+    const canvas = this.canvas;
+    canvas.width = FRAME_MAX_WIDTH;
+    canvas.height = Math.round((FRAME_MAX_WIDTH / videoWidth) * videoHeight);
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) return video;
+    context.drawImage(video, 0, 0, canvas.width, canvas.height);
+    return canvas;
   }
 
   async stop(): Promise<void> {
