@@ -57,11 +57,9 @@ describe('log levels by build mode', () => {
   async function logIn(mode: string) {
     vi.stubEnv('MODE', mode);
     vi.resetModules();
-    const spies = Object.fromEntries(
-      METHODS.map((name) => [name, vi.spyOn(console, name).mockImplementation(() => {})]),
-    ) as Record<(typeof METHODS)[number], ReturnType<typeof vi.spyOn>>;
+    const spies = METHODS.map((name) => [name, vi.spyOn(console, name).mockImplementation(() => {})] as const);
     const { log: modeLog } = await import('./log');
-    const printed = () => METHODS.flatMap((name) => spies[name].mock.calls.map((call) => `${name}: ${String(call[0])}`));
+    const printed = () => spies.flatMap(([name, spy]) => spy.mock.calls.map((call: unknown[]) => `${name}: ${String(call[0])}`));
     return { modeLog, printed };
   }
 
