@@ -19,6 +19,8 @@ function contentSecurityPolicyMeta(): Plugin {
     configResolved(resolved) {
       policy = contentSecurityPolicy(readConfig(resolved.env));
     },
+    // First in <head>, so it covers every script and style sheet after it. On web views without
+    // document-start scripts the native bridge is put in right after "<head>", ahead of it.
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
     ],
