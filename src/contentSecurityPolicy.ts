@@ -32,6 +32,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const devPictures = settings.devHost !== '' && PLAIN_HOST.test(settings.devHost) ? `http://${settings.devHost}:*` : null;
   const directives: [string, ...string[]][] = [
     ['default-src', "'none'"],
+    // The browser QR decoder among the dependencies is WebAssembly, which must compile; eval
+    // stays refused.
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     // React's <style> elements (keyframes, pseudo-classes) and the style attributes that the
     // service's rich text keeps after sanitising are inline styles.
@@ -41,7 +43,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['font-src', "'self'"],
     ['media-src', "'self'"],
     ['connect-src', ...unique(["'self'", api, ...settings.connectivityTargets.map(absoluteOrigin)])],
-    // The browser QR decoder runs in a worker made from a blob.
+    // The camera QR scanner decodes in a worker that it makes from a blob.
     ['worker-src', "'self'", 'blob:'],
     ['manifest-src', "'self'"],
     ['frame-src', "'none'"],
