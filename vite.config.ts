@@ -1,12 +1,34 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readConfig } from './src/config';
+import { contentSecurityPolicy } from './src/contentSecurityPolicy';
 
 // The stand-in service serves the built app and the API on one port; in `vite dev` the API is
 // proxied to it so relative API paths work the same way.
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
+/**
+ * Writes the content security policy of the build's own settings into index.html. Built apps
+ * only: the dev server's hot reload runs inline scripts and styles of its own.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'k7-content-security-policy',
+    apply: 'build',
+    configResolved(resolved) {
+      policy = contentSecurityPolicy(readConfig(resolved.env));
+    },
+    // First in <head>, so it covers every script and style sheet after it. On web views without
+    // document-start scripts the native bridge is put in right after "<head>", ahead of it.
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
   server: {
     proxy: {
       '/api': standIn,
@@ -16,6 +38,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Fonts stay files of the app, as the content security policy allows no data: fonts.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   test: {
     environment: 'jsdom',

@@ -119,7 +119,7 @@ test.describe('a broken reply to the agreement document shows the error view and
   }
 });
 
-test('a rule document with a script shows its text and runs nothing', async ({ page, request }) => {
+test('a rule document with a script shows its text and runs nothing', async ({ page, request, policyWatch }) => {
   const errors = watchPageErrors(page);
   await signIn(page, request);
   await openLoginOverTabs(page, request);
@@ -147,6 +147,12 @@ test('a rule document with a script shows its text and runs nothing', async ({ p
   expect(await routeStack(page)).toEqual(['/tab', '/login']);
   expect(await stored(page)).toEqual(before);
   expect(errors).toEqual([]);
+  // The sanitiser's parser already meets the document's inline handler, and the policy refuses
+  // it there. That refusal is expected; any other one still fails the test.
+  const refused = policyWatch.take().map((v) =>
+    v.directive === 'console' ? (/inline event handler/.test(v.blocked) ? 'inline handler' : v.blocked) : `${v.directive} ${v.blocked}`,
+  );
+  expect(refused.filter((what) => what !== 'script-src-attr inline' && what !== 'inline handler')).toEqual([]);
 });
 
 test('a menu entry with a javascript: link opens nothing', async ({ page, request, context }) => {

@@ -9,6 +9,7 @@ import { ok } from './envelope';
 import { float, int, isJsonObject } from './json';
 import type { FormPart } from './multipart';
 import { Refusal } from './Refusal';
+import { shellPolicyHeader } from './staticApp';
 import { startTestServer, type TestServer } from './testing';
 import { defineFixture } from './World';
 
@@ -337,6 +338,8 @@ describe('serving the built app', () => {
     const res = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
     expect([res.statusCode, res.body]).toEqual([200, '<!doctype html><title>shell</title>']);
     expect(res.headers['cache-control']).toBe('no-cache');
+    // A shell built without a policy gets none made up for it.
+    expect(res.headers['content-security-policy']).toBeUndefined();
   });
 
   it('serves files as they are', async () => {
@@ -362,6 +365,37 @@ describe('serving the built app', () => {
     expect(res.statusCode).toBe(503);
     expect(res.body).toContain('npx vite build');
     await bare.close();
+  });
+});
+
+describe('the content security policy of the served app', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-policy-'));
+  const built = `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="default-src &#39;none&#39;; script-src &#39;self&#39;"><meta charset="UTF-8"></head>`;
+  writeFileSync(join(dir, 'index.html'), built);
+  const app = make({ staticDir: dir });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/index.html', '/tab'])('sends the built policy as a header with %s', async (url) => {
+    const res = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-security-policy']).toBe("default-src 'none'; script-src 'self'; frame-ancestors 'none'");
+  });
+
+  it('sends no policy with the API, which no browser renders', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/nothing' });
+    expect(res.headers['content-security-policy']).toBeUndefined();
+  });
+
+  it.each([
+    ['no meta tag', '<head><meta charset="UTF-8"></head>', null],
+    ['another http-equiv', '<meta http-equiv="refresh" content="0; url=https://evil.example/">', null],
+    ['content first, single quotes', `<meta content='img-src &quot;x&quot; &amp; data:' http-equiv='content-security-policy'>`, `img-src "x" & data:; frame-ancestors 'none'`],
+    ['numeric entities', '<META HTTP-EQUIV=Content-Security-Policy CONTENT="base-uri &#x27;none&#x27;">', "base-uri 'none'; frame-ancestors 'none'"],
+  ])('reads the policy of a shell with %s', (_case, html, expected) => {
+    expect(shellPolicyHeader(html)).toBe(expected);
   });
 });
 

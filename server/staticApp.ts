@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -18,6 +18,29 @@ export function wantsAppShell(req: FastifyRequest): boolean {
   return !last.includes('.') || (req.headers.accept ?? '').includes('text/html');
 }
 
+const ENTITY = /&(?:#(\d+)|#x([0-9a-f]+)|(amp|quot|apos|lt|gt));/gi;
+const NAMED: Record<string, string> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' };
+
+function decodeAttribute(value: string): string {
+  return value.replace(ENTITY, (_all, dec?: string, hex?: string, name?: string) =>
+    dec !== undefined ? String.fromCodePoint(Number(dec)) : hex !== undefined ? String.fromCodePoint(parseInt(hex, 16)) : NAMED[name!.toLowerCase()]!,
+  );
+}
+
+/**
+ * The content security policy that the build wrote into the shell's meta tag, as a header: the
+ * same rules, plus the one a meta tag cannot carry (no framing of the app). Null without one.
+ */
+export function shellPolicyHeader(html: string): string | null {
+  for (const [tag] of html.matchAll(/<meta\b[^>]*>/gi)) {
+    if (!/\bhttp-equiv\s*=\s*["']?content-security-policy["'\s>]/i.test(tag)) continue;
+    const content = /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(tag);
+    if (!content) continue;
+    return `${decodeAttribute(content[1] ?? content[2] ?? '')}; frame-ancestors 'none'`;
+  }
+  return null;
+}
+
 function notFound(req: FastifyRequest, reply: FastifyReply): FastifyReply {
   const path = req.url.split('?')[0] ?? '';
   if (path.startsWith('/api/') || path === '/api') return reply.code(404).send(fail(404, '接口不存在'));
@@ -27,7 +50,13 @@ function notFound(req: FastifyRequest, reply: FastifyReply): FastifyReply {
 /** The built app from `dir` with the single-page fallback, and the uploads under "/files/". */
 export function registerStatic(app: FastifyInstance, dir: string, files: FileStore): void {
   const root = resolve(dir);
-  const built = existsSync(resolve(root, 'index.html'));
+  const shell = resolve(root, 'index.html');
+  const built = existsSync(shell);
+  // Read at each send, like the shell itself, so a rebuild's policy applies at once.
+  const withPolicy = (reply: FastifyReply): FastifyReply => {
+    const policy = shellPolicyHeader(readFileSync(shell, 'utf8'));
+    return policy === null ? reply : reply.header('content-security-policy', policy);
+  };
 
   app.get<{ Params: { name: string } }>('/files/:name', (req, reply) => {
     const file = files.get(req.params.name);
@@ -47,7 +76,7 @@ export function registerStatic(app: FastifyInstance, dir: string, files: FileSto
       index: 'index.html',
       setHeaders: (reply, path) => {
         // The shell must be fetched anew so a rebuild shows at once; hashed bundles may be cached.
-        if (path.endsWith('index.html')) reply.header('cache-control', 'no-cache');
+        if (path.endsWith('index.html')) withPolicy(reply).header('cache-control', 'no-cache');
       },
     });
   }
@@ -57,6 +86,6 @@ export function registerStatic(app: FastifyInstance, dir: string, files: FileSto
     if (!built) {
       return reply.code(503).type('text/plain; charset=utf-8').send(`The app is not built in ${root}: run "npx vite build".`);
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return withPolicy(reply).header('cache-control', 'no-cache').sendFile('index.html');
   });
 }

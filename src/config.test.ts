@@ -8,6 +8,7 @@ describe('settings', () => {
       customerServiceUrl: '',
       testPaymentNotifyUrl: '',
       devHost: '',
+      logInfo: true,
     });
   });
 
@@ -39,5 +40,19 @@ describe('settings', () => {
     ['   ', ''],
   ])('reads the test-payment notice address %j as %j', (value, expected) => {
     expect(readConfig({ VITE_TEST_PAYMENT_NOTIFY_URL: value }).testPaymentNotifyUrl).toBe(expected);
+  });
+
+  it.each([
+    [{ MODE: 'development' }, true],
+    [{ MODE: 'test' }, true],
+    [{ MODE: 'production' }, true],
+    [{ MODE: 'phone' }, false],
+    [{ MODE: 'phone', VITE_LOG_INFO: 'true' }, true],
+    [{ MODE: 'phone', VITE_LOG_INFO: ' 1 ' }, true],
+    [{ MODE: 'development', VITE_LOG_INFO: 'false' }, false],
+    [{ MODE: 'test', VITE_LOG_INFO: '0' }, false],
+    [{ MODE: 'phone', VITE_LOG_INFO: 'yes please' }, false],
+  ])('info lines for %j: %s', (env, expected) => {
+    expect(readConfig(env).logInfo).toBe(expected);
   });
 });

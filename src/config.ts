@@ -14,6 +14,9 @@ export interface AppConfig {
   /** The development machine's address that stands in for "localhost" in reward pictures (e.g.
    * "10.0.2.2" for the Android emulator); empty leaves addresses alone. */
   devHost: string;
+  /** Whether `log.info` lines reach the console: on in development and test builds, off in the
+   * phone build, whose web-view console ends up in the system log. VITE_LOG_INFO overrides it. */
+  logInfo: boolean;
 }
 
 export const DEFAULT_API_BASE = '/api';
@@ -33,6 +36,16 @@ function text(env: ConfigEnv, name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+// Builds made for the phone; every other mode is a development or test build.
+const RELEASE_MODES: ReadonlySet<string> = new Set(['phone']);
+
+function flag(env: ConfigEnv, name: string, fallback: boolean): boolean {
+  const value = text(env, name).toLowerCase();
+  if (value === 'true' || value === '1') return true;
+  if (value === 'false' || value === '0') return false;
+  return fallback;
+}
+
 export function readConfig(env: ConfigEnv): AppConfig {
   const apiBase = text(env, 'VITE_API_BASE').replace(/\/+$/, '');
   const targets = text(env, 'VITE_CONNECTIVITY_TARGETS')
@@ -45,7 +58,9 @@ export function readConfig(env: ConfigEnv): AppConfig {
     customerServiceUrl: text(env, 'VITE_CUSTOMER_SERVICE_URL'),
     testPaymentNotifyUrl: text(env, 'VITE_TEST_PAYMENT_NOTIFY_URL'),
     devHost: text(env, 'VITE_DEV_HOST'),
+    logInfo: flag(env, 'VITE_LOG_INFO', !RELEASE_MODES.has(text(env, 'MODE'))),
   });
 }
 
-export const config: AppConfig = readConfig(import.meta.env);
+// Outside a Vite build (the build's own config reads these settings too) there is no import.meta.env.
+export const config: AppConfig = readConfig(import.meta.env ?? {});

@@ -1,4 +1,6 @@
-import { test as base, expect } from '@playwright/test';
+import { expect } from '@playwright/test';
+// Underneath: every test also fails on anything the content security policy refused.
+import { test as base } from './policyWatch';
 import { SecretWatch } from './secretWatch';
 
 /**

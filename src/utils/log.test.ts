@@ -44,3 +44,39 @@ describe('log lines', () => {
     expect(line).toBe(`header was ${maskSecret(token)} and again${maskSecret(token)}`);
   });
 });
+
+describe('log levels by build mode', () => {
+  const METHODS = ['debug', 'log', 'info', 'warn', 'error', 'trace'] as const;
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  // The module as a build of `mode` would load it, with every console method watched.
+  async function logIn(mode: string) {
+    vi.stubEnv('MODE', mode);
+    vi.resetModules();
+    const spies = METHODS.map((name) => [name, vi.spyOn(console, name).mockImplementation(() => {})] as const);
+    const { log: modeLog } = await import('./log');
+    const printed = () => spies.flatMap(([name, spy]) => spy.mock.calls.map((call: unknown[]) => `${name}: ${String(call[0])}`));
+    return { modeLog, printed };
+  }
+
+  it.each([
+    ['development', ['info: 💰 余额 12.00 /cs/user/info?…']],
+    ['test', ['info: 💰 余额 12.00 /cs/user/info?…']],
+    ['phone', []],
+  ])('an info line in mode %s prints %j', async (mode, expected) => {
+    const { modeLog, printed } = await logIn(mode);
+    modeLog.info('💰 余额 ', 12.0.toFixed(2), ' /cs/user/info?idCard=110101199001011234');
+    expect(printed()).toEqual(expected);
+  });
+
+  it('keeps warnings and errors, scrubbed, in mode phone', async () => {
+    const { modeLog, printed } = await logIn('phone');
+    modeLog.warn('⚠️ 请求失败 /cs/user/updatePayPassword?payPassword=123456');
+    modeLog.error('❌ 解析失败: ', new Error('bad reply'));
+    expect(printed()).toEqual(['warn: ⚠️ 请求失败 /cs/user/updatePayPassword?…', 'error: ❌ 解析失败: Error: bad reply']);
+  });
+});

@@ -1,6 +1,8 @@
 // Debug logging with masking. Every log line of the app goes through here, so the scrubbing below
 // is the one place that keeps tokens, codes and query strings out of the console.
 
+import { config } from '../config';
+
 type LogPart = unknown;
 
 // Values that must never appear in a log line (the current token, for instance). Kept as a set
@@ -71,8 +73,9 @@ export function formatLogLine(parts: readonly LogPart[]): string {
 }
 
 export const log = {
+  // Info lines trace every step of a flow; only development and test builds print them.
   info(...parts: LogPart[]): void {
-    console.info(formatLogLine(parts));
+    if (config.logInfo) console.info(formatLogLine(parts));
   },
   warn(...parts: LogPart[]): void {
     console.warn(formatLogLine(parts));
