@@ -19,7 +19,7 @@ describe('content security policy', () => {
     expect(policy.get('default-src')).toEqual(["'none'"]);
     expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     for (const name of ['frame-src', 'object-src', 'base-uri', 'form-action']) expect(policy.get(name)).toEqual(["'none'"]);
-    expect(policy.get('worker-src')).toEqual(["'self'", 'blob:']);
+    expect(policy.get('worker-src')).toEqual(["'self'"]);
     for (const name of ['font-src', 'media-src']) expect(policy.get(name)).toEqual(["'self'"]);
     expect(policy.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:']);
   });

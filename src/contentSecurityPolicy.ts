@@ -43,8 +43,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['font-src', "'self'"],
     ['media-src', "'self'"],
     ['connect-src', ...unique(["'self'", api, ...settings.connectivityTargets.map(absoluteOrigin)])],
-    // The camera QR scanner decodes in a worker that it makes from a blob.
-    ['worker-src', "'self'", 'blob:'],
+    ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['frame-src', "'none'"],
     ['object-src', "'none'"],
