@@ -173,6 +173,15 @@ export function allowedCounts(mode: CaseMode): readonly number[] {
   return mode.minNum === mode.maxNum ? [mode.minNum] : [mode.minNum, mode.maxNum];
 }
 
+/**
+ * Coins of the smallest opening the case's mode of `packageType` allows (its price times its
+ * lowest count); null when the case or the mode is unknown.
+ */
+export function smallestOpening(world: World, casePackageId: string, packageType: number | null): number | null {
+  const mode = world.get(casesFixture).byId.get(casePackageId)?.modes.find((m) => m.packageType === packageType);
+  return mode ? (mode.price * Math.min(...allowedCounts(mode))) / 100 : null;
+}
+
 /** One weighted draw from the case's contents. */
 export function drawOne(contents: readonly CaseContent[], rng: Rng): CaseContent {
   const total = contents.reduce((sum, c) => sum + c.weight, 0);
