@@ -68,6 +68,9 @@ const ROWS: readonly Row[] = [
   ['★ 折叠刀', '刀', '金色年代', '略有磨损', 3288.0, 1],
 ];
 
+/** Every name of the catalog, in its order. */
+export const CATALOG_ITEM_NAMES: readonly string[] = ROWS.map(([weapon, , finish, exterior]) => `${weapon} | ${finish} (${exterior})`);
+
 /** Name and colour of the catalog's skin with this id, without a world: its pictures need only these. */
 export function catalogSkin(itemId: string): { itemName: string; colorCode: SkinColorCode } | undefined {
   if (!/^\d{1,25}$/.test(itemId)) return undefined;
@@ -75,8 +78,7 @@ export function catalogSkin(itemId: string): { itemName: string; colorCode: Skin
   if (offset < 0n || offset % 7n !== 0n) return undefined;
   const row = ROWS[Number(offset / 7n)];
   if (!row) return undefined;
-  const [weapon, , finish, exterior, , colorCode] = row;
-  return { itemName: `${weapon} | ${finish} (${exterior})`, colorCode };
+  return { itemName: CATALOG_ITEM_NAMES[Number(offset / 7n)] as string, colorCode: row[5] };
 }
 
 export interface SkinCatalog {
