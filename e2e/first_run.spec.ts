@@ -246,3 +246,25 @@ for (const status of [1, 2] as const) {
     expect(lines.join(' ')).toBe(name);
   });
 }
+
+test('a case list whose first load got no reply says so, and its retry shows the cases', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.endsWith('/cs/case/package/listByPage')) asked.push(req.url());
+  });
+  // No reply at all, once; the browser's own retry of a dropped socket cannot hide it.
+  await page.route('**/cs/case/package/listByPage**', (route) => route.abort('connectionreset'), { times: 1 });
+  await page.goto('/');
+  await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
+  const tab = page.getByTestId('open-case-page');
+  const failed = tab.getByTestId('list-load-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('数据加载失败');
+  await expect(tab.getByTestId('case-card')).toHaveCount(0);
+  expect(asked).toHaveLength(1);
+
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(tab.getByTestId('case-card')).toHaveCount(10);
+  await expect(failed).toHaveCount(0);
+  expect(asked).toHaveLength(2);
+});
