@@ -20,6 +20,7 @@ import {
   type CouponState,
   type StandInCoupon,
 } from '../world/coupons';
+import { smallestOpening } from '../world/cases';
 import type { World } from '../World';
 import { sendEnvelope } from './appEnvelope';
 
@@ -97,7 +98,9 @@ export const couponsArea: Area = {
       const mapTypeText = textOrDigits(body, 'packageMapType');
       if (mapTypeText !== null && !/^\d+$/.test(mapTypeText)) throw bad('参数 packageMapType 无效');
       const mapType = mapTypeText === null ? null : Number(mapTypeText);
-      const list = couponsForCase(world, userId, casePackageId, null, mapType).map(
+      // A coupon whose minimum even the smallest opening of the mode misses is of no use here.
+      const opening = smallestOpening(world, casePackageId, mapType);
+      const list = couponsForCase(world, userId, casePackageId, opening, mapType).map(
         (offer): ZorvCsCouponsUserCanVO => ({
           userCouponId: offer.userCouponId,
           couponName: offer.couponName,

@@ -3,7 +3,7 @@ import { JsonNumber, isJsonObject } from '../../src/api/json';
 import { CsMenuData, CsMenuEntity } from '../../src/api/model/menu';
 import type { Area, StandIn } from '../Area';
 import { sendEnvelope } from './appEnvelope';
-import { imageUrl } from './images';
+import { imageUrl } from './imageUrl';
 
 /** The customer-service chat the menu links to outside the app. */
 export const CUSTOMER_SERVICE_URL = process.env.STANDIN_CS_URL ?? 'https://service.example.com/chat?channel=app';

@@ -1,7 +1,7 @@
 import { Refusal } from '../Refusal';
 import { randomInt, type Rng } from '../rng';
 import { defineFixture, type World } from '../World';
-import { imageUrl } from '../routes/images';
+import { imageUrl } from '../routes/imageUrl';
 import { consumeCoupon, couponsForCase } from './coupons';
 import { OrderStatus, OrderType, recordOrder } from './orders';
 import { addToRepository } from './repository';
@@ -64,7 +64,7 @@ export interface CasesState {
 /** Points one coin spent earns. */
 export const ONE_BALANCE_TO_POINTS = 10;
 
-const NAMES = ['星辰箱', '烈焰箱', '深海箱', '极光箱', '暗影箱', '黄金时代箱', '霓虹箱', '风暴箱', '雪原箱', '沙丘箱', '赤龙箱', '幻梦箱'];
+export const CASE_NAMES = ['星辰箱', '烈焰箱', '深海箱', '极光箱', '暗影箱', '黄金时代箱', '霓虹箱', '风暴箱', '雪原箱', '沙丘箱', '赤龙箱', '幻梦箱'];
 /** The free-order type of each case, in turn; every type occurs. */
 const FREE_TYPES: readonly PackageTypeCode[] = [3, 4, 5, 2];
 /** [minNum, maxNum] of free-order modes, in turn: both a fixed count and a pair of counts. */
@@ -90,8 +90,18 @@ export function expectedValue(contents: readonly CaseContent[]): number {
   return contents.reduce((sum, c) => sum + (c.skin.price * c.weight) / 10000, 0);
 }
 
+const FIRST_CASE_ID = 1876000000000001000n;
+
+/** Where the case with this id stands in the catalog (0 first), without a world; null for another id. */
+export function caseIndexOf(casePackageId: string): number | null {
+  if (!/^\d{1,25}$/.test(casePackageId)) return null;
+  const offset = BigInt(casePackageId) - FIRST_CASE_ID;
+  if (offset < 0n || offset % 13n !== 0n || offset / 13n >= BigInt(CASE_NAMES.length)) return null;
+  return Number(offset / 13n);
+}
+
 function buildCase(index: number, all: readonly StandInSkin[], rng: Rng): StandInCase {
-  const casePackageId = `${1876000000000001000n + BigInt(index) * 13n}`;
+  const casePackageId = `${FIRST_CASE_ID + BigInt(index) * 13n}`;
   const byColor = (code: SkinColorCode) => all.filter((s) => s.colorCode === code);
   const chosen = new Set<StandInSkin>();
   const take = (code: SkinColorCode, count: number) => {
@@ -144,7 +154,7 @@ function buildCase(index: number, all: readonly StandInSkin[], rng: Rng): StandI
 
   return {
     casePackageId,
-    packageName: NAMES[index % NAMES.length] as string,
+    packageName: CASE_NAMES[index % CASE_NAMES.length] as string,
     packageUrl: imageUrl('case', casePackageId),
     isNew: index % 5 === 0 || index === 3,
     sortOrder: index + 1,
@@ -156,7 +166,7 @@ function buildCase(index: number, all: readonly StandInSkin[], rng: Rng): StandI
 
 export const casesFixture = defineFixture<CasesState>('cases', (world, rng) => {
   const all = world.get(skinsFixture).skins;
-  const cases = NAMES.map((_, i) => buildCase(i, all, rng));
+  const cases = CASE_NAMES.map((_, i) => buildCase(i, all, rng));
   return { cases, byId: new Map(cases.map((c) => [c.casePackageId, c])) };
 });
 
@@ -171,6 +181,15 @@ export function caseById(world: World, casePackageId: string): StandInCase {
 export function allowedCounts(mode: CaseMode): readonly number[] {
   if (mode.packageType === PackageType.discount) return [1, 5, 10];
   return mode.minNum === mode.maxNum ? [mode.minNum] : [mode.minNum, mode.maxNum];
+}
+
+/**
+ * Coins of the smallest opening the case's mode of `packageType` allows (its price times its
+ * lowest count); null when the case or the mode is unknown.
+ */
+export function smallestOpening(world: World, casePackageId: string, packageType: number | null): number | null {
+  const mode = world.get(casesFixture).byId.get(casePackageId)?.modes.find((m) => m.packageType === packageType);
+  return mode ? (mode.price * Math.min(...allowedCounts(mode))) / 100 : null;
 }
 
 /** One weighted draw from the case's contents. */

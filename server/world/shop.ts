@@ -1,7 +1,7 @@
 import { Refusal } from '../Refusal';
 import { randomInt } from '../rng';
 import { defineFixture, type World } from '../World';
-import { imageUrl } from '../routes/images';
+import { imageUrl } from '../routes/imageUrl';
 import { OrderStatus, OrderType, recordOrder } from './orders';
 import { addToRepository } from './repository';
 import { RARITY_TEXT, skinsFixture, type SkinColorCode, type StandInSkin } from './skins';

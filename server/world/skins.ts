@@ -1,6 +1,6 @@
 import { Refusal } from '../Refusal';
 import { defineFixture, type World } from '../World';
-import { imageUrl } from '../routes/images';
+import { imageUrl } from '../routes/imageUrl';
 
 /** Colour class of a skin, as the app's "isColor" codes it. */
 export const SkinColor = { blue: 0, gold: 1, purple: 2, red: 3 } as const;
@@ -67,6 +67,19 @@ const ROWS: readonly Row[] = [
   ['★ 刺刀', '刀', '落日余晖', '崭新出厂', 2388.0, 1],
   ['★ 折叠刀', '刀', '金色年代', '略有磨损', 3288.0, 1],
 ];
+
+/** Every name of the catalog, in its order. */
+export const CATALOG_ITEM_NAMES: readonly string[] = ROWS.map(([weapon, , finish, exterior]) => `${weapon} | ${finish} (${exterior})`);
+
+/** Name and colour of the catalog's skin with this id, without a world: its pictures need only these. */
+export function catalogSkin(itemId: string): { itemName: string; colorCode: SkinColorCode } | undefined {
+  if (!/^\d{1,25}$/.test(itemId)) return undefined;
+  const offset = BigInt(itemId) - BigInt(skinId(0));
+  if (offset < 0n || offset % 7n !== 0n) return undefined;
+  const row = ROWS[Number(offset / 7n)];
+  if (!row) return undefined;
+  return { itemName: CATALOG_ITEM_NAMES[Number(offset / 7n)] as string, colorCode: row[5] };
+}
 
 export interface SkinCatalog {
   readonly skins: readonly StandInSkin[];

@@ -1,4 +1,4 @@
-import { imageUrl } from '../routes/images';
+import { imageUrl } from '../routes/imageUrl';
 import { Refusal } from '../Refusal';
 import { randomInt, type Rng } from '../rng';
 import { defineFixture, type World } from '../World';

@@ -171,6 +171,9 @@ export function RewardPopUp({ itemName, imageUrl, isWin }: RewardPopUpProps): Re
           marginLeft: -raysSize / 2,
           marginTop: -raysSize / 2,
           pointerEvents: 'none',
+          // The rays fade out inside the square, so no edge of it shows while it turns.
+          maskImage: RAYS_FADE,
+          WebkitMaskImage: RAYS_FADE,
         }}
       >
         <CustomPaint painter={raysPainter} size={{ width: raysSize, height: raysSize }} />
@@ -205,6 +208,11 @@ export function RewardPopUp({ itemName, imageUrl, isWin }: RewardPopUpProps): Re
 }
 
 const raysPainter = new GameRadiatingRaysPainter();
+export const RAYS_FADE = 'radial-gradient(circle closest-side, #000 50%, transparent 100%)';
+
+// Where the frame picture (600 x 630) draws its name plate, as parts of the picture.
+const FRAME_ASPECT = '600 / 630';
+const PLATE = { left: '16%', right: '16%', top: '75.6%', height: '13.6%' } as const;
 
 function blurFocus(): void {
   const el = document.activeElement;
@@ -279,34 +287,48 @@ function ItemContainer({ itemName, imageUrl }: { itemName: string; imageUrl: str
           </>
         )}
       </div>
+      {/* The picture as "contain" lays it out, so the name sits on its plate at any size. */}
       <div
         style={{
           position: 'absolute',
-          left: W(75),
-          right: W(75),
-          bottom: H(30),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          width: `min(100%, calc(${H(420)} * ${FRAME_ASPECT}))`,
+          aspectRatio: FRAME_ASPECT,
+          pointerEvents: 'none',
         }}
       >
         <div
-          data-testid="reward-item-name"
+          data-testid="reward-name-plate"
           style={{
-            ...baseText,
-            fontSize: SP(20),
-            lineHeight: 1.1,
-            textShadow: '0 1px 2px rgba(0, 0, 0, 0.5)',
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            wordBreak: 'break-all',
+            position: 'absolute',
+            ...PLATE,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
         >
-          {itemName}
+          <div
+            data-testid="reward-item-name"
+            style={{
+              ...baseText,
+              fontSize: SP(20),
+              lineHeight: 1.1,
+              textShadow: '0 1px 2px rgba(0, 0, 0, 0.5)',
+              textAlign: 'center',
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              // Lines break at the name's spaces; only a part wider than the plate breaks inside.
+              wordBreak: 'keep-all',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {itemName}
+          </div>
         </div>
       </div>
     </div>

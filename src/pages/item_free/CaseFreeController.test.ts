@@ -136,6 +136,29 @@ describe('CaseFreeController refresh', () => {
     expect(controller.isRefreshing).toBe(false);
   });
 
+  it('a refresh without a reply is marked failed until the next refresh answers', async () => {
+    const done = controller.onRefresh();
+    api.last.reject(new Error('no reply'));
+    await done;
+    expect(controller.loadFailed).toBe(true);
+    const retry = controller.onRefresh();
+    expect(controller.loadFailed).toBe(false);
+    api.last.resolve(freeReply({ records: freeRecords(2), pages: 1 }));
+    await retry;
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.records).toHaveLength(2);
+  });
+
+  it('an error reply or a failed next page is not a failed load', async () => {
+    await refreshWith(freeReply({ code: 500, noData: true }));
+    expect(controller.loadFailed).toBe(false);
+    await refreshWith(freeReply({ records: freeRecords(10), pages: 5 }));
+    const failing = controller.loadMore();
+    api.last.reject(new Error('timeout'));
+    await failing;
+    expect(controller.loadFailed).toBe(false);
+  });
+
   it('a failed refresh keeps the records and tab list it had, and hasMore stays set', async () => {
     await refreshWith(freeReply({ records: freeRecords(3), pages: 1 }));
     expect(controller.hasMore).toBe(false);

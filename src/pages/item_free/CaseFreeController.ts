@@ -41,6 +41,8 @@ export class CaseFreeController extends ChangeNotifier implements ControllerLife
   isRefreshing = false;
   isLoadingMore = false;
   hasMore = true;
+  /** The last refresh failed without a reply; the tab offers a retry while it has nothing to show. */
+  loadFailed = false;
   /** The selected tab's value; null is "推荐". */
   type: string | null = null;
   /** The tab `records` were loaded for, so a view never shows them under another tab. */
@@ -74,6 +76,7 @@ export class CaseFreeController extends ChangeNotifier implements ControllerLife
     }
     this.type = type;
     this.isRefreshing = true;
+    this.loadFailed = false;
     this.pageNum = 1;
     this.hasMore = true;
     const generation = ++this.generation;
@@ -95,6 +98,7 @@ export class CaseFreeController extends ChangeNotifier implements ControllerLife
     } catch (error) {
       if (generation !== this.generation) return;
       log.warn('CaseFree-刷新数据异常: ', error);
+      this.loadFailed = true;
     }
     this.isRefreshing = false;
     this.running = null;

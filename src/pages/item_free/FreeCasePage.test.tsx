@@ -104,12 +104,19 @@ describe('FreeCasePage', () => {
     expect(queries.every((q) => q.type === null && q.pageNum === 1)).toBe(true);
   });
 
-  it('with no cache and a failed refresh the loading view stays and the footer is empty', async () => {
+  it('with no cache and a refresh without a reply it says so, and its retry loads the list', async () => {
     render(<FreeCasePage />);
     await waitFor(() => expect(queries.length).toBeGreaterThan(0));
     await act(async () => {});
-    expect(screen.getByTestId('free-case-loading')).toBeTruthy();
+    const failed = screen.getByTestId('list-load-failed');
+    expect(failed.textContent).toContain('数据加载失败');
+    expect(screen.queryByTestId('free-case-loading')).toBeNull();
     expect(screen.getByTestId('free-case-footer').textContent).toBe('');
+
+    replies.null = () => freeReply({ records: [freeRecord({ casePackageId: '1' })], pages: 1 });
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getAllByTestId('free-card')).toHaveLength(1));
+    expect(screen.queryByTestId('list-load-failed')).toBeNull();
   });
 
   it('with no cache and an error reply the loading view stays over the end text', async () => {

@@ -13,6 +13,7 @@ import { CasePackageDetailPage } from '../open_case/lazyPages';
 import { appAssetUrl } from '../open_case/widgets/caseAssets';
 import { UserRuleView } from '../tag/UserRuleView';
 import { CaseFreeController } from './CaseFreeController';
+import { ListLoadFailed } from '../no_network/ListLoadFailed';
 import { FreeCaseCard } from './FreeCaseCard';
 import { _FreeCaseState, type FreeTab } from './FreeCaseState';
 import { _StaggeredFreeCard, freeCardEntranceDelay } from './StaggeredFreeCard';
@@ -154,6 +155,8 @@ export function FreeCasePage(): ReactElement {
                         </div>
                       ))}
                     </div>
+                  ) : controller.loadFailed && !controller.isRefreshing ? (
+                    <ListLoadFailed onRetry={() => void onRefresh()} />
                   ) : (
                     <div
                       data-testid="free-case-loading"

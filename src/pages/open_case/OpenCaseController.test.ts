@@ -99,6 +99,33 @@ describe('OpenCaseController paging', () => {
     expect(source.listByPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 3]);
   });
 
+  it('marks a first page that failed without a reply, and clears the mark when a retry succeeds', async () => {
+    let fail = true;
+    const c = new OpenCaseController(instantSource((n) => (fail ? new Error('网络断开') : page(n, 2))));
+    await c.onRefresh();
+    expect(c.loadFailed).toBe(true);
+    expect(c.isLoading).toBe(false);
+    expect(c.caseList).toEqual([]);
+
+    fail = false;
+    const retry = c.onRefresh();
+    // While the retry runs the tab shows its placeholders, not the failure.
+    expect(c.loadFailed).toBe(false);
+    await retry;
+    expect(c.loadFailed).toBe(false);
+    expect(c.caseList).toHaveLength(10);
+  });
+
+  it.each([
+    ['a later page fails', (n: number) => (n === 2 ? new Error('网络断开') : page(n, 3))],
+    ['the server answers with another code', () => failedCode()],
+  ])('does not mark a failed first load when %s', async (_name, reply) => {
+    const c = new OpenCaseController(instantSource(reply));
+    await c.onRefresh();
+    await c.loadNextPage();
+    expect(c.loadFailed).toBe(false);
+  });
+
   it('asks for ten a page and treats missing pages as a single page', async () => {
     const source = instantSource((n) => page(n, null));
     const c = new OpenCaseController(source);

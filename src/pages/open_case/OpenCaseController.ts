@@ -35,6 +35,8 @@ export class OpenCaseController extends ChangeNotifier {
   pageNum = 1;
   readonly pageSize = ZorvCasePackageApi.pageSize;
   hasMore = true;
+  /** The last first-page load failed without a reply; the tab offers a retry while the list is empty. */
+  loadFailed = false;
 
   // Renewed by every refresh: a reply to an older load is dropped.
   private generation = 0;
@@ -50,6 +52,7 @@ export class OpenCaseController extends ChangeNotifier {
     this.pageNum = 1;
     this.hasMore = true;
     this.isLoading = true;
+    this.loadFailed = false;
     // A further page still on its way belongs to the old list; its reply will be dropped.
     this.isLoadingMore = false;
     this.notifyListeners();
@@ -101,6 +104,7 @@ export class OpenCaseController extends ChangeNotifier {
     } catch (error) {
       if (generation !== this.generation) return;
       log.error('分页加载异常: ', error);
+      if (isRefresh) this.loadFailed = true;
       if (!isRefresh && this.pageNum > 1) this.pageNum = this.pageNum - 1;
     }
     this.isLoading = false;

@@ -10,6 +10,7 @@ import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
 import { useListenable } from '../../toolkit/useListenable';
 import { log } from '../../utils/log';
+import { ListLoadFailed } from '../no_network/ListLoadFailed';
 import { CaseAllPackageList } from './CaseAllPackageList';
 import { CsBannerPage } from './CsBannerPage';
 import { CsMenuGridPage } from './CsMenuGridPage';
@@ -131,7 +132,7 @@ export function OpenCasePage(): ReactElement {
   );
   const onRefresh = useCallback(() => state.controller.onRefresh(), [state]);
 
-  const { caseList, isLoading, isLoadingMore } = state.controller;
+  const { caseList, isLoading, isLoadingMore, loadFailed } = state.controller;
   const isTablet = isTabletWidth(screen.screenWidth);
 
   return (
@@ -148,6 +149,8 @@ export function OpenCasePage(): ReactElement {
               <SectionTitle />
               {isLoading ? (
                 <SkeletonGrid />
+              ) : loadFailed && caseList.length === 0 ? (
+                <ListLoadFailed onRetry={() => void onRefresh()} />
               ) : (
                 <CaseAllPackageList isTablet={isTablet} caseList={caseList} onCaseTap={onCaseTap} />
               )}

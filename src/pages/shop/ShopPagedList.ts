@@ -32,6 +32,8 @@ export class ShopPagedList extends ChangeNotifier {
   _isLoading = false;
   _hasMore = true;
   _isFirstLoad = true;
+  /** The last first-page load failed without a reply; the page offers a retry while it has no items. */
+  _loadFailed = false;
   _animatedIndexes = new Set<number>();
   /** Renewed when a refresh replaces the list, so the new cards mount and play their entrance. */
   _listGeneration = 0;
@@ -73,6 +75,7 @@ export class ShopPagedList extends ChangeNotifier {
     if (isRefresh) {
       this._params.pageNum = 1;
       this._hasMore = true;
+      this._loadFailed = false;
     }
     try {
       const reply = await this.listDeps.getShopItemList(this._params);
@@ -92,6 +95,7 @@ export class ShopPagedList extends ChangeNotifier {
       }
     } catch (error) {
       log.error('加载失败: ', error);
+      if (isRefresh) this._loadFailed = true;
     } finally {
       this._isLoading = false;
       this._isFirstLoad = false;

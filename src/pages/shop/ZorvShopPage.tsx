@@ -12,6 +12,7 @@ import { useListenable } from '../../toolkit/useListenable';
 import { CATEGORY_FALLBACK, SHOP_PURPLE, assetUrl } from './shopAssets';
 import { categoryIdOf, categoryPicture } from './shopFormat';
 import { SearchIcon } from './shopIcons';
+import { ListLoadFailed } from '../no_network/ListLoadFailed';
 import { ShopProductGrid } from './ShopProductGrid';
 import { GoldBox, SkeletonGrid, SpinFadeDots } from './ShopWidgets';
 import { _ZorvShopPageState } from './ZorvShopPageState';
@@ -77,6 +78,8 @@ function ShopHomeBody({ state, context }: { state: _ZorvShopPageState; context: 
         <SectionTitle text={state._getSectionTitle()} />
         {state._isFirstLoad ? (
           <SkeletonGrid source={state} />
+        ) : state._loadFailed && state._items.length === 0 ? (
+          <ListLoadFailed onRetry={() => void state.onRefresh()} />
         ) : (
           <ShopProductGrid state={state} onItemTap={(item) => openItem(context, item)} glowOpacity={0.8} />
         )}

@@ -136,6 +136,25 @@ describe('_ZorvShopPageState paging', () => {
     expect(state._animatedIndexes.size).toBe(0);
   });
 
+  it('marks a first page that got no reply, until a retry answers; a failed later page is no such mark', async () => {
+    const setup = setUp(() => Promise.resolve(categoryReply([category(1, '匕首')])));
+    const { state, answer } = setup;
+    state.initState();
+    await setup.started();
+    await answer(new Error('offline'));
+    expect(state._loadFailed).toBe(true);
+    expect(state._items).toEqual([]);
+
+    const retry = state.onRefresh();
+    expect(state._loadFailed).toBe(false);
+    await answer(listReply(shopItems(0, 10), 30));
+    await retry;
+    expect(state._loadFailed).toBe(false);
+    state.onScrolled(1000, 1000);
+    await answer(new Error('timeout'));
+    expect(state._loadFailed).toBe(false);
+  });
+
   it('an empty first page shows an empty grid and no further load', async () => {
     const { state } = await loaded(0, []);
     expect(state._items).toEqual([]);

@@ -51,10 +51,17 @@ describe('pickBestCoupon', () => {
     expect(pickBestCoupon([less, first, same])?.userCouponId).toBe('a');
   });
 
-  it('chooses a coupon worth 0 and one marked unavailable', () => {
+  it('chooses a usable coupon worth 0', () => {
     expect(pickBestCoupon([coupon({ id: 'z', point: 0, rate: 0.01 })])?.userCouponId).toBe('z');
-    const off = coupon({ id: 'off', point: 2000, rate: 0.01, available: false });
-    expect(pickBestCoupon([coupon({ id: 'on', point: 500, rate: 0.01 }), off])?.userCouponId).toBe('off');
+  });
+
+  it.each([
+    ['unavailable', false],
+    ['without a flag', null],
+  ])('passes over a coupon %s, however much it is worth', (_name, available) => {
+    const off = coupon({ id: 'off', point: 2000, rate: 0.01, available, reason: '满50金币可用' });
+    expect(pickBestCoupon([off, coupon({ id: 'on', point: 500, rate: 0.01 })])?.userCouponId).toBe('on');
+    expect(pickBestCoupon([off])).toBeNull();
   });
 
   it('gives nothing for an empty list, and a negative point is worth no more than 0', () => {

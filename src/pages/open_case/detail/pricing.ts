@@ -57,11 +57,15 @@ export function couponWorth(coupon: ZorvCsCouponsUserCanVO): number {
   return points > 0 && rate > 0 ? points * rate : 0;
 }
 
-/** The first coupon of the highest worth; any non-empty list yields one, `available` aside. */
+/**
+ * The first usable coupon of the highest worth; none when no coupon is usable. One the server
+ * marks unusable would only be refused at the opening, after the page showed its price as paid.
+ */
 export function pickBestCoupon(coupons: readonly ZorvCsCouponsUserCanVO[]): ZorvCsCouponsUserCanVO | null {
   let best: ZorvCsCouponsUserCanVO | null = null;
   let bestWorth = -1;
   for (const coupon of coupons) {
+    if (coupon.available !== true) continue;
     const worth = couponWorth(coupon);
     if (worth > bestWorth) {
       best = coupon;

@@ -6,6 +6,8 @@ import { CoinImage, ItemImage, RarityBackground } from './RollCardFace';
 import { formatTwoDecimals } from './refundTotal';
 
 const textShadow = '1.5px 1.5px 4px #000';
+/** The rarity picture (4:5) drawn "contain" in the b x b square leaves a tenth of b free each side. */
+const FRAME_INSET = 0.1;
 
 /** One won item in the summary: rarity square with the skin, then its name and value. */
 export const MultiCaseSummaryItem = memo(function MultiCaseSummaryItem({ item, width }: { item: OpenCaseItem; width: number }) {
@@ -18,18 +20,38 @@ export const MultiCaseSummaryItem = memo(function MultiCaseSummaryItem({ item, w
       <div style={{ position: 'relative', width: b, height: 1.5 * b, borderRadius: s.r(12), overflow: 'hidden' }}>
         <RarityBackground rarity={rarity} box={square} fillOpacity={1} objectPosition="top center" />
         <ItemImage item={item} box={{ ...square, padding: '0 16px' }} fallback={s.w(30)} />
-        <div style={{ position: 'absolute', top: b - s.h(48), left: s.w(2), right: s.w(2), display: 'flex', flexDirection: 'column' }}>
+        {/* Name and value stay inside the rarity picture's frame and grow upwards from its foot. */}
+        <div
+          data-testid="summary-item-text"
+          style={{
+            position: 'absolute',
+            top: 0,
+            height: b - s.h(10),
+            left: FRAME_INSET * b + s.w(4),
+            right: FRAME_INSET * b + s.w(4),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            pointerEvents: 'none',
+          }}
+        >
           <div
             data-testid="summary-item-name"
             style={{
               fontSize: s.sp(14),
               fontWeight: 600,
+              lineHeight: 1.2,
               color: '#fff',
               textShadow,
               textAlign: 'center',
-              whiteSpace: 'nowrap',
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
+              // Breaks at the name's spaces first, inside a part only where it alone is too wide.
+              wordBreak: 'keep-all',
+              overflowWrap: 'anywhere',
             }}
           >
             {item.itemName ?? ''}
