@@ -18,7 +18,11 @@ interface SpendButton {
   path: string;
   /** Signs in and goes to the screen; returns the button, ready for its first tap. */
   reach(page: Page, request: APIRequestContext): Promise<Locator>;
+  /** What the user sees once the action has run: still there after the extra taps, not undone by them. */
+  outcome(page: Page): Locator;
 }
+
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
 /** The seeded user that is verified, has a trade link, a pay password and 2588.50 coins. */
 const VETERAN = NEEDS_CODE;
@@ -50,12 +54,28 @@ async function openCaseDetail(page: Page, request: APIRequestContext, tab: '开�
   await page.locator('nav').getByRole('tab', { name: tab }).click();
   await page.getByTestId(tab === '开箱' ? 'case-card' : 'free-card').first().click();
   await expect(page.getByTestId('coupon-bar')).toBeVisible();
+  // Ten pieces reach the 50 coins that the seeded best coupon asks for, so the open goes through.
+  await page.getByTestId('quantity-row').getByRole('button', { name: 'x10' }).click();
+  await expect(page.getByTestId('coupon-bar')).toBeVisible();
   return page.getByRole('button', { name: '确认开箱' });
 }
 
+/** The roll page of one open, pushed over the detail. */
+const rollPage = (page: Page) => page.getByTestId(/-roll-page$/);
+
 const BUTTONS: SpendButton[] = [
-  { name: '"确认开箱" on a case detail', path: '/cs/openCase', reach: (page, request) => openCaseDetail(page, request, '开箱') },
-  { name: '"确认开箱" on a free-order detail', path: '/cs/openCase', reach: (page, request) => openCaseDetail(page, request, '免单') },
+  {
+    name: '"确认开箱" on a case detail',
+    path: '/cs/openCase',
+    reach: (page, request) => openCaseDetail(page, request, '开箱'),
+    outcome: rollPage,
+  },
+  {
+    name: '"确认开箱" on a free-order detail',
+    path: '/cs/openCase',
+    reach: (page, request) => openCaseDetail(page, request, '免单'),
+    outcome: rollPage,
+  },
   {
     name: 'the dream spin',
     path: '/cs/item/dreamItem',
@@ -72,6 +92,7 @@ const BUTTONS: SpendButton[] = [
       await expect(panel).toHaveAttribute('aria-hidden', 'true');
       return home.getByRole('button', { name: '开始' });
     },
+    outcome: (page) => page.getByTestId('reward-popup'),
   },
   {
     name: 'the shop purchase',
@@ -83,6 +104,7 @@ const BUTTONS: SpendButton[] = [
       await page.getByTestId('zorv-shop-item-page').getByRole('button', { name: '立即购买' }).click();
       return page.getByTestId('shop-payment-sheet').getByRole('button', { name: '确认支付' });
     },
+    outcome: (page) => page.getByTestId('shop-message').filter({ hasText: '购买成功' }),
   },
   {
     name: 'the recharge pay button',
@@ -95,6 +117,7 @@ const BUTTONS: SpendButton[] = [
       await expect(recharge.getByTestId('recharge-product')).toHaveCount(7);
       return recharge.getByTestId('recharge-pay-button');
     },
+    outcome: (page) => page.getByTestId('test-payment-sheet'),
   },
   {
     name: 'the extraction',
@@ -109,6 +132,7 @@ const BUTTONS: SpendButton[] = [
       await expect(page.getByText(/^确认提取选中的 1 件饰品吗？$/)).toBeVisible();
       return page.getByRole('button', { name: '确认', exact: true });
     },
+    outcome: (page) => shown(page, '提取申请已提交'),
   },
   {
     name: 'the welfare code redeem',
@@ -119,6 +143,7 @@ const BUTTONS: SpendButton[] = [
       await page.getByLabel('兑换码').fill('ZORV666');
       return page.getByRole('button', { name: '确认兑换' });
     },
+    outcome: (page) => page.getByRole('dialog', { name: '兑换成功' }),
   },
   {
     name: 'the daily sign-in',
@@ -129,6 +154,7 @@ const BUTTONS: SpendButton[] = [
       await expect(page.getByTestId('sign-ticket')).toHaveCount(7);
       return page.getByRole('button', { name: '立即签到' });
     },
+    outcome: (page) => shown(page, '签到成功！'),
   },
   {
     name: 'joining a roll room',
@@ -140,6 +166,7 @@ const BUTTONS: SpendButton[] = [
       await expect(page.getByTestId('room-remaining')).toBeVisible();
       return page.getByRole('button', { name: '加入房间' });
     },
+    outcome: (page) => page.locator('[data-kind="success"]').filter({ hasText: '加入成功！' }),
   },
   {
     name: 'binding an invite code',
@@ -151,6 +178,7 @@ const BUTTONS: SpendButton[] = [
       await page.getByLabel('暗号').fill('100003');
       return page.getByRole('button', { name: '对 接' });
     },
+    outcome: (page) => shown(page, '对接成功'),
   },
   {
     name: 'setting the pay password',
@@ -163,6 +191,7 @@ const BUTTONS: SpendButton[] = [
       await page.getByLabel('确认新密码').pressSequentially('135790');
       return page.getByRole('button', { name: '确认保存' });
     },
+    outcome: (page) => shown(page, '支付密码设置成功'),
   },
   {
     name: 'the real-name check',
@@ -174,6 +203,7 @@ const BUTTONS: SpendButton[] = [
       await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X');
       return page.getByRole('button', { name: '立即提交认证' });
     },
+    outcome: (page) => shown(page, '认证成功'),
   },
   {
     name: 'the nickname save',
@@ -185,6 +215,7 @@ const BUTTONS: SpendButton[] = [
       await page.getByRole('textbox', { name: '昵称' }).fill('星砂玩家B');
       return page.getByRole('button', { name: '保存修改' });
     },
+    outcome: (page) => shown(page, '保存成功，系统已自动审核'),
   },
   {
     name: 'the trade-link save',
@@ -199,6 +230,7 @@ const BUTTONS: SpendButton[] = [
         .fill('https://steamcommunity.com/tradeoffer/new/?partner=12345678&token=Ab3dEf9h');
       return page.getByRole('button', { name: '确认绑定' });
     },
+    outcome: (page) => shown(page, '绑定成功'),
   },
   {
     name: 'the avatar upload',
@@ -210,6 +242,7 @@ const BUTTONS: SpendButton[] = [
       await page.getByRole('button', { name: /头像/ }).click();
       return page.getByRole('dialog', { name: '修改头像' }).getByRole('button', { name: '从相册选择' });
     },
+    outcome: (page) => shown(page, '头像修改成功'),
   },
   {
     name: 'cancelling the account',
@@ -221,6 +254,7 @@ const BUTTONS: SpendButton[] = [
       await page.getByRole('button', { name: /账号注销/ }).click();
       return page.getByRole('button', { name: '确定注销' });
     },
+    outcome: (page) => shown(page, '注销成功'),
   },
 ];
 
@@ -272,6 +306,8 @@ for (const button of BUTTONS) {
       }
       await tapRepeatedly(page, target, pattern.gapsMs);
       await expect.poll(() => sent.length).toBeGreaterThan(0);
+      // The dream's result waits for its spin.
+      await expect(button.outcome(page)).toBeVisible({ timeout: pattern.replyDelayMs + 12_000 });
       // Long enough for the reply, its outcome and any late tap's request to show.
       await page.waitForTimeout(pattern.replyDelayMs + 1500);
       expect(sent).toHaveLength(1);
