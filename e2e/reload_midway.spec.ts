@@ -15,6 +15,8 @@ interface Truth {
   hasPayPassword: number;
   /** Pieces over every repository category. */
   pieces: number;
+  /** Orders of every kind. */
+  orders: number;
 }
 
 /** The user's sign-in as the app sends it, read off its requests. */
@@ -39,7 +41,12 @@ async function truthOf(request: APIRequestContext, session: Session): Promise<Tr
     const entries = await apiData<{ count: number }[]>(request, session, `/zorv/user_repository/getRepositoryByList?categoryId=${id}`);
     pieces += entries.reduce((sum, e) => sum + e.count, 0);
   }
-  return { balance: user.balance, hasPayPassword: user.hasPayPassword, pieces };
+  const reply = await request.post('/api/cs/order/zorvList', {
+    headers: { Authentication: session.token },
+    data: { pageNum: 1, pageSize: 1, orderType: 0, status: 0 },
+  });
+  const orders = ((await reply.json()) as { data: { total: number } }).data.total;
+  return { balance: user.balance, hasPayPassword: user.hasPayPassword, pieces, orders };
 }
 
 const cents = (coins: number) => Math.round(coins * 100);
@@ -99,6 +106,26 @@ async function reachOpen(page: Page): Promise<Locator> {
   return page.getByRole('button', { name: '确认开箱' });
 }
 
+/** The stand-in's newest orders of every kind, by name, as many as the app's first page holds. */
+async function newestOrders(request: APIRequestContext, session: Session): Promise<string[]> {
+  const reply = await request.post('/api/cs/order/zorvList', {
+    headers: { Authentication: session.token },
+    data: { pageNum: 1, pageSize: 15, orderType: 0, status: 0 },
+  });
+  return ((await reply.json()) as { data: { records: { originName: string }[] } }).data.records.map((r) => r.originName);
+}
+
+/** From the My tab: the app's list of all orders shows the stand-in's newest, in order. */
+async function ordersAgree(page: Page, request: APIRequestContext, session: Session): Promise<void> {
+  const expected = await newestOrders(request, session);
+  await page.getByTestId('my-order-card').getByText('发货中').click();
+  const orders = page.getByTestId('order-page');
+  await orders.getByRole('tab', { name: '全部' }).last().click();
+  await expect(orders.getByTestId('order-name')).toHaveText(expected);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+}
+
 interface Midway {
   name: string;
   /** The API path of the action, below "/api". */
@@ -131,8 +158,8 @@ const CASES: Midway[] = [
     },
     reloadWhen: 'answered',
     checkEffect(before, after) {
-      // No coins for an unpaid order.
-      expect(after).toEqual(before);
+      // One order, and no coins while it is unpaid.
+      expect(after).toEqual({ ...before, orders: before.orders + 1 });
     },
     async afterRestart({ request, session, after, sent, answer }) {
       // The order is neither lost nor doubled: paying it now credits once, a second notice is refused.
@@ -171,9 +198,10 @@ const CASES: Midway[] = [
     reach: reachOpen,
     reloadWhen: 'after the work',
     checkEffect(before, after, sent) {
-      // Charged once, and every piece won is in the repository.
+      // Charged once, one order, and every piece won is in the repository.
       const body = sent.postDataJSON() as { selectedBalance: number; selectedCount: number };
       expect(cents(before.balance) - cents(after.balance)).toBe(cents(body.selectedBalance));
+      expect(after.orders - before.orders).toBe(1);
       expect(after.pieces - before.pieces).toBe(body.selectedCount);
     },
   },
@@ -255,6 +283,7 @@ for (const c of CASES) {
     const after = await truthOf(request, session);
     c.checkEffect(before, after, sent[0]!);
     expect(await shownBalance(page)).toBe(after.balance);
+    await ordersAgree(page, request, session);
     await c.afterRestart?.({ page, request, session, after, sent: sent[0]!, answer });
 
     // Nothing sent the action again after the restart.
