@@ -114,6 +114,8 @@ test('a welfare code turns into a reward and a new balance; a used or expired on
   const field = page.getByLabel('兑换码');
   await page.getByRole('button', { name: '确认兑换' }).click();
   await expect(page.getByText('请输入兑换码')).toBeVisible();
+  // The button takes a new tap once the message has been read, not a stray one right after it.
+  await expect(page.getByText('请输入兑换码')).toBeHidden();
 
   await field.fill('  ZORV666 ');
   const redeem = page.waitForRequest((req) => req.url().endsWith('/cs/user-coupon/redeem'));
@@ -139,6 +141,8 @@ test('a welfare code turns into a reward and a new balance; a used or expired on
     await expect(page.getByText(body.msg).first()).toBeVisible();
     await expect(page.getByRole('button', { name: '确认兑换' })).toBeVisible();
     await expect(field).toHaveValue(code);
+    // Read before the next code goes in.
+    await expect(page.getByText(body.msg)).toHaveCount(0);
   }
   expect(pageErrors).toEqual([]);
 });

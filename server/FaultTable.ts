@@ -11,6 +11,11 @@ export interface Fault {
   contentType?: string;
   /** Wait this long before replying (with the replacement or the real reply). */
   delayMs?: number;
+  /**
+   * Let the route do its work at once, then hold its reply this long: a spend that took effect
+   * while its answer is still on the way.
+   */
+  holdMs?: number;
   /** Close the connection without any reply, like a network failure. */
   drop?: boolean;
 }

@@ -166,6 +166,20 @@ describe('fault injection', () => {
     expect((await pending).json()).toMatchObject({ code: 200 });
   });
 
+  it('with holdMs runs the route at once and holds only its reply', async () => {
+    await fault({ path: '/cs/hit', holdMs: 400 });
+    let done = false;
+    const pending = app.inject({ method: 'POST', url: '/api/cs/hit' }).then((res) => {
+      done = true;
+      return res;
+    });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(done).toBe(false);
+    // The work is done while the answer waits: the next hit counts on from it.
+    expect((await app.inject({ method: 'POST', url: '/api/cs/hit' })).json().data.hits).toBe(2);
+    expect((await pending).json().data.hits).toBe(1);
+  });
+
   it('leaves other paths alone', async () => {
     await fault({ path: '/cs/kinds', status: 503 });
     expect((await app.inject({ method: 'GET', url: '/api/cs/now' })).statusCode).toBe(200);

@@ -143,11 +143,14 @@ export function buildServer(opts: ServerOptions = {}): StandInServer {
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
+  // Replies whose route has run but whose answer is held back.
+  const held = new WeakMap<FastifyRequest, number>();
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0] ?? '';
     if (path.startsWith('/__control/') || req.method === 'OPTIONS') return;
     const fault = faults.take(path);
     if (!fault) return;
+    if (fault.holdMs) held.set(req, fault.holdMs);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) return dropConnection(req, reply);
     if (fault.status === undefined && fault.body === undefined && fault.contentType === undefined) return;
@@ -160,6 +163,8 @@ export function buildServer(opts: ServerOptions = {}): StandInServer {
   // The real service sends absolute picture addresses, and the app shows a placeholder for any
   // other; our own pictures ("/img/…", "/files/…") are made absolute against the caller's origin.
   app.addHook('onSend', async (req, reply, payload) => {
+    const hold = held.get(req);
+    if (hold) await sleep(hold);
     if (typeof payload !== 'string' || !req.url.startsWith('/api/')) return payload;
     if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
     const origin = requestOrigin(req);

@@ -49,10 +49,12 @@ export function readFault(body: JsonObject): Fault {
   const fault: Fault = { path, count: optionalInt(body, 'count', 1, 10_000) ?? 1, drop };
   const status = optionalInt(body, 'status', 100, 599);
   const delayMs = optionalInt(body, 'delayMs', 0, 120_000);
+  const holdMs = optionalInt(body, 'holdMs', 0, 120_000);
   const text = optionalText(body, 'body');
   const contentType = optionalText(body, 'contentType');
   if (status !== undefined) fault.status = status;
   if (delayMs !== undefined) fault.delayMs = delayMs;
+  if (holdMs !== undefined) fault.holdMs = holdMs;
   if (text !== undefined) fault.body = text;
   if (contentType !== undefined) fault.contentType = contentType;
   return fault;

@@ -1,13 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAY_STATUS_CANCELLED, PAY_STATUS_PAID, isPaid } from './payment';
-import { createWebPayment, showTestPaymentSheet, summarizeOrder, type NoticeFetch } from './payment.web';
+import { SHEET_ENTER_MS, createWebPayment, showTestPaymentSheet, summarizeOrder, type NoticeFetch } from './payment.web';
 
 const biz = (json: string) => `app_id=1&biz_content=${encodeURIComponent(json)}&sign=abc`;
 
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   document.body.innerHTML = '';
   vi.restoreAllMocks();
 });
+
+/** Past the sheet's slide-in, when it takes taps. */
+const afterEntrance = () => vi.advanceTimersByTime(SHEET_ENTER_MS);
 
 describe('summarizeOrder', () => {
   it.each([
@@ -29,6 +37,7 @@ describe('the test-payment sheet', () => {
     const result = showTestPaymentSheet(biz('{"total_amount":"6.00","subject":"6金币"}'));
     expect(document.body.textContent).toContain('￥6.00');
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent === label)!;
+    afterEntrance();
     button.click();
     button.click();
     await expect(result).resolves.toMatchObject({ resultStatus: status });
@@ -38,9 +47,22 @@ describe('the test-payment sheet', () => {
   it('a tap on the backdrop cancels; later taps change nothing', async () => {
     const result = showTestPaymentSheet('x=1');
     const layer = document.querySelector<HTMLElement>('[data-testid="test-payment-sheet"]')!;
+    afterEntrance();
     layer.click();
     await expect(result).resolves.toMatchObject({ resultStatus: PAY_STATUS_CANCELLED });
     expect(isPaid(await result)).toBe(false);
+  });
+
+  it.each(['backdrop', '取消支付', '确认支付'])('a tap on the %s while the sheet slides in is one meant for the button under it', async (target) => {
+    const result = showTestPaymentSheet('x=1');
+    const layer = document.querySelector<HTMLElement>('[data-testid="test-payment-sheet"]')!;
+    const tap = () => (target === 'backdrop' ? layer : [...layer.querySelectorAll('button')].find((b) => b.textContent === target)!).click();
+    vi.advanceTimersByTime(SHEET_ENTER_MS - 1);
+    tap();
+    expect(document.querySelector('[data-testid="test-payment-sheet"]')).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    tap();
+    await expect(result).resolves.toMatchObject({ resultStatus: target === '确认支付' ? PAY_STATUS_PAID : PAY_STATUS_CANCELLED });
   });
 
   it('shows the subject as text, never as markup', () => {
@@ -58,6 +80,7 @@ describe('the notice of the test payment', () => {
   /** Taps a button of the sheet once it is shown. */
   function choose(label: string): void {
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent === label)!;
+    afterEntrance();
     button.click();
   }
 

@@ -10,6 +10,12 @@ import { PAY_STATUS_CANCELLED, PAY_STATUS_PAID } from './paymentResult';
 const PAID: PayResult = { resultStatus: PAY_STATUS_PAID, memo: '' };
 const CANCELLED: PayResult = { resultStatus: PAY_STATUS_CANCELLED, memo: '用户中途取消' };
 
+/**
+ * The sheet slides in over this long and takes no tap meanwhile: a tap that was meant for the
+ * pay button under it (a double tap, a quick second tap) must not cancel the payment just shown.
+ */
+export const SHEET_ENTER_MS = 300;
+
 export interface OrderSummary {
   /** Yuan with two decimals, as the order states it; null when it states none. */
   readonly totalAmount: string | null;
@@ -69,9 +75,10 @@ export function showTestPaymentSheet(orderString: string, doc: Document = docume
     layer.append(sheet);
 
     let settled = false;
+    const shownAt = Date.now();
     const finish = (result: PayResult) => {
       // A second tap, or a tap on the backdrop after a button, changes nothing.
-      if (settled) return;
+      if (settled || Date.now() - shownAt < SHEET_ENTER_MS) return;
       settled = true;
       layer.remove();
       resolve(result);
@@ -82,6 +89,10 @@ export function showTestPaymentSheet(orderString: string, doc: Document = docume
       if (event.target === layer) finish(CANCELLED);
     });
     doc.body.append(layer);
+    // Where animations exist (not in every test DOM) the sheet rises from the bottom edge.
+    if (typeof sheet.animate === 'function') {
+      sheet.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], { duration: SHEET_ENTER_MS, easing: 'ease-out' });
+    }
   });
 }
 

@@ -12,6 +12,7 @@ import { cubic, type Curve } from '../../toolkit/curves';
 import { useHolder, useHolderRegistry, type HolderRegistry } from '../../toolkit/HolderRegistry';
 import { usePopScope } from '../../toolkit/navigator/PopScope';
 import { h, r, useScreen, w } from '../../toolkit/screen';
+import { useSingleFlight } from '../../toolkit/SingleFlight';
 import { useListenable, useSelector } from '../../toolkit/useListenable';
 import { log } from '../../utils/log';
 import { balanceAsNumber } from '../my/controller/UserProvider';
@@ -262,13 +263,14 @@ export function HomePage(): ReactElement {
     [state],
   );
 
+  const startFlight = useSingleFlight();
   const onStart = useCallback(
     (rotationController: AnimationController) => {
-      void state._handleStartDream(context, rotationController, scroller).catch((error: unknown) => {
+      void startFlight.run(() => state._handleStartDream(context, rotationController, scroller)).catch((error: unknown) => {
         log.error('❌ [HomePage] 开始追梦失败: ', error);
       });
     },
-    [state, context, scroller],
+    [state, context, scroller, startFlight],
   );
   const onScroll = () => {
     const el = scrollRef.current;

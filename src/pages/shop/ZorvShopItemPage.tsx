@@ -11,6 +11,7 @@ import type { NavigatorState } from '../../toolkit/navigator/NavigatorState';
 import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
 import type { Route } from '../../toolkit/navigator/Route';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
+import { useSingleFlight } from '../../toolkit/SingleFlight';
 import { useListenable } from '../../toolkit/useListenable';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { COIN_IMAGE, ITEM_TOP_BACKDROP, PRICE_ORANGE, SHOP_PURPLE, assetUrl } from './shopAssets';
@@ -101,14 +102,17 @@ function ItemBody({ state, navigator }: { state: _ZorvShopItemPageState; navigat
   useListenable(state);
   const { screenWidth } = useScreen();
   const balance = useUserBalance();
+  const payFlight = useSingleFlight();
 
   const openPayment = () => {
+    // No new sheet under the finger while the last pay is still on its way.
+    if (payFlight.busy) return;
     const summary = paymentSummary(state.unitPrice, state.quantity, balance);
     const quantity = state.quantity;
     void showModalBottomSheet({
       navigator: navigator() ?? undefined,
       isScrollControlled: true,
-      builder: (sheet) => <PaymentSheet route={sheet} summary={summary} quantity={quantity} onPay={() => state.onPay(summary)} />,
+      builder: (sheet) => <PaymentSheet route={sheet} summary={summary} quantity={quantity} onPay={() => void payFlight.run(() => state.onPay(summary))} />,
     });
   };
   const openCountDialog = () => {

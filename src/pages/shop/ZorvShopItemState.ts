@@ -193,9 +193,9 @@ export class _ZorvShopItemPageState extends ChangeNotifier {
   }
 
   /** The sheet's pay button, after the sheet has closed. */
-  onPay(summary: PaymentSummary): void {
+  async onPay(summary: PaymentSummary): Promise<void> {
     if (!this.mounted) return;
-    if (summary.sufficient) void this._handlePurchase();
+    if (summary.sufficient) await this._handlePurchase();
     else this.deps.openRecharge();
   }
 

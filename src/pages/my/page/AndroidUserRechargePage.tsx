@@ -10,6 +10,7 @@ import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import type { Route } from '../../../toolkit/navigator/Route';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, w } from '../../../toolkit/screen';
+import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { showSnackBar } from '../../../toolkit/snackBar';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
@@ -224,6 +225,7 @@ function ProductCard({ product, chosen, onTap }: { product: CsRechargeProductDat
 }
 
 function _buildBottomAction({ state }: { state: _AndroidUserRechargePageState }) {
+  const payFlight = useSingleFlight();
   const product = state.selectedProduct;
   const price = product?.price?.toNumber() ?? 0;
   const finalPrice = state._calculateFinalPrice();
@@ -256,7 +258,7 @@ function _buildBottomAction({ state }: { state: _AndroidUserRechargePageState })
         aria-label="立即充值"
         aria-busy={state.isPaying}
         disabled={state.isPaying}
-        onClick={() => void state._handlePay()}
+        onClick={() => void payFlight.run(() => state._handlePay())}
         style={{
           width: '100%',
           height: h(92),

@@ -9,6 +9,7 @@ import { showDialog, showLoadingDialog } from '../../../toolkit/dialogs';
 import { useWatchHolder } from '../../../toolkit/HolderRegistry';
 import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import type { Route } from '../../../toolkit/navigator/Route';
+import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { log } from '../../../utils/log';
 import type { UserProvider } from '../controller/UserProvider';
@@ -73,8 +74,10 @@ export function MyAddressPage({ update }: { update?: UpdateSteamLink } = {}): Re
 
   const steamLink = provider.userData?.steamLink ?? null;
   const steamId = provider.userData?.steamId ?? null;
+  const bindFlight = useSingleFlight();
 
   const openBindDialog = () => {
+    if (bindFlight.busy) return;
     void showDialog<void>({
       navigator: navigator ?? undefined,
       barrierDismissible: false,
@@ -82,16 +85,18 @@ export function MyAddressPage({ update }: { update?: UpdateSteamLink } = {}): Re
         <BindDialog
           route={route}
           initial={provider.userData?.steamLink ?? ''}
-          onConfirm={(text) =>
-            _confirmBind({
-              text,
-              provider,
-              navigator,
-              update,
-              isMounted: () => mounted.current,
-              closeBindDialog: () => closeDialog(route),
-            })
-          }
+          onConfirm={async (text) => {
+            await bindFlight.run(() =>
+              _confirmBind({
+                text,
+                provider,
+                navigator,
+                update,
+                isMounted: () => mounted.current,
+                closeBindDialog: () => closeDialog(route),
+              }),
+            );
+          }}
         />
       ),
     });

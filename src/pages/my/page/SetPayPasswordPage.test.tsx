@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PayPasswordTypeEnum } from '../../../api/enums/PayPasswordTypeEnum';
+import { SETTLE_MS } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
 import type { SendSmsCode } from './account/SmsVerifyDialog';
 import { envelope, mountPage, userRecord } from './account/testHarness';
@@ -97,12 +98,16 @@ describe('replacing a pay password', () => {
     await waitFor(() => expect(sendCode).toHaveBeenCalledWith(phone));
   });
 
+  /** Past the guard's settle after an outcome, when the dialog takes a tap again. */
+  const afterSettle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS + 20)));
+
   it('an empty code toasts and sends nothing; a typed code travels with the password and both views close', async () => {
     const update = vi.fn<UpdatePayPassword>(async () => envelope(200));
     const { routeNames } = await openSms(update, vi.fn());
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(toasts()).toEqual(['请输入验证码']);
     expect(update).not.toHaveBeenCalled();
+    await afterSettle();
     fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '482913' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(routeNames()).toEqual(['/tab']));
@@ -118,6 +123,12 @@ describe('replacing a pay password', () => {
     await waitFor(() => expect(screen.queryByText('正在同步数据...')).toBeNull());
     expect(screen.getByRole('dialog', { name: '安全验证' })).toBeInTheDocument();
     expect(screen.getByLabelText('验证码')).toHaveValue('000000');
+    // A tap already on its way when the refusal came spends no second try; a later one does.
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(update).toHaveBeenCalledOnce();
+    await afterSettle();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
   });
 
   describe('the send button', () => {

@@ -10,6 +10,7 @@ import { showDialog, showLoadingDialog } from '../../../toolkit/dialogs';
 import { useHolder } from '../../../toolkit/HolderRegistry';
 import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
+import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import type { Route } from '../../../toolkit/navigator/Route';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
@@ -81,17 +82,18 @@ export class _SetPayPasswordPageState extends ChangeNotifier {
     this.canSave.value = this.newPassword.length === PAY_PIN_LENGTH && this.confirmPassword.length === PAY_PIN_LENGTH;
   }
 
-  _handleSaveAction(): void {
+  /** Resolves once the save has ended: the SMS dialog closed, or the reply handled. */
+  async _handleSaveAction(): Promise<void> {
     if (this.newPassword !== this.confirmPassword) {
       Fluttertoast.showToast({ msg: '两次输入的密码不一致' });
       return;
     }
     const password = this.newPassword;
     if (hasPayPasswordValue(this.provider) !== 0) {
-      void this.openSmsDialog(password);
+      await this.openSmsDialog(password);
       return;
     }
-    void this._doSubmit(password, '');
+    await this._doSubmit(password, '');
   }
 
   private async openSmsDialog(password: string): Promise<void> {
@@ -160,6 +162,7 @@ export function SetPayPasswordPage({
   useListenable(state);
   useListenable(state.canSave);
   const canSave = state.canSave.value;
+  const saveFlight = useSingleFlight();
 
   useEffect(() => {
     state.initState();
@@ -188,7 +191,7 @@ export function SetPayPasswordPage({
         <button
           type="button"
           disabled={!canSave}
-          onClick={() => state._handleSaveAction()}
+          onClick={() => void saveFlight.run(() => state._handleSaveAction())}
           style={{ ...saveStyle, opacity: canSave ? 1 : 0.4, cursor: canSave ? 'pointer' : 'default' }}
         >
           确认保存

@@ -7,6 +7,7 @@ import { useWatchHolder } from '../../../toolkit/HolderRegistry';
 import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import type { Route } from '../../../toolkit/navigator/Route';
+import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
 import type { UserProvider } from '../controller/UserProvider';
 import { closeDialog } from './account/confirmDialog';
@@ -36,8 +37,10 @@ export function UserProfilePage(): ReactElement {
   const imageUrl = record?.imageUrl ?? '';
   const userName = record?.userName ?? null;
   const uid = record?.uid ?? null;
+  const avatarFlight = useSingleFlight();
 
   const showAvatarPicker = () => {
+    if (avatarFlight.busy) return;
     void showModalBottomSheet<void>({
       navigator: navigator ?? undefined,
       builder: (route) => (
@@ -45,7 +48,7 @@ export function UserProfilePage(): ReactElement {
           route={route}
           onPick={() => {
             closeDialog(route);
-            void _handlePickAndUpload(provider, navigator);
+            void avatarFlight.run(() => _handlePickAndUpload(provider, navigator));
           }}
         />
       ),

@@ -8,6 +8,7 @@ import { ValueNotifier } from '../../../toolkit/ChangeNotifier';
 import { showDialog, showLoadingDialog } from '../../../toolkit/dialogs';
 import { useWatchHolder } from '../../../toolkit/HolderRegistry';
 import type { Route } from '../../../toolkit/navigator/Route';
+import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
 import { log } from '../../../utils/log';
@@ -117,6 +118,7 @@ export function UserSecurityPage(): ReactElement {
   const contextRef = useRef(context);
   contextRef.current = context;
   const [state] = useState(() => new _UserSecurityPageState(provider, () => contextRef.current));
+  const cancelFlight = useSingleFlight();
 
   const record = provider.userData;
   const hasPayPassword = flag(record?.hasPayPassword) === 1;
@@ -140,7 +142,7 @@ export function UserSecurityPage(): ReactElement {
         </GroupContainer>
         <div style={{ height: u(30, 'h') }} />
         <GroupContainer>
-          <SecurityItem title="账号注销" trailing="请谨慎操作" trailingColor="#FF4D4D" onTap={() => void state._handleCancelAccount()} />
+          <SecurityItem title="账号注销" trailing="请谨慎操作" trailingColor="#FF4D4D" onTap={() => void cancelFlight.run(() => state._handleCancelAccount())} />
         </GroupContainer>
       </div>
     </BackgroundWrapper>

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { CustomPaint, type CustomPainter, type PaintSize } from '../../../toolkit/CustomPaint';
 import { useWatchHolder } from '../../../toolkit/HolderRegistry';
 import { useScreen } from '../../../toolkit/screen';
+import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
 import { log } from '../../../utils/log';
@@ -107,6 +108,7 @@ export function UserVerifyPage({ verify }: { verify?: VerifyPhone } = {}): React
     state.initState();
     return () => state.dispose();
   }, [state]);
+  const verifyFlight = useSingleFlight();
   const { scaleWidth } = useScreen();
 
   const verified = isVerified(provider);
@@ -140,7 +142,7 @@ export function UserVerifyPage({ verify }: { verify?: VerifyPhone } = {}): React
               type="button"
               aria-label="立即提交认证"
               aria-busy={state.loading}
-              onClick={() => void state._handleVerify()}
+              onClick={() => void verifyFlight.run(() => state._handleVerify())}
               style={{
                 display: 'flex',
                 alignItems: 'center',

@@ -16,6 +16,7 @@ import { showLoadingDialog } from '../../../toolkit/dialogs';
 import { useHolderRegistry } from '../../../toolkit/HolderRegistry';
 import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../../../toolkit/navigator/PageRoute';
+import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
 import { log } from '../../../utils/log';
@@ -236,6 +237,8 @@ export function ZorvUserRepositoryPage({ api }: { api?: RepositoryApi } = {}): R
   );
   state.navigator = navigator;
   useListenable(state);
+  // Held across the confirm dialog too: a double tap opens one dialog and sends one request.
+  const extractFlight = useSingleFlight();
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -259,7 +262,7 @@ export function ZorvUserRepositoryPage({ api }: { api?: RepositoryApi } = {}): R
             count={state._selectedCount}
             total={state._selectedTotal}
             onClear={() => state._clearSelection()}
-            onExtract={() => void state._handleExtractRequest()}
+            onExtract={() => void extractFlight.run(() => state._handleExtractRequest())}
           />
         )}
       </div>

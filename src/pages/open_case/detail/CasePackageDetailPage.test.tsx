@@ -5,6 +5,7 @@ import type { ZorvCsCouponsUserCanQueryVO, ZorvCsCouponsUserCanVO } from '../../
 import { OpenCaseRespEntity, type OpenCaseReq } from '../../../api/model/openCase';
 import { setFrameSource, timerFrameSource } from '../../../toolkit/frameLoop';
 import { ScreenUtil } from '../../../toolkit/screen';
+import { SETTLE_MS } from '../../../toolkit/SingleFlight';
 import { CasePackageDetailPage } from './CasePackageDetailPage';
 import type { CouponBottomSheetProps } from './CouponBottomSheet';
 import type { DetailDeps } from './CasePackageDetailState';
@@ -149,6 +150,9 @@ describe('CasePackageDetailPage', () => {
     await act(async () => h.openCalls[0]?.reply.resolve(won));
     expect(h.refresh).toHaveBeenCalledTimes(1);
     expect(h.deps.pushRoll).toHaveBeenCalledTimes(1);
+    // The roll page is only sliding in: a tap on the uncovered button still spends nothing.
+    fireEvent.click(confirm);
+    expect(h.openCalls).toHaveLength(1);
     const [type, args] = vi.mocked(h.deps.pushRoll as NonNullable<DetailDeps['pushRoll']>).mock.calls[0] ?? [];
     expect(type?.textForm()).toBe('1');
     expect(args?.wonItems[0]?.isColor?.textForm()).toBe('1');
@@ -159,6 +163,9 @@ describe('CasePackageDetailPage', () => {
     expect(confirm).toHaveAttribute('aria-busy', 'false');
   });
 
+  /** Past the guard's settle after an outcome, when a new tap is taken again. */
+  const afterSettle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS + 20)));
+
   it('keeps everything after a refused or failed open, and opens nothing for an empty result', async () => {
     const h = harness();
     render(<CasePackageDetailPage casePackageId="9" deps={h.deps} />);
@@ -167,8 +174,13 @@ describe('CasePackageDetailPage', () => {
 
     fireEvent.click(screen.getByTestId('confirm-open'));
     await act(async () => h.openCalls[0]?.reply.resolve(OpenCaseRespEntity.fromJson(parseJson('{"code":30001,"msg":"余额不足"}'))));
+    // A tap that was already on its way when the refusal came opens nothing; a retry later does.
+    fireEvent.click(screen.getByTestId('confirm-open'));
+    expect(h.openCalls).toHaveLength(1);
+    await afterSettle();
     fireEvent.click(screen.getByTestId('confirm-open'));
     await act(async () => h.openCalls[1]?.reply.reject(new Error('timeout')));
+    await afterSettle();
     expect(h.refresh).not.toHaveBeenCalled();
     expect(screen.getByTestId('coupon-bar')).toBeInTheDocument();
     expect(screen.getByTestId('deduction')).toHaveTextContent('5.00');

@@ -15,6 +15,7 @@ import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
+import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { useListenable } from '../../../toolkit/useListenable';
 import { UserRuleView } from '../../tag/UserRuleView';
 import { rollPageFor } from '../roll';
@@ -151,6 +152,7 @@ export function CasePackageDetailPage({ casePackageId, deps }: CasePackageDetail
 
 function DetailBody({ state }: { state: _CasePackageDetailPageState }): ReactElement {
   useListenable(state);
+  const openFlight = useSingleFlight();
   const { screenWidth } = useScreen();
   const bottomProbe = useRef<HTMLDivElement>(null);
   const [bottomInset, setBottomInset] = useState(0);
@@ -208,7 +210,7 @@ function DetailBody({ state }: { state: _CasePackageDetailPageState }): ReactEle
         amount={price.amountToPay}
         deduction={price.deduction}
         busy={state.opening}
-        onConfirm={() => void state._openCase()}
+        onConfirm={() => void openFlight.run(() => state._openCase())}
       />
     </>
   );

@@ -5,6 +5,7 @@ import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { RouteUtils } from '../../../route/RouteUtils';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, w } from '../../../toolkit/screen';
+import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { useListenable } from '../../../toolkit/useListenable';
 import { showFloatingTip } from './roll/floatingTip';
 import { MissingCornerBorder } from './roll/MissingCornerBorder';
@@ -215,6 +216,7 @@ function _buildJoinButton({ state }: { state: _RollRoomDetailPageState }): React
   const open = isJoinable(state.room);
   const joining = state._isJoining;
   const enabled = open && !joining;
+  const joinFlight = useSingleFlight();
   return (
     <div style={{ position: 'absolute', left: w(24), right: w(24), bottom: `calc(${h(40)}px + env(safe-area-inset-bottom))` }}>
       <style>{SPIN_CSS}</style>
@@ -223,7 +225,7 @@ function _buildJoinButton({ state }: { state: _RollRoomDetailPageState }): React
         aria-label={joining ? '加入中' : CsRollRoomItem.actionButtonText(state.room)}
         aria-disabled={!enabled}
         disabled={!enabled}
-        onClick={enabled ? () => void state._handleJoin() : undefined}
+        onClick={enabled ? () => void joinFlight.run(() => state._handleJoin()) : undefined}
         style={{
           position: 'relative',
           width: '100%',

@@ -10,6 +10,7 @@ import { useWatchHolder } from '../../../toolkit/HolderRegistry';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, w } from '../../../toolkit/screen';
 import { Shimmer } from '../../../toolkit/Shimmer';
+import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { useListenable } from '../../../toolkit/useListenable';
 import { StorageService } from '../../../utils/StorageService';
 import { config } from '../../../config';
@@ -67,6 +68,7 @@ export function SignPage({ deps }: SignPageProps = {}): ReactElement {
     return () => state.dispose();
   }, [state]);
   useListenable(state);
+  const signFlight = useSingleFlight();
 
   const onBack = () => (routeRef.current?.navigator ?? RouteUtils.navigatorKey.currentState)?.maybePop();
   const user = provider.userData;
@@ -83,7 +85,7 @@ export function SignPage({ deps }: SignPageProps = {}): ReactElement {
         ) : (
           <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', padding: `0 ${w(30)}px` }}>
             <_buildUserInfo streak={streak} />
-            <_buildCheckInPanel list={state.list} streak={streak} signedToday={signedToday} done={state.isDone} onSign={() => void state._handleSign()} />
+            <_buildCheckInPanel list={state.list} streak={streak} signedToday={signedToday} done={state.isDone} onSign={() => void signFlight.run(() => state._handleSign())} />
             <div style={{ height: h(30) }} />
             {showHint && <p style={hintStyle}>请点击领取奖励</p>}
             <div style={{ height: h(40) }} />

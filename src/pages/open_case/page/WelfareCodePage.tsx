@@ -11,6 +11,7 @@ import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import type { Route } from '../../../toolkit/navigator/Route';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, sp, w } from '../../../toolkit/screen';
+import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
 import { CheckCircleIcon, GiftCardIcon, TouchIcon } from './welfare/icons';
@@ -127,6 +128,7 @@ function Heading({ children }: { children: ReactNode }): ReactElement {
 
 function _buildWindowExchangeArea({ state }: { state: _WelfareCodePageState }): ReactElement {
   const busy = state.redeeming;
+  const redeemFlight = useSingleFlight();
   return (
     <section style={{ ...panel, padding: `${h(36)}px ${w(30)}px` }}>
       <Heading>福利码兑换</Heading>
@@ -163,7 +165,7 @@ function _buildWindowExchangeArea({ state }: { state: _WelfareCodePageState }): 
         type="button"
         aria-busy={busy}
         onClick={() => {
-          if (!busy) void state._handleRedeem();
+          if (!busy) void redeemFlight.run(() => state._handleRedeem());
         }}
         style={{
           width: '100%',

@@ -5,6 +5,7 @@ import { readText } from '../../../platform/clipboard';
 import { RouteUtils } from '../../../route/RouteUtils';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, sp, w } from '../../../toolkit/screen';
+import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { useListenable } from '../../../toolkit/useListenable';
 import { showTopToast } from './invite/topToast';
 import { _ZorvBindInviteCodePageState, type BindDeps } from './invite/ZorvBindInviteCodePageState';
@@ -51,6 +52,8 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
   }, [state]);
   useEffect(() => state.didUpdateCode(code), [state, code]);
   useListenable(state);
+  const bindFlight = useSingleFlight();
+  const bind = () => void bindFlight.run(() => state._doBind());
 
   const input = useRef<HTMLInputElement>(null);
   const { text, cursorToEnd } = state._codeController;
@@ -85,7 +88,7 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
             value={text}
             onChange={(e) => state.onTextChanged(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') void state._doBind();
+              if (e.key === 'Enter') bind();
             }}
             inputMode="numeric"
             placeholder="请输入暗号"
@@ -120,7 +123,7 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
           type="button"
           aria-busy={busy}
           onClick={() => {
-            if (!busy) void state._doBind();
+            if (!busy) bind();
           }}
           style={{
             width: '100%',

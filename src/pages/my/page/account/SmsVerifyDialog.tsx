@@ -3,6 +3,7 @@ import { UserApi } from '../../../../api/http/UserApi';
 import type { JsonValue } from '../../../../api/json/JsonValue';
 import { isOk, type BaseEntity } from '../../../../api/model/BaseEntity';
 import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
+import { useSingleFlight } from '../../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../../toolkit/toast';
 import { useListenable } from '../../../../toolkit/useListenable';
 import { log } from '../../../../utils/log';
@@ -85,12 +86,13 @@ export class _SmsVerifyDialogState extends ChangeNotifier {
     }, 1000);
   }
 
-  _confirm(): void {
+  /** Resolves once the submit has been answered. */
+  async _confirm(): Promise<void> {
     if (this.code === '') {
       Fluttertoast.showToast({ msg: '请输入验证码' });
       return;
     }
-    void this.onConfirm(this.code);
+    await this.onConfirm(this.code);
   }
 
   private cancelSubscription(): void {
@@ -116,6 +118,8 @@ export function SmsVerifyDialog({ phone, onConfirm, onClose, sendCode }: SmsVeri
     state.initState();
     return () => state.dispose();
   }, [state]);
+  // A quick second tap must not spend another of the code's few tries.
+  const confirmFlight = useSingleFlight();
 
   const counting = state.countdown > 0;
   return (
@@ -150,7 +154,7 @@ export function SmsVerifyDialog({ phone, onConfirm, onClose, sendCode }: SmsVeri
           {counting ? `${state.countdown}s` : '发送验证码'}
         </button>
       </div>
-      <button type="button" onClick={() => state._confirm()} style={mainButtonStyle}>
+      <button type="button" onClick={() => void confirmFlight.run(() => state._confirm())} style={mainButtonStyle}>
         确定
       </button>
     </div>

@@ -6,6 +6,7 @@ import { showLoadingDialog } from '../../../../toolkit/dialogs';
 import { useHolder } from '../../../../toolkit/HolderRegistry';
 import type { Route } from '../../../../toolkit/navigator/Route';
 import { useMaybeRoute } from '../../../../toolkit/navigator/RouteContext';
+import { useSingleFlight } from '../../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../../toolkit/toast';
 import { useListenable } from '../../../../toolkit/useListenable';
 import { log } from '../../../../utils/log';
@@ -95,6 +96,7 @@ export function EditNicknamePage({ initialNickname }: { initialNickname: string 
   const [state] = useState(() => new _EditNicknamePageState(initialNickname, provider));
   state.route = route;
   useListenable(state);
+  const saveFlight = useSingleFlight();
   const inputRef = useRef<HTMLInputElement>(null);
   useEffect(() => {
     state.initState();
@@ -156,7 +158,7 @@ export function EditNicknamePage({ initialNickname }: { initialNickname: string 
         </div>
         <button
           type="button"
-          onClick={() => void state._handleSave()}
+          onClick={() => void saveFlight.run(() => state._handleSave())}
           style={{
             width: '100%',
             marginTop: u(70, 'h'),
