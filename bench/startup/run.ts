@@ -1,0 +1,34 @@
+// The start-up table on its own, for working on start-up: npx tsx bench/startup/run.ts [rounds]
+import { buildAll, launchChromium, serve } from '../benchSetup';
+import { measureStartup, startupRows } from './measureStartup';
+
+const CPU_THROTTLE = 4;
+
+async function main(): Promise<void> {
+  const rounds = Number(process.argv[2] ?? 9);
+  const builds = await buildAll();
+  const app = await serve(builds.app);
+  const empty = await serve(builds.baseline);
+  const browser = await launchChromium();
+  try {
+    const s = await measureStartup(browser, { origin: app.origin }, { origin: empty.origin }, {
+      runs: rounds,
+      cpuThrottle: CPU_THROTTLE,
+      onRun: (text) => console.error(text),
+    });
+    const rows = startupRows(s, CPU_THROTTLE);
+    const width = Math.max(...rows.map(([k]) => k.length));
+    console.log(rows.map(([k, v]) => `${k.padEnd(width)}  ${v}`).join('\n'));
+    console.log(`\nbefore first paint: ${[...s.beforeFcpFiles, ...s.beforeFcpFonts].join(', ')}`);
+  } finally {
+    await browser.close();
+    await app.server.close();
+    await empty.server.close();
+    builds.dispose();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
