@@ -8,10 +8,13 @@ import {
   UserProviderHolder,
 } from './holders';
 import { HomeController } from './pages/home/HomeController';
+import { startDreamTabCalls } from './pages/home/homeFirstCalls';
 import { LoginController } from './pages/my/controller/LoginController';
+import { preloadFirstTab } from './pages/tag/TabPage';
 import { UserProvider } from './pages/my/controller/UserProvider';
 import { NavigationLock } from './route/NavigationLock';
 import { RouteNames } from './route/routeArgs';
+import { preloadSplash } from './route/Routes';
 import { setUpAfterAgreement } from './startup/afterAgreement';
 import { HolderProvider, HolderRegistry } from './toolkit/HolderRegistry';
 import { SchedulerBinding } from './toolkit/scheduler';
@@ -70,9 +73,16 @@ export async function main(options: StartOptions = {}): Promise<StartedApp> {
   const privacyAgreed = StorageService.getBool() === true;
   const initialRoute = firstRoute(privacyAgreed);
 
+  // The first screen's code is fetched while the rest of start-up runs.
+  (privacyAgreed ? preloadFirstTab() : preloadSplash()).catch(() => undefined);
+
   const userProvider = new UserProvider();
   // Without the agreement nothing may reach the server: the splash screen does this on "同意".
-  if (privacyAgreed) await setUpAfterAgreement(userProvider);
+  if (privacyAgreed) {
+    await setUpAfterAgreement(userProvider);
+    // The first tab's data goes out alongside the first render, not after the tab has mounted.
+    startDreamTabCalls();
+  }
 
   const registry = buildAppHolders(userProvider);
   HolderRegistry.current = registry;

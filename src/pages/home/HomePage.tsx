@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { CsItemFilter } from '../../api/http/CsItemApi';
-import { CsItemApi } from '../../api/http/CsItemApi';
 import { isOk } from '../../api/model/BaseEntity';
 import type { ZorvCsItemVOEntity } from '../../api/model/dream';
 import { HomeControllerHolder, UserProviderHolder } from '../../holders';
@@ -26,13 +25,13 @@ import { HomeItemSelectPage } from './HomeItemSelectPage';
 import { HomeUserInfoSelect } from './HomeUserInfoSelect';
 import { HomeUserInfoSetting } from './HomeUserInfoSetting';
 import { HOME_BACKGROUND } from './homeAssets';
+import { fetchFirstItems, PRELOAD_PAGE_SIZE } from './homeFirstCalls';
 import { roundPercent } from './homeDreamNumbers';
 import { SharedShimmerScope, _ShimmerBox } from './SharedShimmerScope';
 
 /** One turn of the wheel's glow ring, in ms. */
 export const FLOW_PERIOD_MS = 3000;
-/** Items of the first page kept for the random pick. */
-export const PRELOAD_PAGE_SIZE = 20;
+export { PRELOAD_PAGE_SIZE } from './homeFirstCalls';
 /** Share of the scroll range from which the history is asked for its next page. */
 export const HISTORY_NEXT_PAGE_AT = 0.8;
 /** Fade of the hideable sections, in ms. */
@@ -92,8 +91,7 @@ export class _HomeState extends ChangeNotifier {
   constructor(
     readonly _controller: HomeController,
     private readonly holders: () => HolderRegistry | null,
-    private readonly fetchItems: FetchFirstItems = (pageNum, pageSize, filter) =>
-      CsItemApi.getPageCsItemApi(pageNum, pageSize, filter),
+    private readonly fetchItems: FetchFirstItems = fetchFirstItems,
     private readonly checkRules: typeof DreamRulesDialog.checkAndShow = DreamRulesDialog.checkAndShow,
   ) {
     super();

@@ -43,17 +43,26 @@ afterEach(() => {
 });
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
+/** Lets the tab pages' code arrive: each page is its own chunk. */
+const codeArrives = () =>
+  act(async () => {
+    await vi.dynamicImportSettled();
+  });
 
 describe('TabPage', () => {
-  it('builds only the dream tab at start and each other tab on its first visit, then keeps it', () => {
+  it('builds only the dream tab at start and each other tab on its first visit, then keeps it', async () => {
     render(<TabPage />);
-    expect(mounts.count).toEqual({ home: 1 });
+    // The bar is there before any page's code.
     expect(tab('追梦')).toHaveAttribute('aria-selected', 'true');
+    await codeArrives();
+    expect(mounts.count).toEqual({ home: 1 });
 
     fireEvent.click(tab('开箱'));
+    await codeArrives();
     expect(mounts.count).toEqual({ home: 1, open: 1 });
     fireEvent.click(screen.getByText('open:0'));
     fireEvent.click(tab('我的'));
+    await codeArrives();
     fireEvent.click(tab('开箱'));
     // Not built again, and its state survived the visit elsewhere.
     expect(mounts.count).toEqual({ home: 1, open: 1, my: 1 });
@@ -89,6 +98,7 @@ describe('TabPage', () => {
     net.up = false;
     render(<TabPage />);
     fireEvent.click(tab('开箱'));
+    await codeArrives();
     await act(() => vi.advanceTimersByTimeAsync(2999));
     expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));
