@@ -1,4 +1,6 @@
-// The start-up table on its own, for working on start-up: npx tsx bench/startup/run.ts [rounds]
+// The start-up table on its own, for working on start-up: npx tsx bench/startup/run.ts [rounds] [built app folder]
+// A built folder (vite build --outDir ...) is measured instead of a fresh build of the worktree,
+// so one change can be measured against another side by side.
 import { buildAll, launchChromium, serve } from '../benchSetup';
 import { measureStartup, startupRows } from './measureStartup';
 
@@ -7,7 +9,7 @@ const CPU_THROTTLE = 4;
 async function main(): Promise<void> {
   const rounds = Number(process.argv[2] ?? 9);
   const builds = await buildAll();
-  const app = await serve(builds.app);
+  const app = await serve(process.argv[3] ?? builds.app);
   const empty = await serve(builds.baseline);
   const browser = await launchChromium();
   try {
