@@ -25,11 +25,11 @@ describe('the dream tab calls started at start-up', () => {
     calls.startDreamTabCalls();
     expect(api.getPageCsItemApi).toHaveBeenCalledWith(1, calls.PRELOAD_PAGE_SIZE, {});
     const first = await calls.fetchFirstItems(1, calls.PRELOAD_PAGE_SIZE, {});
-    expect(first.data?.records[0]?.itemId).toBe('1');
+    expect(first.data?.records?.[0]?.itemId).toBe('1');
     expect(api.getPageCsItemApi).toHaveBeenCalledTimes(1);
     // A retry after that asks the server again.
     const again = await calls.fetchFirstItems(1, calls.PRELOAD_PAGE_SIZE, {});
-    expect(again.data?.records[0]?.itemId).toBe('2');
+    expect(again.data?.records?.[0]?.itemId).toBe('2');
     expect(api.getPageCsItemApi).toHaveBeenCalledTimes(2);
   });
 
