@@ -10,7 +10,6 @@ import {
 import { HomeController } from './pages/home/HomeController';
 import { startDreamTabCalls } from './pages/home/homeFirstCalls';
 import { LoginController } from './pages/my/controller/LoginController';
-import { preloadFirstTab } from './pages/tag/TabPage';
 import { UserProvider } from './pages/my/controller/UserProvider';
 import { NavigationLock } from './route/NavigationLock';
 import { RouteNames } from './route/routeArgs';
@@ -73,8 +72,9 @@ export async function main(options: StartOptions = {}): Promise<StartedApp> {
   const privacyAgreed = StorageService.getBool() === true;
   const initialRoute = firstRoute(privacyAgreed);
 
-  // The first screen's code is fetched while the rest of start-up runs.
-  (privacyAgreed ? preloadFirstTab() : preloadSplash()).catch(() => undefined);
+  // The agreement screen's code is fetched while the rest of start-up runs; the tab shell paints
+  // its bar before it asks for any page's code.
+  if (!privacyAgreed) preloadSplash().catch(() => undefined);
 
   const userProvider = new UserProvider();
   // Without the agreement nothing may reach the server: the splash screen does this on "同意".

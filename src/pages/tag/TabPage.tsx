@@ -33,12 +33,14 @@ export const TAB_ITEMS: readonly TabItem[] = [
   { label: '我的', iconName: 'icon_my_bd', page: <my.Page key="my" />, preload: my.preload },
 ];
 
-/** The first tab's code, fetched while start-up still reads the store. */
-export const preloadFirstTab = (): Promise<unknown> => TAB_ITEMS[0]!.preload();
-
-/** The other tabs' code, once the first screen is up, so a tap on them rarely waits for it. */
-export function preloadOtherTabs(): void {
-  for (const item of TAB_ITEMS.slice(1)) item.preload().catch(() => undefined);
+/**
+ * The shown tab's code first, then, once that is in and a frame later, the other tabs' code, so
+ * a tap on them rarely waits for it and their loading does not hold up the shown one.
+ */
+export function preloadTabs(shown: number): void {
+  const ignore = () => undefined;
+  const rest = () => TAB_ITEMS.forEach((item, i) => i !== shown && item.preload().catch(ignore));
+  (TAB_ITEMS[shown] ?? TAB_ITEMS[0]!).preload().then(() => afterFirstPaint(rest), () => afterFirstPaint(rest));
 }
 
 export const OFFLINE_TITLE = '正在加载到外星球...';
@@ -86,13 +88,25 @@ const pickRotating = (n: typeof HomeController.isRotatingNotifier) => n.value;
 /** The app's main screen: four tabs under a bottom bar, or the offline view while offline. */
 export function TabPage(): ReactElement {
   const state = useTabPageState();
-  useEffect(() => afterFirstPaint(preloadOtherTabs), []);
+  // The bar paints first; the pages, whose code and first build take longer, come right after
+  // that frame. A tap on the bar is taken meanwhile and decides which page is built first.
+  const [pagesDue, setPagesDue] = useState(false);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        setPagesDue(true);
+        preloadTabs(state.currentIndex);
+      }),
+    [state],
+  );
   const spinning = useSelector(HomeController.isRotatingNotifier, pickRotating);
   const bodyKey = state.isOnline ? 'main_stack' : 'no_net';
   const body = state.isOnline ? (
-    <_LazyIndexedStack key="main_stack" index={state.currentIndex}>
-      {TAB_ITEMS.map((item) => item.page)}
-    </_LazyIndexedStack>
+    pagesDue && (
+      <_LazyIndexedStack key="main_stack" index={state.currentIndex}>
+        {TAB_ITEMS.map((item) => item.page)}
+      </_LazyIndexedStack>
+    )
   ) : (
     <NoNetworkWidget
       key="no_net"
