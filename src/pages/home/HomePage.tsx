@@ -25,7 +25,7 @@ import { HomeItemSelectPage } from './HomeItemSelectPage';
 import { HomeUserInfoSelect } from './HomeUserInfoSelect';
 import { HomeUserInfoSetting } from './HomeUserInfoSetting';
 import { HOME_BACKGROUND } from './homeAssets';
-import { fetchFirstItems, PRELOAD_PAGE_SIZE } from './homeFirstCalls';
+import { fetchFirstItems, PRELOAD_PAGE_SIZE, takeArrivedFirstItems } from './homeFirstCalls';
 import { roundPercent } from './homeDreamNumbers';
 import { SharedShimmerScope, _ShimmerBox } from './SharedShimmerScope';
 
@@ -87,20 +87,32 @@ export class _HomeState extends ChangeNotifier {
   hasError = false;
   mounted = false;
   cachedPhysics: 'never' | 'bounce' | null = null;
+  /** The first items were in at construction, so the first build shows the sections. */
+  private itemsLoaded = false;
 
   constructor(
     readonly _controller: HomeController,
     private readonly holders: () => HolderRegistry | null,
     private readonly fetchItems: FetchFirstItems = fetchFirstItems,
     private readonly checkRules: typeof DreamRulesDialog.checkAndShow = DreamRulesDialog.checkAndShow,
+    arrivedItems: () => ZorvCsItemVOEntity | null = takeArrivedFirstItems,
   ) {
     super();
+    // The items start-up asked for may be in before the first build: then there is nothing to
+    // wait for.
+    const reply = arrivedItems();
+    const records = reply?.data?.records ?? null;
+    if (reply && isOk(reply) && records !== null) {
+      this._controller.setCachedItems(records);
+      this.isLoading = false;
+      this.itemsLoaded = true;
+    }
   }
 
   initState(): void {
     this.mounted = true;
     void this._flowController.repeat();
-    void this._preLoadItems();
+    if (!this.itemsLoaded) void this._preLoadItems();
   }
 
   override dispose(): void {

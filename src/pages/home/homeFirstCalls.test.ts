@@ -59,6 +59,28 @@ describe('the dream tab calls started at start-up', () => {
     expect(api.getPageCsItemApi).toHaveBeenCalledTimes(1);
   });
 
+  it('gives the early reply to the first build once it is in, and only once', async () => {
+    const calls = await fresh();
+    let answer!: (r: ReturnType<typeof page>) => void;
+    api.getPageCsItemApi.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    calls.startDreamTabCalls();
+    expect(calls.takeArrivedFirstItems()).toBeNull();
+    answer(page('early'));
+    await Promise.resolve();
+    expect(calls.takeArrivedFirstItems()?.data?.records?.[0]?.itemId).toBe('early');
+    expect(calls.takeArrivedFirstItems()).toBeNull();
+    // Taken: a later first-page request asks the server.
+    await calls.fetchFirstItems(1, calls.PRELOAD_PAGE_SIZE, {});
+    expect(api.getPageCsItemApi).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a reply taken as a request from being handed out again', async () => {
+    const calls = await fresh();
+    calls.startDreamTabCalls();
+    await calls.fetchFirstItems(1, calls.PRELOAD_PAGE_SIZE, {});
+    expect(calls.takeArrivedFirstItems()).toBeNull();
+  });
+
   it('fetches the first screen pictures ahead', async () => {
     const calls = await fresh();
     const before = new Set([...document.querySelectorAll('img')]);

@@ -26,6 +26,8 @@ export const FIRST_SCREEN_PICTURES: readonly string[] = [
 ];
 
 let early: Promise<ZorvCsItemVOEntity> | null = null;
+/** The early reply once it is in, until it is taken. */
+let arrived: ZorvCsItemVOEntity | null = null;
 // Each picture is held until it has arrived, so its fetch is not dropped with the element.
 const inFlight = new Set<HTMLImageElement>();
 
@@ -34,9 +36,16 @@ const inFlight = new Set<HTMLImageElement>();
  * is still being built, instead of after the tab has mounted.
  */
 export function startDreamTabCalls(): void {
-  early = CsItemApi.getPageCsItemApi(1, PRELOAD_PAGE_SIZE, {});
-  // Whoever takes the reply handles its failure; an untaken one must not count as unhandled.
-  early.catch(() => undefined);
+  const request = CsItemApi.getPageCsItemApi(1, PRELOAD_PAGE_SIZE, {});
+  early = request;
+  arrived = null;
+  request.then(
+    (reply) => {
+      if (early === request) arrived = reply;
+    },
+    // Whoever takes the request handles its failure; an untaken one must not count as unhandled.
+    () => undefined,
+  );
   for (const path of FIRST_SCREEN_PICTURES) {
     const img = new Image();
     const settle = () => inFlight.delete(img);
@@ -54,6 +63,20 @@ export function startDreamTabCalls(): void {
 export function fetchFirstItems(pageNum: number, pageSize: number, filter: CsItemFilter): Promise<ZorvCsItemVOEntity> {
   const started = early;
   early = null;
+  arrived = null;
   const same = pageNum === 1 && pageSize === PRELOAD_PAGE_SIZE && Object.keys(filter).length === 0;
   return started && same ? started : CsItemApi.getPageCsItemApi(pageNum, pageSize, filter);
+}
+
+/**
+ * The early reply if it is already in, taken (the tab's first build can then show its sections
+ * at once instead of placeholders for one frame); null while it is still on its way.
+ */
+export function takeArrivedFirstItems(): ZorvCsItemVOEntity | null {
+  const reply = arrived;
+  if (reply) {
+    arrived = null;
+    early = null;
+  }
+  return reply;
 }
