@@ -15,8 +15,8 @@ import { NavigationLock } from './route/NavigationLock';
 import { RouteNames } from './route/routeArgs';
 import { preloadSplash } from './route/Routes';
 import { setUpAfterAgreement } from './startup/afterAgreement';
+import { openStore } from './startup/openStore';
 import { HolderProvider, HolderRegistry } from './toolkit/HolderRegistry';
-import { SchedulerBinding } from './toolkit/scheduler';
 import { waitForNonZeroWindowSize } from './toolkit/screen';
 import { StorageService, type StorageBackends } from './utils/StorageService';
 import { UserHistoryProvider } from './utils/UserHistoryProvider';
@@ -53,6 +53,8 @@ export interface StartOptions {
   /** The stores; default the platform's. */
   storage?: StorageBackends;
   win?: Window;
+  /** The store's opening when the page's entry has already started it (`openStore`). */
+  storeOpening?: Promise<void>;
 }
 
 export interface StartedApp {
@@ -64,9 +66,7 @@ export interface StartedApp {
 
 /** Brings the app up; every step waits for the one before it. */
 export async function main(options: StartOptions = {}): Promise<StartedApp> {
-  // The frame binding must exist before the store and the screen are used.
-  SchedulerBinding.ensureInitialized();
-  await StorageService.init(options.storage);
+  await (options.storeOpening ?? openStore(options.storage));
   await waitForNonZeroWindowSize(options.win ?? window);
 
   const privacyAgreed = StorageService.getBool() === true;
