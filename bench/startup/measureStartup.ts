@@ -8,7 +8,7 @@ import { phoneContext } from '../benchSetup';
 import { median } from '../stats';
 
 /** How a run behaves once the page is up. */
-type Side = 'empty' | 'dream' | 'open';
+export type Side = 'empty' | 'dream' | 'open';
 
 interface Marks {
   barAt: number | null;
@@ -99,7 +99,7 @@ localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
 })();
 `;
 
-async function oneRun(browser: Browser, origin: string, side: Side, throttle: number): Promise<RunFigures> {
+export async function oneRun(browser: Browser, origin: string, side: Side, throttle: number): Promise<RunFigures> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
