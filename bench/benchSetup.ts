@@ -40,10 +40,15 @@ export interface Served {
   origin: string;
 }
 
-/** The stand-in with its control routes, serving `staticDir`, on a free port. */
+// BENCH_PORT_BASE=8840 serves on 8840, 8841, ... in turn, for machines where each user has a port
+// range; without it each server takes a free port the system picks.
+const portBase = Number(process.env.BENCH_PORT_BASE ?? 0);
+let served = 0;
+
+/** The stand-in with its control routes, serving `staticDir`, on a free port (or the next of BENCH_PORT_BASE). */
 export async function serve(staticDir: string): Promise<Served> {
   const server = buildServer({ staticDir, control: true });
-  await server.listen({ port: 0, host: '127.0.0.1' });
+  await server.listen({ port: portBase > 0 ? portBase + served++ : 0, host: '127.0.0.1' });
   const address = server.server.address();
   if (!address || typeof address !== 'object') throw new Error('the stand-in has no address');
   return { server, origin: `http://127.0.0.1:${address.port}` };

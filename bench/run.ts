@@ -4,30 +4,17 @@
 import { buildAll, launchChromium, serve } from './benchSetup';
 import { measureHeap, type HeapResult } from './heap/measureHeap';
 import { runRollBench, type Row } from './roll/run';
-import { measureStartup, type StartupResult } from './startup/measureStartup';
+import { measureStartup, startupRows } from './startup/measureStartup';
 
 const CPU_THROTTLE = 4;
-const STARTUP_RUNS = 5;
+const STARTUP_RUNS = 9;
 const OPENINGS = 20;
 
-const ms = (v: number) => `${v.toFixed(0)} ms`;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
 
 function table(rows: readonly (readonly [string, string])[]): string {
   const width = Math.max(...rows.map(([k]) => k.length));
   return rows.map(([k, v]) => `${k.padEnd(width)}  ${v}`).join('\n');
-}
-
-function startupRows(s: StartupResult): [string, string][] {
-  return [
-    [`start-up FCP, app (cpu x${CPU_THROTTLE}, median of ${s.runs})`, ms(s.appFcpMs)],
-    [`start-up FCP, empty Vite + React page`, ms(s.baselineFcpMs)],
-    ['start-up FCP ratio app / empty', `${s.ratio.toFixed(2)} x`],
-    ['start-up to case grid shown', ms(s.gridShownMs)],
-    [`JS + CSS before FCP, gzip (${s.beforeFcpFiles.length} files)`, kb(s.beforeFcpGzip)],
-    [`JS + CSS of the whole build, gzip (${s.totalFiles} files)`, kb(s.totalGzip)],
-  ];
 }
 
 function rollRows(rows: readonly Row[]): [string, string][] {
@@ -58,17 +45,18 @@ async function main(): Promise<void> {
   const rows: [string, string][] = [];
   try {
     step('start-up');
-    const startup = await measureStartup(browser, { origin: app.origin, dir: builds.app }, { origin: baseline.origin }, {
+    const startup = await measureStartup(browser, { origin: app.origin }, { origin: baseline.origin }, {
       runs: STARTUP_RUNS,
       cpuThrottle: CPU_THROTTLE,
+      onRun: step,
     });
-    rows.push(...startupRows(startup));
+    rows.push(...startupRows(startup, CPU_THROTTLE));
     step(`heap over ${OPENINGS} openings`);
     rows.push(...heapRows(await measureHeap(browser, app.origin, { openings: OPENINGS })));
     step('roll frames');
     rows.push(...rollRows(await runRollBench({ cpuThrottle: CPU_THROTTLE })));
     console.log(table(rows));
-    console.log(`\nbefore first paint: ${startup.beforeFcpFiles.join(', ')}`);
+    console.log(`\nbefore first paint: ${[...startup.beforeFcpFiles, ...startup.beforeFcpFonts].join(', ')}`);
   } finally {
     await browser.close();
     await app.server.close();

@@ -69,3 +69,35 @@ test('"不同意" and then "仍不同意" leaves the app and keeps the agreement
   await expect(topRoute(page)).toHaveAttribute('data-route-name', '/splash');
   expect(seen.pageErrors).toEqual([]);
 });
+
+test('a tap on "开箱" in the first frame the tab bar is visible opens that tab', async ({ page, context }) => {
+  const seen = watch(page);
+  // A phone's slower CPU: the bar is then on screen for a while before the shell's effects run.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    window.localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
+    const w = window as Window & { __firstTap?: { at: number; selectedBefore: string | null } };
+    const check = () => {
+      const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => (t.textContent ?? '').includes('开箱'));
+      const box = tab?.getBoundingClientRect();
+      if (!tab || !box || box.width === 0 || box.height === 0 || box.top >= innerHeight) {
+        requestAnimationFrame(check);
+        return;
+      }
+      w.__firstTap = { at: performance.now(), selectedBefore: tab.getAttribute('aria-selected') };
+      (tab as HTMLElement).click();
+    };
+    requestAnimationFrame(check);
+  });
+  await page.goto('/');
+
+  await expect.poll(() => page.evaluate(() => (window as Window & { __firstTap?: unknown }).__firstTap ?? null)).not.toBeNull();
+  const first = await page.evaluate(() => (window as Window & { __firstTap?: { selectedBefore: string | null } }).__firstTap!);
+  expect(first.selectedBefore).toBe('false');
+  // The one tap is enough: no second tap is given.
+  await expect(page.getByRole('tab', { name: '开箱' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-testid="case-card"]').first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: '追梦' })).toHaveAttribute('aria-selected', 'false');
+  expect(seen.pageErrors).toEqual([]);
+});

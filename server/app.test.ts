@@ -2,6 +2,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { absolutizeAssetPaths, buildServer, type StandInServer } from './app';
 import type { Area } from './Area';
@@ -342,6 +343,7 @@ describe('serving the built app', () => {
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>shell</title>');
   writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'assets', 'big.js'), 'console.log("a line the size of a real bundle");\n'.repeat(200));
   const app = make({ staticDir: dir });
   afterAll(async () => {
     await app.close();
@@ -360,6 +362,20 @@ describe('serving the built app', () => {
     const res = await app.inject({ method: 'GET', url: '/assets/app.js' });
     expect([res.statusCode, res.body]).toEqual([200, 'console.log(1)']);
     expect(res.headers['content-type']).toMatch(/javascript/);
+  });
+
+  it.each([
+    ['/assets/big.js', /javascript/],
+    ['/img/skin/1.svg', /svg/],
+  ])('sends %s gzip-compressed to a caller that takes gzip, and plain to one that does not', async (url, type) => {
+    const zipped = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } });
+    expect(zipped.statusCode).toBe(200);
+    expect(zipped.headers['content-type']).toMatch(type);
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    const plain = await app.inject({ method: 'GET', url });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(gunzipSync(zipped.rawPayload).toString('utf8')).toBe(plain.body);
+    expect(zipped.rawPayload.length).toBeLessThan(plain.rawPayload.length);
   });
 
   it.each([

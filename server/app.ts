@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { Area, StandIn } from './Area';
 import { Clock } from './Clock';
@@ -171,6 +172,10 @@ export function buildServer(opts: ServerOptions = {}): StandInServer {
     return origin ? absolutizeAssetPaths(payload, origin) : payload;
   });
 
+  // Replies go out compressed as a real host sends them, so what the app downloads is what travels.
+  // Gzip only: it is what every web view takes and what the download budgets are counted in.
+  void app.register(fastifyCompress, { global: true, encodings: ['gzip'] });
+
   const areaNames = new Set<string>();
   void app.register(
     async (api) => {
@@ -184,7 +189,8 @@ export function buildServer(opts: ServerOptions = {}): StandInServer {
   );
 
   registerProbe(app, control);
-  registerImages(app);
+  // Declared once the compression plugin has loaded, so its hooks cover the artwork too.
+  void app.register(async (scope) => registerImages(scope));
   if (opts.control ?? process.env.STANDIN_TEST === '1') registerControl(app, control);
   registerStatic(app, opts.staticDir ?? 'dist', world.files);
 

@@ -4,6 +4,7 @@ import { onBackButton } from './platform/lifecycle';
 import { setStatusBarLight } from './platform/statusBar';
 import { RouteUtils } from './route/RouteUtils';
 import { Routes } from './route/Routes';
+import { afterFirstPaint } from './startup/afterFirstPaint';
 import { Navigator } from './toolkit/navigator/Navigator';
 import { useScreen } from './toolkit/screen';
 import { SnackBarHost } from './toolkit/snackBar';
@@ -17,12 +18,20 @@ const themeStyle: CSSProperties & Record<'--page-background', string> = {
   position: 'fixed',
   inset: 0,
   overflow: 'hidden',
-  fontFamily: "'SimHei', 'Noto Sans SC', sans-serif",
+  fontFamily: "'SimHei', 'Noto Sans CJK SC', 'Noto Sans SC', 'Source Han Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif",
   background: APP_BACKGROUND,
   color: '#fff',
   WebkitTapHighlightColor: 'transparent',
   '--page-background': APP_BACKGROUND,
 };
+
+/**
+ * The bundled "SimHei" faces: 200-odd rules and their files, which would hold up the first paint.
+ * The system's CJK face draws until they are in.
+ */
+export function loadBundledFont(): Promise<unknown> {
+  return import('./styles/simhei.css').catch((error: unknown) => log.warn('⚠️ [MyApp] 字体样式加载失败: ', error));
+}
 
 /** Shows its child unchanged; the root view puts it around the navigator. */
 export function GlobalClipboardHandler({ child }: { child: ReactNode }): ReactElement {
@@ -48,6 +57,9 @@ export interface MyAppProps {
 export function MyApp({ initialRoute }: MyAppProps): ReactElement {
   // Re-renders the app view whenever the design scaling is recomputed.
   const screen = useScreen();
+
+  // Once, after the first frame with the app in it has been painted.
+  useEffect(() => afterFirstPaint(() => void loadBundledFont()), []);
 
   // On every render, as the bar may have been changed by a page or the system meanwhile.
   useEffect(() => {

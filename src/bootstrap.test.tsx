@@ -36,13 +36,16 @@ async function load() {
     import('./holders'),
     import('./utils/StorageService'),
   ]);
+  const { CsItemApi } = await import('./api/http/CsItemApi');
+  // The dream tab's first items, which an agreed start-up asks for itself; never answered here.
+  const getPageCsItem = vi.spyOn(CsItemApi, 'getPageCsItemApi').mockReturnValue(new Promise(() => undefined));
   const getUserInfo = vi
     .spyOn(userApi.UserApi, 'getUserInfo')
     .mockResolvedValue(UserLoginEntity.create({ code: JsonNumber.int(200), msg: null, data: profile() }));
   const getMenuList = vi
     .spyOn(menuApi.CsMenuApi, 'getMenuList')
     .mockResolvedValue(CsMenuEntity.create({ code: JsonNumber.int(200), msg: null, data: [] }));
-  return { ...bootstrap, getUserInfo, getMenuList, DioInstance: dio.DioInstance, IAPService: iap.IAPService, holders, StorageKeys: storage.StorageKeys };
+  return { ...bootstrap, getUserInfo, getMenuList, getPageCsItem, DioInstance: dio.DioInstance, IAPService: iap.IAPService, holders, StorageKeys: storage.StorageKeys };
 }
 
 function profile(): UserLoginData {
@@ -106,6 +109,7 @@ describe('start-up', () => {
     expect(app.IAPService.instance.userProvider).toBeNull();
     expect(app.getUserInfo).not.toHaveBeenCalled();
     expect(app.getMenuList).not.toHaveBeenCalled();
+    expect(app.getPageCsItem).not.toHaveBeenCalled();
     expect(container.querySelector('[data-route-name="/splash"]')).not.toBeNull();
     act(() => started.root.unmount());
   });
@@ -163,7 +167,11 @@ describe('start-up', () => {
     for (const token of [LoginControllerHolder, UserHistoryProviderHolder]) {
       expect(registry.isCreated(token)).toBe(false);
     }
-    // The first screen is the dream tab, whose first build is the controller's first look-up.
+    // The first screen is the dream tab, whose first build (once its code is in) is the
+    // controller's first look-up.
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
     expect(registry.isCreated(HomeControllerHolder)).toBe(true);
     expect(registry.read(HomeControllerHolder)).toBe(registry.read(HomeControllerHolder));
     const history = registry.read(UserHistoryProviderHolder);
@@ -174,10 +182,12 @@ describe('start-up', () => {
     registry.disposeAll();
   });
 
-  it('shows the tabs as the first screen of an agreed start', async () => {
+  it('shows the tabs as the first screen of an agreed start, the dream tab\'s items already asked for', async () => {
     const app = await load();
     const started = await start(app, { agreed: true });
     expect(screen.getByRole('tab', { name: '追梦' })).toHaveAttribute('aria-selected', 'true');
+    // Before the tab's own first build, which would ask for it only after mounting.
+    expect(app.getPageCsItem).toHaveBeenNthCalledWith(1, 1, 20, {});
     act(() => started.root.unmount());
   });
 });

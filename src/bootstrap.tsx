@@ -8,13 +8,15 @@ import {
   UserProviderHolder,
 } from './holders';
 import { HomeController } from './pages/home/HomeController';
+import { startDreamTabCalls } from './pages/home/homeFirstCalls';
 import { LoginController } from './pages/my/controller/LoginController';
 import { UserProvider } from './pages/my/controller/UserProvider';
 import { NavigationLock } from './route/NavigationLock';
 import { RouteNames } from './route/routeArgs';
+import { preloadSplash } from './route/Routes';
 import { setUpAfterAgreement } from './startup/afterAgreement';
+import { openStore } from './startup/openStore';
 import { HolderProvider, HolderRegistry } from './toolkit/HolderRegistry';
-import { SchedulerBinding } from './toolkit/scheduler';
 import { waitForNonZeroWindowSize } from './toolkit/screen';
 import { StorageService, type StorageBackends } from './utils/StorageService';
 import { UserHistoryProvider } from './utils/UserHistoryProvider';
@@ -51,6 +53,8 @@ export interface StartOptions {
   /** The stores; default the platform's. */
   storage?: StorageBackends;
   win?: Window;
+  /** The store's opening when the page's entry has already started it (`openStore`). */
+  storeOpening?: Promise<void>;
 }
 
 export interface StartedApp {
@@ -62,17 +66,23 @@ export interface StartedApp {
 
 /** Brings the app up; every step waits for the one before it. */
 export async function main(options: StartOptions = {}): Promise<StartedApp> {
-  // The frame binding must exist before the store and the screen are used.
-  SchedulerBinding.ensureInitialized();
-  await StorageService.init(options.storage);
+  await (options.storeOpening ?? openStore(options.storage));
   await waitForNonZeroWindowSize(options.win ?? window);
 
   const privacyAgreed = StorageService.getBool() === true;
   const initialRoute = firstRoute(privacyAgreed);
 
+  // The agreement screen's code is fetched while the rest of start-up runs; the tab shell paints
+  // its bar before it asks for any page's code.
+  if (!privacyAgreed) preloadSplash().catch(() => undefined);
+
   const userProvider = new UserProvider();
   // Without the agreement nothing may reach the server: the splash screen does this on "同意".
-  if (privacyAgreed) await setUpAfterAgreement(userProvider);
+  if (privacyAgreed) {
+    await setUpAfterAgreement(userProvider);
+    // The first tab's data goes out alongside the first render, not after the tab has mounted.
+    startDreamTabCalls();
+  }
 
   const registry = buildAppHolders(userProvider);
   HolderRegistry.current = registry;

@@ -30,6 +30,24 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
+/**
+ * A lazy page whose code can be fetched ahead of its first build; the page then waits for that
+ * same fetch. A failed fetch is forgotten, so the next try fetches again.
+ */
+export function preloadablePage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): { Page: ComponentType<P>; preload: () => Promise<ComponentType<P>> } {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  return { Page: lazyPage(preload), preload };
+}
+
 function PageLoadFailed(): ReactElement {
   return (
     <div

@@ -84,6 +84,10 @@ export class DioInstance {
       transformRequest: [(data: unknown) => data],
       validateStatus: (status) => status != null && status < 600,
       transitional: { clarifyTimeoutError: true },
+      // The service takes its token in a header and sets no XSRF cookie. Looking for one would
+      // hold every same-origin request back until the browser's cookie store answers, which on
+      // a busy start-up is after the first render.
+      withXSRFToken: false,
     });
     dio.interceptors.request.use((request) => this.onRequest(request));
     dio.interceptors.response.use(

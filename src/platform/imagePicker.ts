@@ -1,5 +1,4 @@
 import { isNativePlatform } from './platform';
-import { nativeImagePicker } from './imagePicker.native';
 import { webImagePicker } from './imagePicker.web';
 
 export interface PickImageOptions {
@@ -13,5 +12,8 @@ export interface ImagePickerPlatform {
 }
 
 /** Rejects with a readable message when the chosen file is not an image that can be decoded. */
-export const pickImage = (options: PickImageOptions = {}): Promise<Blob | null> =>
-  (isNativePlatform() ? nativeImagePicker : webImagePicker).pickImage(options);
+export const pickImage = async (options: PickImageOptions = {}): Promise<Blob | null> => {
+  // The camera plugin is fetched only when a picture is first picked on the phone.
+  const picker = isNativePlatform() ? (await import('./imagePicker.native')).nativeImagePicker : webImagePicker;
+  return picker.pickImage(options);
+};

@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { lazyPage } from '../common/lazyPage';
+import { lazyPage, preloadablePage } from '../common/lazyPage';
 import { PayPasswordTypeEnum } from '../api/enums/PayPasswordTypeEnum';
-import { SplashPage } from '../pages/splash/SplashPage';
 import { TabPage } from '../pages/tag/TabPage';
 import { PageRoute } from '../toolkit/navigator/PageRoute';
 import type { RouteSettings } from '../toolkit/navigator/types';
@@ -9,6 +8,9 @@ import { RouteNames, type RouteName } from './routeArgs';
 
 // Routes not shown at start load their code when first pushed, so start-up fetches only the
 // splash and the tab shell.
+const splash = preloadablePage(() => import('../pages/splash/SplashPage').then((m) => m.SplashPage));
+/** The agreement screen's code, fetched while start-up still reads the store. */
+export const preloadSplash = splash.preload;
 const FairnessVerificationPage = lazyPage(() => import('../pages/home/FairnessVerificationPage').then((m) => m.FairnessVerificationPage));
 const AboutUsPage = lazyPage(() => import('../pages/my/page/AboutUsPage').then((m) => m.AboutUsPage));
 const AndroidUserRechargePage = lazyPage(() => import('../pages/my/page/AndroidUserRechargePage').then((m) => m.AndroidUserRechargePage));
@@ -57,7 +59,7 @@ const table: ReadonlyMap<RouteName, () => ReactNode> = new Map<RouteName, () => 
   [RouteNames.aboutUsPage, () => <AboutUsPage />],
   [RouteNames.userProfilePage, () => <UserProfilePage />],
   [RouteNames.setPayPasswordPage, () => <SetPayPasswordPage type={PayPasswordTypeEnum.SET} />],
-  [RouteNames.splash, () => <SplashPage />],
+  [RouteNames.splash, () => <splash.Page />],
 ]);
 
 /** The page of a name the table does not know. */

@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { asNumber } from '../../api/json/JsonValue';
+import { lazyPage } from '../../common/lazyPage';
 import type { DreamItemHistoryData } from '../../api/model/dream';
 import type { NavigationContext } from '../../route/RouteUtils';
 import { RouteUtils } from '../../route/RouteUtils';
@@ -10,7 +11,7 @@ import type { NavigatorState } from '../../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { showSnackBar } from '../../toolkit/snackBar';
 import { log } from '../../utils/log';
-import { DreamVerifyDetailPage, type DreamVerifyDetailPageProps } from './DreamVerifyDetailPage';
+import type { DreamVerifyDetailPageProps } from './DreamVerifyDetailPage';
 import { CloseIcon } from './dreamIcons';
 
 export const COPIED_TEXT = '已复制到剪贴板';
@@ -48,6 +49,9 @@ async function copyValue(text: string): Promise<void> {
     showSnackBar(COPY_FAILED_TEXT, 1000);
   }
 }
+
+// The recomputation's page brings the hash code and the fairness page: fetched when first opened.
+const DreamVerifyDetailPage = lazyPage(() => import('./DreamVerifyDetailPage').then((m) => m.DreamVerifyDetailPage));
 
 /** A round's seeds, with the way on to recomputing its point value. */
 export function DreamVerifyDialog({ record }: { record: DreamItemHistoryData }): ReactElement {

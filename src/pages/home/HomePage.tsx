@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { CsItemFilter } from '../../api/http/CsItemApi';
-import { CsItemApi } from '../../api/http/CsItemApi';
 import { isOk } from '../../api/model/BaseEntity';
 import type { ZorvCsItemVOEntity } from '../../api/model/dream';
 import { HomeControllerHolder, UserProviderHolder } from '../../holders';
@@ -27,13 +26,13 @@ import { HomeItemSelectPage } from './HomeItemSelectPage';
 import { HomeUserInfoSelect } from './HomeUserInfoSelect';
 import { HomeUserInfoSetting } from './HomeUserInfoSetting';
 import { HOME_BACKGROUND } from './homeAssets';
+import { fetchFirstItems, PRELOAD_PAGE_SIZE, takeArrivedFirstItems } from './homeFirstCalls';
 import { roundPercent } from './homeDreamNumbers';
 import { SharedShimmerScope, _ShimmerBox } from './SharedShimmerScope';
 
 /** One turn of the wheel's glow ring, in ms. */
 export const FLOW_PERIOD_MS = 3000;
-/** Items of the first page kept for the random pick. */
-export const PRELOAD_PAGE_SIZE = 20;
+export { PRELOAD_PAGE_SIZE } from './homeFirstCalls';
 /** Share of the scroll range from which the history is asked for its next page. */
 export const HISTORY_NEXT_PAGE_AT = 0.8;
 /** Fade of the hideable sections, in ms. */
@@ -89,21 +88,32 @@ export class _HomeState extends ChangeNotifier {
   hasError = false;
   mounted = false;
   cachedPhysics: 'never' | 'bounce' | null = null;
+  /** The first items were in at construction, so the first build shows the sections. */
+  private itemsLoaded = false;
 
   constructor(
     readonly _controller: HomeController,
     private readonly holders: () => HolderRegistry | null,
-    private readonly fetchItems: FetchFirstItems = (pageNum, pageSize, filter) =>
-      CsItemApi.getPageCsItemApi(pageNum, pageSize, filter),
+    private readonly fetchItems: FetchFirstItems = fetchFirstItems,
     private readonly checkRules: typeof DreamRulesDialog.checkAndShow = DreamRulesDialog.checkAndShow,
+    arrivedItems: () => ZorvCsItemVOEntity | null = takeArrivedFirstItems,
   ) {
     super();
+    // The items start-up asked for may be in before the first build: then there is nothing to
+    // wait for.
+    const reply = arrivedItems();
+    const records = reply?.data?.records ?? null;
+    if (reply && isOk(reply) && records !== null) {
+      this._controller.setCachedItems(records);
+      this.isLoading = false;
+      this.itemsLoaded = true;
+    }
   }
 
   initState(): void {
     this.mounted = true;
     void this._flowController.repeat();
-    void this._preLoadItems();
+    if (!this.itemsLoaded) void this._preLoadItems();
   }
 
   override dispose(): void {

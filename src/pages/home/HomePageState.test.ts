@@ -23,7 +23,14 @@ function reply(records: ZorvCsItemVODataRecords[] | null, code = 200) {
   });
 }
 
-function rig(options: { signedIn?: boolean; agreed?: boolean; fetch?: () => Promise<ZorvCsItemVOEntity> } = {}) {
+function rig(
+  options: {
+    signedIn?: boolean;
+    agreed?: boolean;
+    fetch?: () => Promise<ZorvCsItemVOEntity>;
+    arrived?: ZorvCsItemVOEntity | null;
+  } = {},
+) {
   const provider = new UserProvider();
   provider.isLogin = options.signedIn ?? true;
   provider.userData = UserLoginData.create({ userId: '42', balance: JsonNumber.float(100) });
@@ -32,7 +39,7 @@ function rig(options: { signedIn?: boolean; agreed?: boolean; fetch?: () => Prom
   const start = vi.spyOn(controller, 'startDreamAction').mockResolvedValue();
   const checkRules = vi.fn(async () => options.agreed ?? true);
   const fetch = vi.fn(options.fetch ?? (async () => reply([dreamItem('1')])));
-  const state = new _HomeState(controller, () => registry, fetch, checkRules);
+  const state = new _HomeState(controller, () => registry, fetch, checkRules, () => options.arrived ?? null);
   const navigator = new NavigatorState(
     (settings) => new PageRoute({ settings, transition: 'none', builder: () => settings.name ?? '' }),
   );
@@ -59,6 +66,30 @@ afterEach(() => {
 });
 
 describe('the dream tab loading its first items', () => {
+  it('builds its sections at once, asking nothing, when the items start-up asked for are already in', async () => {
+    const { state, controller, fetch } = rig({ arrived: reply([dreamItem('early')]) });
+    expect(state).toMatchObject({ isLoading: false, hasError: false });
+    expect(controller.cachedItems.map((i) => i.itemId)).toEqual(['early']);
+    state.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetch).not.toHaveBeenCalled();
+    state.dispose();
+  });
+
+  it.each([
+    ['a refused reply', reply([dreamItem('x')], 500)],
+    ['a reply without records', reply(null)],
+  ])('loads as usual when the early reply is %s', async (_label, arrived) => {
+    const { state, controller, fetch } = rig({ arrived });
+    expect(state.isLoading).toBe(true);
+    state.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetch).toHaveBeenCalledWith(1, 20, {});
+    expect(controller.cachedItems.map((i) => i.itemId)).toEqual(['1']);
+    expect(state.isLoading).toBe(false);
+    state.dispose();
+  });
+
   it('hands the page to the controller and shows the sections', async () => {
     const { state, controller, fetch } = rig();
     state.initState();

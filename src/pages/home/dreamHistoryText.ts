@@ -1,7 +1,7 @@
 import { asNumber } from '../../api/json/JsonValue';
 import { ZorvDreamStatusOrderRespEnum } from '../../api/enums/ZorvDreamStatusOrderRespEnum';
 import { DreamItemHistoryData } from '../../api/model/dream';
-import { formatPointValue } from './dreamPointValue';
+import { formatPointValue } from './pointValueText';
 
 export const WON_STATUS_COLOR = '#FF8A00';
 export const OTHER_STATUS_COLOR = 'rgba(255, 255, 255, 0.38)';

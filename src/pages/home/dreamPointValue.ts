@@ -24,10 +24,8 @@ export function pointValueOfDigest(hex: string): number {
   return Math.floor((n / MAX_PREFIX) * SCALE) / SCALE;
 }
 
-/** A point value as shown everywhere: exactly 8 decimals. */
-export function formatPointValue(value: number): string {
-  return value.toFixed(8);
-}
+// Apart from the hashing, so the history list shows values without fetching the hash code.
+export { formatPointValue } from './pointValueText';
 
 /** Characters of generated custom factors. */
 export const FACTOR_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';

@@ -43,21 +43,47 @@ afterEach(() => {
 });
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
+/** A frame and a bit, after which the shell builds its pages. */
+const FRAME_WAIT_MS = 50;
+const firstFrame = () => act(() => vi.advanceTimersByTimeAsync(FRAME_WAIT_MS));
+/** Lets the tab pages' code arrive: each page is its own chunk. */
+const codeArrives = () =>
+  act(async () => {
+    await vi.dynamicImportSettled();
+  });
 
 describe('TabPage', () => {
-  it('builds only the dream tab at start and each other tab on its first visit, then keeps it', () => {
+  it('builds only the dream tab at start and each other tab on its first visit, then keeps it', async () => {
     render(<TabPage />);
-    expect(mounts.count).toEqual({ home: 1 });
+    // The bar is there before any page's code.
     expect(tab('追梦')).toHaveAttribute('aria-selected', 'true');
+    await firstFrame();
+    await codeArrives();
+    expect(mounts.count).toEqual({ home: 1 });
 
     fireEvent.click(tab('开箱'));
+    await codeArrives();
     expect(mounts.count).toEqual({ home: 1, open: 1 });
     fireEvent.click(screen.getByText('open:0'));
     fireEvent.click(tab('我的'));
+    await codeArrives();
     fireEvent.click(tab('开箱'));
     // Not built again, and its state survived the visit elsewhere.
     expect(mounts.count).toEqual({ home: 1, open: 1, my: 1 });
     expect(screen.getByText('open:1')).toBeVisible();
+  });
+
+  it('paints the bar before any page, and a tap given before the pages are built decides the first one', async () => {
+    render(<TabPage />);
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(document.querySelector('[data-tab-pane]')).toBeNull();
+    fireEvent.click(tab('开箱'));
+    expect(tab('开箱')).toHaveAttribute('aria-selected', 'true');
+    await firstFrame();
+    await codeArrives();
+    // The dream tab was never shown, so it is not built.
+    expect(mounts.count).toEqual({ open: 1 });
+    expect(screen.getByText('open:0')).toBeVisible();
   });
 
   it('shows the selected and unselected icon forms', () => {
@@ -89,7 +115,9 @@ describe('TabPage', () => {
     net.up = false;
     render(<TabPage />);
     fireEvent.click(tab('开箱'));
-    await act(() => vi.advanceTimersByTimeAsync(2999));
+    await firstFrame();
+    await codeArrives();
+    await act(() => vi.advanceTimersByTimeAsync(2999 - FRAME_WAIT_MS));
     expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.getByText(OFFLINE_TITLE)).toBeInTheDocument();
@@ -104,8 +132,8 @@ describe('TabPage', () => {
     fireEvent.click(screen.getByRole('button', { name: OFFLINE_BUTTON }));
     await act(() => vi.advanceTimersByTimeAsync(800));
     expect(tab('开箱')).toHaveAttribute('aria-selected', 'true');
-    // Only the current tab is built anew.
-    expect(mounts.count).toEqual({ home: 1, open: 2 });
+    // Only the current tab is built anew; the dream tab, never shown, was never built.
+    expect(mounts.count).toEqual({ open: 2 });
     await act(() => vi.advanceTimersByTimeAsync(600));
     expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
   });

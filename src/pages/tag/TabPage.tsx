@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { preloadablePage } from '../../common/lazyPage';
 import { config } from '../../config';
 import { hostLookup } from '../../platform/hostLookup';
 import { useListenable, useSelector } from '../../toolkit/useListenable';
+import { afterFirstPaint } from '../../startup/afterFirstPaint';
 import { HomeController } from '../home/HomeController';
-import { HomePage } from '../home/HomePage';
-import { FreeCasePage } from '../item_free/FreeCasePage';
-import { MyPage } from '../my/MyPage';
 import { NoNetworkWidget } from '../no_network/NoNetworkWidget';
-import { OpenCasePage } from '../open_case/OpenCasePage';
 import { _NetChecker } from './connectivity/NetChecker';
 import { _TabPageState } from './TabPageState';
 
@@ -17,15 +15,33 @@ export interface TabItem {
   /** Base name of the tab's two icon files. */
   readonly iconName: string;
   readonly page: ReactElement;
+  /** Starts fetching the page's code; the same fetch serves the page when it is built. */
+  readonly preload: () => Promise<unknown>;
 }
+
+// Each tab page is its own chunk: the shell paints without them.
+const home = preloadablePage(() => import('../home/HomePage').then((m) => m.HomePage));
+const free = preloadablePage(() => import('../item_free/FreeCasePage').then((m) => m.FreeCasePage));
+const open = preloadablePage(() => import('../open_case/OpenCasePage').then((m) => m.OpenCasePage));
+const my = preloadablePage(() => import('../my/MyPage').then((m) => m.MyPage));
 
 // The keys are the pages' identities; each page keeps its own view state while it stays mounted.
 export const TAB_ITEMS: readonly TabItem[] = [
-  { label: '追梦', iconName: 'icon_dream_bd', page: <HomePage key="home" /> },
-  { label: '免单', iconName: 'icon_item_free_bd', page: <FreeCasePage key="free" /> },
-  { label: '开箱', iconName: 'icon_open_case_bd', page: <OpenCasePage key="open" /> },
-  { label: '我的', iconName: 'icon_my_bd', page: <MyPage key="my" /> },
+  { label: '追梦', iconName: 'icon_dream_bd', page: <home.Page key="home" />, preload: home.preload },
+  { label: '免单', iconName: 'icon_item_free_bd', page: <free.Page key="free" />, preload: free.preload },
+  { label: '开箱', iconName: 'icon_open_case_bd', page: <open.Page key="open" />, preload: open.preload },
+  { label: '我的', iconName: 'icon_my_bd', page: <my.Page key="my" />, preload: my.preload },
 ];
+
+/**
+ * The shown tab's code first, then, once that is in and a frame later, the other tabs' code, so
+ * a tap on them rarely waits for it and their loading does not hold up the shown one.
+ */
+export function preloadTabs(shown: number): void {
+  const ignore = () => undefined;
+  const rest = () => TAB_ITEMS.forEach((item, i) => i !== shown && item.preload().catch(ignore));
+  (TAB_ITEMS[shown] ?? TAB_ITEMS[0]!).preload().then(() => afterFirstPaint(rest), () => afterFirstPaint(rest));
+}
 
 export const OFFLINE_TITLE = '正在加载到外星球...';
 export const OFFLINE_SUBTITLE = '网络连接已断开，请稍后再试';
@@ -72,12 +88,25 @@ const pickRotating = (n: typeof HomeController.isRotatingNotifier) => n.value;
 /** The app's main screen: four tabs under a bottom bar, or the offline view while offline. */
 export function TabPage(): ReactElement {
   const state = useTabPageState();
+  // The bar paints first; the pages, whose code and first build take longer, come right after
+  // that frame. A tap on the bar is taken meanwhile and decides which page is built first.
+  const [pagesDue, setPagesDue] = useState(false);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        setPagesDue(true);
+        preloadTabs(state.currentIndex);
+      }),
+    [state],
+  );
   const spinning = useSelector(HomeController.isRotatingNotifier, pickRotating);
   const bodyKey = state.isOnline ? 'main_stack' : 'no_net';
   const body = state.isOnline ? (
-    <_LazyIndexedStack key="main_stack" index={state.currentIndex}>
-      {TAB_ITEMS.map((item) => item.page)}
-    </_LazyIndexedStack>
+    pagesDue && (
+      <_LazyIndexedStack key="main_stack" index={state.currentIndex}>
+        {TAB_ITEMS.map((item) => item.page)}
+      </_LazyIndexedStack>
+    )
   ) : (
     <NoNetworkWidget
       key="no_net"

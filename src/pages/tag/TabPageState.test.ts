@@ -93,6 +93,16 @@ describe('following the checker', () => {
     expect(seen).toHaveBeenCalledTimes(1);
     state.dispose();
   });
+
+  it('takes a tap given before the shell started, and none once it is released', () => {
+    const { state } = shell();
+    state.selectTab(2);
+    expect(state.currentIndex).toBe(2);
+    state.initState();
+    state.dispose();
+    state.selectTab(1);
+    expect(state.currentIndex).toBe(2);
+  });
 });
 
 describe('tabs', () => {
@@ -107,6 +117,16 @@ describe('tabs', () => {
     expect(state.currentIndex).toBe(2);
     expect(seen).toHaveBeenCalledTimes(1);
     state.dispose();
+  });
+
+  it('takes a tap given before the shell started, and none once it is released', () => {
+    const { state } = shell();
+    state.selectTab(2);
+    expect(state.currentIndex).toBe(2);
+    state.initState();
+    state.dispose();
+    state.selectTab(1);
+    expect(state.currentIndex).toBe(2);
   });
 });
 

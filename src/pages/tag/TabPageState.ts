@@ -68,9 +68,12 @@ export class _TabPageState extends ChangeNotifier {
     super.dispose();
   }
 
-  /** A tap on a tab; the current one does nothing. */
+  /**
+   * A tap on a tab; the current one does nothing. Taken as soon as the bar is on screen, before
+   * the shell's effects have run; only a released shell ignores it.
+   */
   selectTab(index: number): void {
-    if (!this.mounted || index === this.currentIndex) return;
+    if (this.isDisposed || index === this.currentIndex) return;
     this.currentIndex = index;
     this.notifyListeners();
   }

@@ -28,6 +28,8 @@ function controlledFetch() {
     await act(async () => {
       if (reply instanceof Error) next.reject(reply);
       else next.resolve(reply);
+      // The sanitiser's code comes with the first document.
+      await vi.dynamicImportSettled();
     });
   };
   return { fetchRule, answer };

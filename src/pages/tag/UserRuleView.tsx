@@ -13,7 +13,6 @@ import { ConfigRuleApi } from '../../api/http/ConfigRuleApi';
 import { isOk } from '../../api/model/BaseEntity';
 import type { ConfigRuleData, ConfigRuleEntity } from '../../api/model/rule';
 import { BackgroundWrapper } from '../../common/BackgroundWrapper';
-import { sanitizeHtml } from '../../common/sanitizeHtml';
 import { openExternal } from '../../platform/links';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
 import { useListenable } from '../../toolkit/useListenable';
@@ -31,12 +30,30 @@ const SWITCH_MS = 500;
 const units = (n: number, unit: 'w' | 'h' | 'r' | 'sp') => `calc(${n} * var(--${unit}, 0.5px))`;
 
 export type FetchRule = (ruleKey: string) => Promise<ConfigRuleEntity>;
+type Sanitize = (html: string | null | undefined) => string;
+
+let sanitizer: Promise<Sanitize> | null = null;
+
+// The sanitiser is a sizeable library that no first screen needs: it is fetched with the first
+// document, and fetched again after a failure.
+function loadSanitizer(): Promise<Sanitize> {
+  sanitizer ??= import('../../common/sanitizeHtml').then(
+    (m) => m.sanitizeHtml,
+    (error: unknown) => {
+      sanitizer = null;
+      throw error;
+    },
+  );
+  return sanitizer;
+}
 
 /** One opening of a rule document: loading, then shown or failed; a retry loads again. */
 export class _UserRuleViewState extends ChangeNotifier {
   isLoading = true;
   errorMessage: string | null = null;
   ruleData: ConfigRuleData | null = null;
+  /** Set with the first document; the content is shown only through it. */
+  sanitize: Sanitize | null = null;
   mounted = false;
   // Only the newest request may change the page.
   private request = 0;
@@ -64,8 +81,9 @@ export class _UserRuleViewState extends ChangeNotifier {
     this.errorMessage = null;
     this.notifyListeners();
     try {
-      const reply = await this.fetchRule(this.ruleKey);
+      const [reply, sanitize] = await Promise.all([this.fetchRule(this.ruleKey), loadSanitizer()]);
       if (!this.mounted || request !== this.request) return;
+      this.sanitize = sanitize;
       this.isLoading = false;
       if (isOk(reply) && reply.data != null) this.ruleData = reply.data;
       else this.errorMessage = reply.msg ?? RULE_LOAD_FAILED;
@@ -89,7 +107,8 @@ export function UserRuleView({ ruleKey, fetchRule }: { ruleKey: string; fetchRul
   }, [state]);
 
   const content = state.ruleData?.content ?? '';
-  const html = useMemo(() => sanitizeHtml(content), [content]);
+  const sanitize = state.sanitize;
+  const html = useMemo(() => (sanitize ? sanitize(content) : ''), [content, sanitize]);
   const title = state.isLoading ? '' : (state.ruleData?.ruleTitle ?? '');
 
   if (state.errorMessage != null) {
