@@ -87,11 +87,18 @@ describe('ResponseHandler.handle', () => {
     expect(names()).toEqual(['/tab', '/login', '/login']);
   });
 
-  it('only toasts when there is no navigator', () => {
+  it('jumps once the navigator is mounted when the reply came before it', async () => {
     RouteUtils.navigatorKey.currentState = null;
     ResponseHandler.handle(reply(30001, ''));
-    vi.advanceTimersByTime(JUMP_DELAY_MS * 2);
+    await vi.advanceTimersByTimeAsync(JUMP_DELAY_MS * 2);
     expect(toast.show).toHaveBeenCalledWith('余额不足');
+    expect(names()).toEqual(['/tab']);
+
+    RouteUtils.navigatorKey.currentState = navigator;
+    await vi.advanceTimersByTimeAsync(JUMP_DELAY_MS - 1);
+    expect(names()).toEqual(['/tab']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names()).toEqual(['/tab', '/userRechargePage']);
   });
 
   it('logs a failing push instead of throwing from the timer', () => {
@@ -191,11 +198,20 @@ describe('forced login on an invalid token', () => {
     expect(StorageService.getToken()).toBe('stale-token-1');
   });
 
-  it('does nothing beyond clearing when there is no navigator', async () => {
+  it('clears at once and takes the user to login once the navigator is mounted', async () => {
     RouteUtils.navigatorKey.currentState = null;
+    ResponseHandler.handle(reply(500, 'Token无效'));
     ResponseHandler.handle(reply(500, 'Token无效'));
     await vi.advanceTimersByTimeAsync(FORCED_LOGIN_DELAY_MS);
     expect(NavigationLock.isLocked).toBe(false);
     expect(StorageService.getToken()).toBe('');
+
+    RouteUtils.navigatorKey.currentState = navigator;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(NavigationLock.isLocked).toBe(true);
+    await jumpFrames();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(names()).toEqual(['/login']);
+    expect(NavigationLock.isLocked).toBe(false);
   });
 });

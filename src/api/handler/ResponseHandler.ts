@@ -47,7 +47,12 @@ export class ResponseHandler {
   static _executeJump(member: RCodeEnum): void {
     const navigator = RouteUtils.navigatorKey.currentState;
     const route = member.route;
-    if (!navigator || route === null) return;
+    if (route === null) return;
+    if (!navigator) {
+      // A reply that came in before the shell built its navigator still moves on once it is there.
+      void RouteUtils.navigatorKey.mounted().then(() => ResponseHandler._executeJump(member));
+      return;
+    }
     log.info(`⏳ [ResponseHandler] 准备延时 ${JUMP_DELAY_MS}ms 跳转到: ${route}`);
     setTimeout(() => {
       try {
@@ -70,9 +75,11 @@ export class ResponseHandler {
     if (ResponseHandler._forcedJumpPending || ResponseHandler._onlyLoginShown()) return;
     ResponseHandler._forcedJumpPending = true;
     setTimeout(() => {
-      ResponseHandler._forcedJumpPending = false;
-      // A jump that landed meanwhile already did the work; another would rebuild the page the user types on.
-      if (!ResponseHandler._onlyLoginShown()) RouteUtils.pushLoginAndClear();
+      void RouteUtils.navigatorKey.mounted().then(() => {
+        ResponseHandler._forcedJumpPending = false;
+        // A jump that landed meanwhile already did the work; another would rebuild the page the user types on.
+        if (!ResponseHandler._onlyLoginShown()) RouteUtils.pushLoginAndClear();
+      });
     }, FORCED_LOGIN_DELAY_MS);
   }
 
