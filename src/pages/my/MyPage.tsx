@@ -233,7 +233,6 @@ function _buildAssetCard({ label, value, icon, s, onTap }: { label: string; valu
     <button
       type="button"
       data-testid="my-asset-card"
-      aria-label={label}
       onClick={onTap}
       style={{
         flex: '1 1 0',

@@ -120,7 +120,7 @@ function ItemBody({ state, navigator }: { state: _ZorvShopItemPageState; navigat
 
   return (
     <div style={{ position: 'absolute', inset: 0 }} onClick={() => state.closeStepper()}>
-      <div data-testid="shop-item-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <div data-testid="shop-item-scroll" tabIndex={0} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         {state.loading ? <SkeletonBody state={state} screenWidth={screenWidth} /> : <ActualBody state={state} screenWidth={screenWidth} />}
       </div>
       {!state.loading && <PurchaseBar state={state} onBuy={openPayment} onEditCount={openCountDialog} />}

@@ -167,7 +167,7 @@ function _buildCheckInCard({ entry, isLong = false }: { entry: CheckInDay; isLon
       <span style={{ fontSize: sp(24), opacity: 0.85 }}>{entry.day}</span>
       <span style={{ fontSize: sp(32), fontWeight: 900 }}>{entry.val}</span>
       {entry.status === 1 && (
-        <span aria-label="已领取" style={{ position: 'absolute', top: 6, right: 6 }}>
+        <span role="img" aria-label="已领取" style={{ position: 'absolute', top: 6, right: 6 }}>
           <CheckCircleIcon size={20} color="#4CAF50" />
         </span>
       )}
