@@ -81,7 +81,8 @@ function _Box({
         }}
       >
         {/* A little above the centre (alignment −0.6). */}
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', transform: `translateY(${-h(126) * 0.2}px)` }}>
+        {/* Lifted with the picture, it would stick out above the box: taps go to the box itself. */}
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', transform: `translateY(${-h(126) * 0.2}px)`, pointerEvents: 'none' }}>
           {children}
         </span>
       </button>

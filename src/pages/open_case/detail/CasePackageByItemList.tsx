@@ -48,7 +48,7 @@ function ItemCard({ item }: { item: PackageByItem }) {
   const dark = cssColor(colour.darkColor);
   // Text in the class colours, adjusted where the pure colour would not read: the percentage
   // lightened over the dark picture, the name strip's ink white or black.
-  const percent = cssColor(readableOn(colour.edgeColor, colour.darkColor, 5));
+  const percent = cssColor(readableOn(colour.edgeColor, colour.darkColor, 6));
   const ink = inkOn(colour.color);
   return (
     <div

@@ -160,7 +160,8 @@ function _buildCheckInCard({ entry, isLong = false }: { entry: CheckInDay; isLon
         alignItems: 'center',
         justifyContent: 'center',
         gap: isLong ? w(40) : h(24),
-        color: '#fff',
+        // Dark ink on the bright special cards, where white reads at 2.4:1.
+        color: entry.special ? '#2B1400' : '#fff',
         fontFamily: FONT,
       }}
     >

@@ -178,13 +178,13 @@ function hexAlpha(hex: string, alpha: number): string {
 function _buildHeaderActions({ state }: { state: _ZorvInvitePageState }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(35) }}>
-      <_buildNavBtn icon={SCAN_ICON} label="扫码" hit="start" onTap={() => void state._onScanClick()} />
-      <_buildNavBtn icon={BIND_ICON} label="绑定" hit="end" onTap={() => void state._navigateToBind()} />
+      <_buildNavBtn icon={SCAN_ICON} label="扫码" hit="left" onTap={() => void state._onScanClick()} />
+      <_buildNavBtn icon={BIND_ICON} label="绑定" onTap={() => void state._navigateToBind()} />
     </div>
   );
 }
 
-function _buildNavBtn({ icon, label, hit, onTap }: { icon: string; label: string; hit: 'start' | 'end'; onTap: () => void }): ReactElement {
+function _buildNavBtn({ icon, label, hit, onTap }: { icon: string; label: string; hit?: 'left'; onTap: () => void }): ReactElement {
   return (
     <button
       type="button"
