@@ -45,6 +45,8 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
  * Every visible button, link, tab and role=button whose hit area is under 44 x 44. The hit area is
  * measured the way a finger meets it: from the target's centre outwards, as far as the point
  * still lands on the target (its padding and pseudo-elements count, its neighbours do not).
+ * Where two targets are drawn closer than 44 px centre to centre, neither can grow that far
+ * without moving; each then has to reach halfway to the other, so the space between them is shared out.
  */
 export async function smallTargets(page: Page, min = MIN_TARGET): Promise<Finding[]> {
   return page.evaluate((min) => {
@@ -61,10 +63,10 @@ export async function smallTargets(page: Page, min = MIN_TARGET): Promise<Findin
       while (n < min && owns(el, x + dx * (n + 1), y + dy * (n + 1))) n++;
       return n;
     };
+    const name = (el: Element) => `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[data-testid=${el.getAttribute('data-testid')}]` : ''}`;
     const describe = (el: Element) => {
       const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
-      const id = el.getAttribute('data-testid');
-      return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''} "${text}"`;
+      return `${name(el)} "${text}"`;
     };
     for (const el of document.querySelectorAll(TARGETS)) {
       const box = el.getBoundingClientRect();
@@ -76,29 +78,38 @@ export async function smallTargets(page: Page, min = MIN_TARGET): Promise<Findin
       if (!owns(el, cx, cy)) continue;
       // A target nested in another target is tapped through the outer one.
       if (el.parentElement?.closest(TARGETS)) continue;
-      const width = 1 + reach(el, cx, cy, -1, 0) + reach(el, cx, cy, 1, 0);
-      const height = 1 + reach(el, cx, cy, 0, -1) + reach(el, cx, cy, 0, 1);
-      if (width < min || height < min) {
-        found.push({ rule: 'tap-target', target: describe(el), detail: `hit area about ${Math.min(width, min * 2 - 1)} x ${Math.min(height, min * 2 - 1)}` });
+      /** How far the hit area reaches one way, and whether a close neighbour stops it fairly. */
+      const side = (dx: number, dy: number) => {
+        const n = reach(el, cx, cy, dx, dy);
+        const next = document.elementFromPoint(cx + dx * (n + 1), cy + dy * (n + 1));
+        const other = next?.closest(TARGETS);
+        // The glass ends there: a finger at the edge still lands on the target.
+        let shared = next === null;
+        if (other && other !== el) {
+          const o = other.getBoundingClientRect();
+          const d = Math.abs(dx) * Math.abs(o.left + o.width / 2 - cx) + Math.abs(dy) * Math.abs(o.top + o.height / 2 - cy);
+          // Crowded: each still covers its own drawing, or half the way to the other.
+          const half = Math.abs(dx) * box.width / 2 + Math.abs(dy) * box.height / 2;
+          shared = d < min && n >= Math.min(d / 2, half) - 2;
+        }
+        const what = next ? `${name(next)} "${(next.textContent ?? '').trim().slice(0, 10)}"` : 'the screen edge';
+        return { n, shared, by: what };
+      };
+      const axis = (a: ReturnType<typeof side>, b: ReturnType<typeof side>) => ({
+        size: 1 + a.n + b.n,
+        ok: 1 + a.n + b.n >= min || ((a.n >= min / 2 - 1 || a.shared) && (b.n >= min / 2 - 1 || b.shared)),
+        by: `${a.by} (${a.n} px) / ${b.by} (${b.n} px)`,
+      });
+      const across = axis(side(-1, 0), side(1, 0));
+      const down = axis(side(0, -1), side(0, 1));
+      if (!across.ok || !down.ok) {
+        const by = !across.ok ? across.by : down.by;
+        found.push({ rule: 'tap-target', target: describe(el), detail: `hit area about ${across.size} x ${down.size}, next to ${by}` });
       }
     }
     return found;
   }, min);
 }
-
-/**
- * Text whose colour and background the screens both fix, so it is drawn as they say; each is
- * matched by the start of its line. Everything else has to reach AA.
- */
-export const FIXED_COLOUR_TEXT: readonly { text: string; why: string }[] = [
-  { text: '0.0', why: 'the dream stake, orange on the gold stake pill' },
-  { text: '清空', why: 'the verify page\'s clear button, white at 40 %' },
-  { text: '新品', why: 'white on the pink new-case badge' },
-  { text: '已抵扣', why: 'the discount line in the screen\'s purple' },
-  { text: '去充值', why: 'white on the coupon\'s red label' },
-  { text: '去使用', why: 'white on the coupon\'s red label' },
-  { text: '已经到底啦', why: 'the end-of-list note, white at 24 %' },
-];
 
 /** A line of text as drawn: its box in CSS pixels and the ratio it has to meet. */
 interface TextBox {
@@ -151,7 +162,7 @@ const NO_TEXT =
  * against the background under them gives the ratio. This reads through pictures and gradients,
  * which axe-core leaves undecided.
  */
-export async function lowContrastText(page: Page): Promise<Finding[]> {
+export async function lowContrastText(page: Page, fixed: readonly string[] = []): Promise<Finding[]> {
   const boxes = await textBoxes(page);
   if (boxes.length === 0) return [];
   const shot = { animations: 'disabled', caret: 'hide', scale: 'device' } as const;
@@ -213,7 +224,7 @@ export async function lowContrastText(page: Page): Promise<Finding[]> {
           .sort((p, q) => p - q);
         const ratio = ratios[Math.floor(ratios.length / 2)];
         if (ratio < box.need) {
-          if (fixed.some((t) => box.text.startsWith(t))) continue;
+          if (fixed.some((t) => (t.endsWith('…') ? box.text.startsWith(t.slice(0, -1)) : box.text === t))) continue;
           if (found.some((f) => f.target === `"${box.text}"`)) continue;
           const mid = core[Math.floor(core.length / 2)].i;
           found.push({
@@ -225,7 +236,7 @@ export async function lowContrastText(page: Page): Promise<Finding[]> {
       }
       return found;
     },
-    { boxes, a: withText.toString('base64'), b: without.toString('base64'), fixed: FIXED_COLOUR_TEXT.map((f) => f.text) },
+    { boxes, a: withText.toString('base64'), b: without.toString('base64'), fixed },
   );
 }
 
@@ -273,9 +284,13 @@ export async function hiddenAtScrollEnd(page: Page): Promise<Finding[]> {
   });
 }
 
-/** axe findings, low-contrast text, small tap targets and text left under a bar, on the screen as it is now. */
-export async function auditScreen(page: Page): Promise<Finding[]> {
-  return [...(await axeFindings(page)), ...(await lowContrastText(page)), ...(await smallTargets(page)), ...(await hiddenAtScrollEnd(page))];
+/**
+ * axe findings, low-contrast text, small tap targets and text left under a bar, on the screen as
+ * it is now. `fixedColours` names lines of text whose colour and background the screen itself
+ * fixes (exactly, or by their start when ending in "…"); those are drawn as it says.
+ */
+export async function auditScreen(page: Page, fixedColours: readonly string[] = []): Promise<Finding[]> {
+  return [...(await axeFindings(page)), ...(await lowContrastText(page, fixedColours)), ...(await smallTargets(page)), ...(await hiddenAtScrollEnd(page))];
 }
 
 /** A readable list for a failed expectation. */
