@@ -272,7 +272,7 @@ function TypeTab({ tab, selected, onTap }: { tab: FreeTab; selected: boolean; on
           position: 'absolute',
           inset: 0,
           // Rounded by itself rather than clipped by the tab, whose hit area reaches past its edge.
-          borderRadius: 'inherit',
+          borderRadius: r(35) - 1,
           background: 'linear-gradient(90deg, #BC00FF, #7000FF)',
           opacity: selected ? 1 : 0,
           transition: `opacity ${transition}`,
