@@ -46,7 +46,7 @@ test('a lost network brings up the offline view after two failed checks, and "�
   const probes = countFailedProbes(page);
 
   await page.goto('/');
-  const tabs = page.locator('nav[role="tablist"]');
+  const tabs = page.getByRole('navigation').getByRole('tablist');
   await expect(tabs).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('nav').getByRole('tab', { name: '追梦' })).toHaveAttribute('aria-selected', 'true');
 

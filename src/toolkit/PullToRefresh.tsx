@@ -153,6 +153,8 @@ export function PullToRefresh({
       <div
         ref={scrollRef}
         onScroll={onScroll}
+        // Focusable, so the list scrolls from a keyboard too.
+        tabIndex={0}
         style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
         {children}

@@ -18,7 +18,8 @@ export const COPIED_TEXT = '已复制到剪贴板';
 export const COPY_FAILED_TEXT = '复制失败';
 const LONG_PRESS_MS = 500;
 const MISSING = '--';
-const VERIFY_BLUE = '#0625E5';
+// The values in a lighter blue than the border's: that blue is too dark to read on the dialog.
+const VALUE_BLUE = '#566DFB';
 const MONO = 'Consolas, "SFMono-Regular", Menlo, monospace';
 
 const W = (n: number) => `calc(${n} * var(--w, 0.5px))`;
@@ -90,7 +91,7 @@ export function DreamVerifyDialog({ record }: { record: DreamItemHistoryData }):
       <h2 style={{ margin: 0, textAlign: 'center', fontSize: SP(34), fontWeight: 700 }}>验证信息</h2>
       <div style={{ marginTop: H(30), display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
         <span style={{ fontSize: SP(28) }}>回合ID：</span>
-        <span style={{ color: VERIFY_BLUE, fontSize: SP(26), fontFamily: MONO, wordBreak: 'break-all' }}>
+        <span style={{ color: VALUE_BLUE, fontSize: SP(26), fontFamily: MONO, wordBreak: 'break-all' }}>
           {record.dreamItemHistoryId ?? MISSING}
         </span>
       </div>
@@ -150,7 +151,7 @@ function InfoColumn({ label, value }: { label: string; value: string | null }) {
         }}
         style={{
           marginTop: H(8),
-          color: VERIFY_BLUE,
+          color: VALUE_BLUE,
           fontSize: SP(24),
           lineHeight: 1.4,
           fontFamily: MONO,

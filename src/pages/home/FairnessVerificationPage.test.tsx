@@ -92,6 +92,6 @@ describe('phaseLineStyle', () => {
   ])('"%s": bold %s, %s', (line, bold, colour) => {
     const look = phaseLineStyle(line);
     expect(look.bold).toBe(bold);
-    expect(look.color).toBe(colour === 'orange' ? '#E67E22' : '#1E1E1E');
+    expect(look.color).toBe(colour === 'orange' ? '#B35F14' : '#1E1E1E');
   });
 });

@@ -17,7 +17,8 @@ export const FAIR_GIFT_IMAGE = 'assets/images/home/home_fair_gift.png';
 export const SHA256_TOOL_ADDRESS = 'https://emn178.github.io/online-tools/sha256.html';
 export const HEX_TOOL_ADDRESS = 'https://www.rapidtables.com/convert/number/hex-to-decimal.html';
 
-const ORANGE = '#E67E22';
+// Darker than the flow chart's orange, so it reads as text on the white cards.
+const ORANGE = '#B35F14';
 const NEAR_BLACK = '#1E1E1E';
 
 export interface PhaseLineStyle {
@@ -106,6 +107,7 @@ function FairnessContent() {
   return (
     <main
       data-testid="fairness-content"
+      tabIndex={0}
       style={{ flex: '1 1 auto', overflowY: 'auto', padding: `${H(20)} ${W(30)} ${H(60)}`, color: '#fff', fontFamily: 'SimHei' }}
     >
       <h2 style={{ margin: 0, fontSize: SP(32), fontWeight: 500 }}>Hash 算法：无法逆向计算</h2>
@@ -204,7 +206,7 @@ function AlgorithmCard() {
       <div style={{ padding: `${H(20)} ${W(24)}` }}>
         <Formula left="结果Hash = sha256" right=" (自定义因子 + 服务器因子 + 时间戳)" />
         <Formula left="奖励编码 = 16进制" right="(结果Hash前8位) / 16进制(ffffffff)*100" />
-        <p style={{ margin: `${H(14)} 0 0`, color: '#777', fontSize: SP(28), lineHeight: 1.5 }}>
+        <p style={{ margin: `${H(14)} 0 0`, color: '#757575', fontSize: SP(28), lineHeight: 1.5 }}>
           由此计算可确保结果编码的值是在0-100范围内完全随机分布的，且为玩法和用户行为共同决定的结果
         </p>
       </div>

@@ -194,7 +194,8 @@ export function HomeUserItemSelect({ onClose, onSelected, onFirstPage, fetchPage
         {'.k7-panel-input::placeholder { color: rgba(255,255,255,0.38); } .k7-panel-input::-webkit-search-cancel-button { display: none; }'}
       </style>
       {/* Price ranges */}
-      <div style={{ display: 'flex', gap: w(16), alignItems: 'center', height: h(60), margin: `${h(12)}px 0 0`, padding: `0 ${w(30)}px`, overflowX: 'auto', flexShrink: 0 }}>
+      {/* The row scrolls, so it clips: 8 px above and below (given back by the margins, and kept in front of the list) leave the chips their full hit area. */}
+      <div style={{ display: 'flex', gap: w(16), alignItems: 'center', height: `calc(${h(60)}px + 16px)`, margin: `calc(${h(12)}px - 8px) 0 -8px`, padding: `8px ${w(30)}px`, overflowX: 'auto', flexShrink: 0, position: 'relative', zIndex: 1 }}>
         {PRICE_RANGES.map((range, index) => {
           const selected = index === state.selectedRangeIndex;
           return (

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import type { ZorvCsItemVODataRecords } from '../../api/model/dream';
 import { h, sp, useScreen, w } from '../../toolkit/screen';
 import { appAssetUrl } from '../open_case/widgets/caseAssets';
@@ -56,11 +56,14 @@ function _Box({
   highlighted: boolean;
   children: ReactNode;
 }) {
+  // The box is named by the label drawn under it.
+  const labelId = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <button
         type="button"
         data-testid={testId}
+        aria-labelledby={labelId}
         onClick={onTap}
         style={{
           position: 'relative',
@@ -78,11 +81,13 @@ function _Box({
         }}
       >
         {/* A little above the centre (alignment −0.6). */}
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', transform: `translateY(${-h(126) * 0.2}px)` }}>
+        {/* Lifted with the picture, it would stick out above the box: taps go to the box itself. */}
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', transform: `translateY(${-h(126) * 0.2}px)`, pointerEvents: 'none' }}>
           {children}
         </span>
       </button>
       <span
+        id={labelId}
         data-testid={`${testId}-label`}
         style={{
           marginTop: h(10),

@@ -56,7 +56,7 @@ export function HomeUserInfoSetting({ balance, musicOn, onMusic, onRecharge }: H
         </button>
       </div>
       <div style={{ width: w(22) }} />
-      <button type="button" aria-label="追梦规则" onClick={openRules} style={bareButton}>
+      <button type="button" aria-label="追梦规则" data-hit="right" onClick={openRules} style={bareButton}>
         <img src={appAssetUrl(USER_RULE)} alt="" draggable={false} style={{ width: w(54), height: w(54), display: 'block' }} />
       </button>
       <div style={{ width: w(10) }} />

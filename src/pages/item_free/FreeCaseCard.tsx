@@ -53,7 +53,6 @@ export const FreeCaseCard = memo(function FreeCaseCard({ record, onTap }: FreeCa
     <div
       role="button"
       tabIndex={0}
-      aria-label={name}
       style={frame}
       data-testid="free-card"
       data-panel={panel.name}

@@ -264,7 +264,6 @@ function TypeTab({ tab, selected, onTap }: { tab: FreeTab; selected: boolean; on
         fontSize: sp(24),
         fontFamily: 'inherit',
         whiteSpace: 'nowrap',
-        overflow: 'hidden',
         cursor: 'pointer',
         transition: `border-color ${transition}, color ${transition}`,
       }}
@@ -275,6 +274,8 @@ function TypeTab({ tab, selected, onTap }: { tab: FreeTab; selected: boolean; on
         style={{
           position: 'absolute',
           inset: 0,
+          // Rounded by itself rather than clipped by the tab, whose hit area reaches past its edge.
+          borderRadius: r(35) - 1,
           background: 'linear-gradient(90deg, #BC00FF, #7000FF)',
           opacity: selected ? 1 : 0,
           transition: `opacity ${transition}`,

@@ -29,7 +29,8 @@ function setUp(record: UserLoginData | null) {
   return { provider, deps, view };
 }
 
-const assetCard = (label: string) => screen.getByRole('button', { name: label });
+// A card is named by what it shows: its label, then its value.
+const assetCard = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 const serviceRow = (label: string) => screen.getAllByTestId('my-service-row').find((row) => row.textContent?.includes(label))!;
 
 describe('the user snapshot', () => {

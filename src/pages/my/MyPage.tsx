@@ -233,7 +233,6 @@ function _buildAssetCard({ label, value, icon, s, onTap }: { label: string; valu
     <button
       type="button"
       data-testid="my-asset-card"
-      aria-label={label}
       onClick={onTap}
       style={{
         flex: '1 1 0',
@@ -297,7 +296,7 @@ function ServiceCard({ provider, state, s }: { provider: UserProvider; state: _M
         {SERVICES.map((service, i) => {
           const isVerify = service.route === '/user_varify';
           const trailing = isVerify ? (
-            <span style={{ color: verified ? 'rgba(0, 230, 118, 0.7)' : 'rgba(255, 255, 255, 0.38)', fontSize: s.small }}>{verified ? '已认证' : '未认证'}</span>
+            <span style={{ color: verified ? 'rgba(0, 230, 118, 0.7)' : 'rgba(255, 255, 255, 0.55)', fontSize: s.small }}>{verified ? '已认证' : '未认证'}</span>
           ) : null;
           return (
             <_buildServiceItem

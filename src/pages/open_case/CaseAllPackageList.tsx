@@ -117,7 +117,6 @@ const CaseCard = memo(function CaseCard({ record, sizes, onCaseTap }: CaseCardPr
     <div
       role="button"
       tabIndex={0}
-      aria-label={record.packageName ?? ''}
       style={card}
       data-testid="case-card"
       onClick={() => onCaseTap(record)}

@@ -124,7 +124,7 @@ function ItemBody({ state, navigator }: { state: _ZorvShopItemPageState; navigat
 
   return (
     <div style={{ position: 'absolute', inset: 0 }} onClick={() => state.closeStepper()}>
-      <div data-testid="shop-item-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <div data-testid="shop-item-scroll" tabIndex={0} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         {state.loading ? <SkeletonBody state={state} screenWidth={screenWidth} /> : <ActualBody state={state} screenWidth={screenWidth} />}
       </div>
       {!state.loading && <PurchaseBar state={state} onBuy={openPayment} onEditCount={openCountDialog} />}
@@ -247,7 +247,7 @@ function DeliveryLayer(): ReactElement {
 function InfoRow({ label, value, valColor = '#fff' }: { label: string; value: string; valColor?: string }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(8)}px 0`, fontSize: sp(26) }}>
-      <span style={{ color: 'rgba(255,255,255,0.6)' }}>{label}</span>
+      <span style={{ color: '#fff' }}>{label}</span>
       <span style={{ color: valColor, fontWeight: 600 }}>{value}</span>
     </div>
   );
@@ -316,9 +316,10 @@ function PurchaseBar({ state, onBuy, onEditCount }: { state: _ZorvShopItemPageSt
             type="button"
             data-testid="shop-quantity-chip"
             onClick={() => state.openStepper()}
-            style={{ border: `1px solid rgba(188,0,255,0.6)`, borderRadius: r(30), background: 'rgba(188,0,255,0.12)', color: '#fff', fontSize: sp(24), padding: `${h(12)}px ${w(20)}px`, cursor: 'pointer', whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ border: `1px solid rgba(188,0,255,0.6)`, borderRadius: r(30), background: 'rgba(188,0,255,0.12)', color: '#fff', fontSize: sp(24), padding: `${h(12)}px ${w(20)}px`, cursor: 'pointer', maxWidth: '100%' }}
           >
-            {`数量: x${state.quantity} ✎`}
+            {/* The label clips itself, so the chip's hit area can reach past its edge. */}
+            <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`数量: x${state.quantity} ✎`}</span>
           </button>
         )}
       </div>

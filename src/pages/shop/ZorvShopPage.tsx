@@ -108,7 +108,7 @@ function SearchEntry({ onTap }: { onTap: () => void }): ReactElement {
           border: '1px solid rgba(188, 0, 255, 0.45)',
           borderRadius: h(32),
           background: 'rgba(255,255,255,0.08)',
-          color: 'rgba(255,255,255,0.38)',
+          color: 'rgba(255,255,255,0.55)',
           fontSize: sp(24),
           cursor: 'pointer',
         }}

@@ -174,12 +174,10 @@ function Tags({ tags, onTag, testId }: { tags: readonly string[]; onTag: (tag: s
             borderRadius: r(8),
             padding: `${h(14)}px ${w(22)}px`,
             maxWidth: '100%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
           }}
         >
-          {tag}
+          {/* The label clips itself, so the tag's hit area can reach past its edge. */}
+          <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{tag}</span>
         </button>
       ))}
     </div>

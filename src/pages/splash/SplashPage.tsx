@@ -186,7 +186,7 @@ function _permissionItem(icon: ReactNode, title: string, text: string): ReactEle
       <div style={{ flex: '0 0 auto', width: 28, height: 28, color: '#333' }}>{icon}</div>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ fontSize: 16, fontWeight: 700, color: '#222' }}>{title}</div>
-        <div style={{ fontSize: 13, lineHeight: 1.5, color: '#8a8a8a', marginTop: 2 }}>{text}</div>
+        <div style={{ fontSize: 13, lineHeight: 1.5, color: '#757575', marginTop: 2 }}>{text}</div>
       </div>
     </div>
   );
@@ -326,7 +326,7 @@ const titleStyle: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 700, te
 
 const paragraphStyle: CSSProperties = { margin: 0, fontSize: 14, lineHeight: 1.8, whiteSpace: 'pre-wrap', color: '#333' };
 
-const linkStyle: CSSProperties = { color: '#1677ff', cursor: 'pointer' };
+const linkStyle: CSSProperties = { color: '#026bff', cursor: 'pointer' };
 
 const footerStyle: CSSProperties = { flex: '0 0 auto', padding: '8px 20px 12px', display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
@@ -347,7 +347,7 @@ const disagreeStyle: CSSProperties = {
   padding: '10px 16px',
   border: 0,
   background: 'transparent',
-  color: '#9e9e9e',
+  color: '#757575',
   fontSize: 14,
   cursor: 'pointer',
 };

@@ -51,7 +51,8 @@ export const OFFLINE_BUTTON = '重新连接';
 export const BODY_SWITCH_MS = 600;
 
 const BACKGROUND = '#030203';
-const SELECTED = '#5106FA';
+// The selected label, lighter than the brand violet, which reads at 2.7:1 on the bar.
+const SELECTED_LABEL = '#8753FC';
 
 /** The path of a tab icon: the selected form, or the one with "_un". */
 export function tabIconPath(iconName: string, selected: boolean): string {
@@ -236,15 +237,15 @@ function _FadeScaleSwitcher({ childKey, children }: { childKey: string; children
 
 function _BottomBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }): ReactElement {
   return (
+    // The landmark stays a nav; the tab list sits inside it.
     <nav
-      role="tablist"
       style={{
         flex: '0 0 auto',
-        display: 'flex',
         background: BACKGROUND,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
+      <div role="tablist" style={{ display: 'flex' }}>
       {TAB_ITEMS.map((item, index) => {
         const selected = index === currentIndex;
         return (
@@ -267,7 +268,7 @@ function _BottomBar({ currentIndex, onTap }: { currentIndex: number; onTap: (ind
               padding: 0,
               border: 'none',
               background: 'transparent',
-              color: selected ? SELECTED : '#fff',
+              color: selected ? SELECTED_LABEL : '#fff',
               fontFamily: 'SimHei',
               fontSize: 12,
               lineHeight: 1.2,
@@ -279,6 +280,7 @@ function _BottomBar({ currentIndex, onTap }: { currentIndex: number; onTap: (ind
           </button>
         );
       })}
+      </div>
     </nav>
   );
 }

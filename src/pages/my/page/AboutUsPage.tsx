@@ -72,7 +72,7 @@ export function AboutUsPage(): ReactElement {
         style={{
           margin: `0 ${u(40, 'w')} calc(${u(50, 'h')} + env(safe-area-inset-bottom))`,
           textAlign: 'center',
-          color: 'rgba(255,255,255,0.3)',
+          color: 'rgba(255,255,255,0.52)',
           fontSize: u(20, 'sp'),
           fontFamily: SIMHEI,
         }}

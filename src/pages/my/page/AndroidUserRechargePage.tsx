@@ -233,11 +233,9 @@ function _buildBottomAction({ state }: { state: _AndroidUserRechargePageState })
   return (
     <div
       data-testid="recharge-pay-bar"
+      // Below the scroll view rather than over it, so no row can end up beneath the bar.
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        flex: '0 0 auto',
         padding: `${h(24)}px ${w(30)}px calc(${h(24)}px + env(safe-area-inset-bottom, 0px))`,
         background: 'rgba(15, 4, 19, 0.96)',
         borderTop: '1px solid rgba(255, 255, 255, 0.08)',
@@ -255,7 +253,6 @@ function _buildBottomAction({ state }: { state: _AndroidUserRechargePageState })
       <button
         type="button"
         data-testid="recharge-pay-button"
-        aria-label="立即充值"
         aria-busy={state.isPaying}
         disabled={state.isPaying}
         onClick={() => void payFlight.run(() => state._handlePay())}

@@ -125,7 +125,7 @@ export function MyAddressPage({ update }: { update?: UpdateSteamLink } = {}): Re
         style={{
           margin: `0 ${u(40, 'w')} calc(${u(50, 'h')} + env(safe-area-inset-bottom))`,
           textAlign: 'center',
-          color: 'rgba(255,255,255,0.4)',
+          color: 'rgba(255,255,255,0.52)',
           fontSize: u(22, 'sp'),
           lineHeight: 1.6,
           fontFamily: SIMHEI,

@@ -84,7 +84,8 @@ function OrderBody({ state }: { state: _UserOrderPageState }) {
 
 function _buildTypeSelector({ selected, onSelect }: { selected: OrderTypeReqEnum; onSelect: (type: OrderTypeReqEnum) => void }) {
   return (
-    <div role="tablist" aria-label="订单类型" data-testid="order-types" style={{ flex: '0 0 auto', height: h(60), minHeight: 34, display: 'flex', alignItems: 'center', gap: w(44), padding: `0 ${w(30)}px`, overflowX: 'auto', scrollbarWidth: 'none', overscrollBehaviorX: 'auto' }}>
+    // The row scrolls, so it clips: 4 px above and below (given back by the margins) leave the tabs their full hit area.
+    <div role="tablist" aria-label="订单类型" data-testid="order-types" style={{ flex: '0 0 auto', height: `calc(${Math.max(h(60), 34)}px + 8px)`, display: 'flex', alignItems: 'center', gap: w(44), padding: `4px ${w(30)}px`, margin: '-4px 0', overflowX: 'auto', scrollbarWidth: 'none', overscrollBehaviorX: 'auto' }}>
       {TYPE_ITEMS.map((item) => {
         const current = item.type === selected;
         return (

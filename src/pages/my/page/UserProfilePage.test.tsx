@@ -24,13 +24,13 @@ describe('profile rows', () => {
     await mountPage(() => <UserProfilePage />, userRecord({ uid: undefined }));
     expect(screen.getByText('未设置')).toBeInTheDocument();
     expect(screen.getByText('------')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: '头像' }).getAttribute('src')).toContain('assets/images/base/base_user.jpg');
+    expect(screen.getByTestId('profile-avatar').getAttribute('src')).toContain('assets/images/base/base_user.jpg');
   });
 
   it('shows the record and follows a change of it', async () => {
     const { provider } = await mountPage(() => <UserProfilePage />, userRecord({ userName: '老玩家', uid: '100086', imageUrl: 'https://img/a.jpg' }));
     expect(screen.getByText('100086')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', 'https://img/a.jpg');
+    expect(screen.getByTestId('profile-avatar')).toHaveAttribute('src', 'https://img/a.jpg');
     vi.spyOn(UserApi, 'updateNickname').mockResolvedValue(ok());
     await provider.updateNickname('新的名字');
     expect(await screen.findByText('新的名字')).toBeInTheDocument();
@@ -53,7 +53,7 @@ describe('avatar', () => {
     fireEvent.click(screen.getByRole('button', { name: /头像/ }));
     fireEvent.click(await screen.findByRole('button', { name: '从相册选择' }));
     await waitFor(() => expect(toasts()).toEqual(['头像修改成功']));
-    await waitFor(() => expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', 'https://img/new.jpg'));
+    await waitFor(() => expect(screen.getByTestId('profile-avatar')).toHaveAttribute('src', 'https://img/new.jpg'));
   });
 });
 

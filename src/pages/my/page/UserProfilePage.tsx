@@ -77,7 +77,9 @@ function Avatar({ url }: { url: string }) {
   return (
     <img
       src={src}
-      alt="头像"
+      // The row's title already says "头像".
+      alt=""
+      data-testid="profile-avatar"
       onError={() => setBroken(url)}
       style={{ width: u(80, 'w'), height: u(80, 'w'), borderRadius: '50%', objectFit: 'cover', border: '2px solid rgba(255,255,255,0.25)' }}
     />

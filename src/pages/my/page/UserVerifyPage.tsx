@@ -153,7 +153,8 @@ export function UserVerifyPage({ verify }: { verify?: VerifyPhone } = {}): React
                 minHeight: 44,
                 border: 0,
                 borderRadius: 999,
-                background: 'linear-gradient(90deg, #7C4DFF, #E040FB)',
+                // A shade darker than the page's violet-to-magenta, so the white label reads on it.
+                background: 'linear-gradient(90deg, #6941D9, #BE36D5)',
                 color: '#fff',
                 fontFamily: SIMHEI,
                 fontSize: u(30, 'sp'),

@@ -3,7 +3,7 @@ import { CsCaseItemMapIsColorEnum } from '../../../api/enums/CsCaseItemMapIsColo
 import type { PackageByItem } from '../../../api/model/casePackage';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
 import { plainNumberText } from '../widgets/numberText';
-import { cssColor } from './color';
+import { cssColor, inkOn, readableOn } from './color';
 import { BrokenImageIcon } from './detailIcons';
 import { COIN_IMAGE, FAIR_IMAGE, assetUrl } from './detailAssets';
 
@@ -46,6 +46,10 @@ function ItemCard({ item }: { item: PackageByItem }) {
   const colour = colourClassOf(item);
   const edge = cssColor(colour.edgeColor);
   const dark = cssColor(colour.darkColor);
+  // Text in the class colours, adjusted where the pure colour would not read: the percentage
+  // lightened over the dark picture, the name strip's ink white or black.
+  const percent = cssColor(readableOn(colour.edgeColor, colour.darkColor, 6));
+  const ink = inkOn(colour.color);
   return (
     <div
       data-testid="content-card"
@@ -91,7 +95,7 @@ function ItemCard({ item }: { item: PackageByItem }) {
               position: 'absolute',
               top: h(6),
               right: w(8),
-              color: edge,
+              color: percent,
               fontWeight: 700,
               fontSize: sp(24),
               textShadow: '1px 1px 4px rgba(0,0,0,0.8)',
@@ -102,12 +106,12 @@ function ItemCard({ item }: { item: PackageByItem }) {
         </div>
       </div>
       <div style={{ flex: '0 0 auto', background: cssColor(colour.color), padding: `${h(8)}px ${w(12)}px`, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(18), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={{ color: ink, fontWeight: 700, fontSize: sp(18), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {item.itemName ?? '未知物品'}
         </span>
         <span style={{ display: 'flex', alignItems: 'center', marginTop: h(4) }}>
           <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: h(18) }} />
-          <span style={{ marginLeft: w(4), color: '#fff', fontWeight: 700, fontSize: sp(20) }}>{plainNumberText(item.balance)}</span>
+          <span style={{ marginLeft: w(4), color: ink, fontWeight: 700, fontSize: sp(20) }}>{plainNumberText(item.balance)}</span>
         </span>
       </div>
     </div>

@@ -366,7 +366,8 @@ function RowLayout({ label, children, testId }: { label: string; children: React
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', margin: `${h(14)}px 0`, paddingLeft: w(25) }}>
       <span style={{ flex: `0 0 ${w(110)}px`, color: 'rgba(255,255,255,0.7)', fontWeight: 700, fontSize: sp(26) }}>{`${label}：`}</span>
-      <div style={{ display: 'flex', gap: w(16), overflowX: 'auto', flex: '1 1 auto', minWidth: 0, paddingRight: w(25), scrollbarWidth: 'none' }}>{children}</div>
+      {/* The row scrolls, so it clips: 4 px above and below (given back by the margins) leave the chips their full hit area. */}
+      <div style={{ display: 'flex', gap: w(16), overflowX: 'auto', flex: '1 1 auto', minWidth: 0, padding: `4px ${w(25)}px 4px 0`, margin: '-4px 0', scrollbarWidth: 'none' }}>{children}</div>
     </div>
   );
 }

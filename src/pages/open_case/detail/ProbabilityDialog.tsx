@@ -5,7 +5,7 @@ import { showDialog } from '../../../toolkit/dialogs';
 import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
-import { cssColor } from './color';
+import { cssColor, over, readableOn } from './color';
 import { BarChartIcon, CloseIcon } from './detailIcons';
 import { COIN_IMAGE, GOLD_TEXT, assetUrl } from './detailAssets';
 import { money, numberOr } from './pricing';
@@ -13,6 +13,7 @@ import { buildProbabilityRows, percentSumText, totalPercentText, type Probabilit
 
 export const PROBABILITY_WARNING = '⚠\uFE0F  商品抽奖存在概率性，付费请谨慎；18周岁以下禁止购买；本平台不支持余额退款。';
 const BAND = '#2A1050';
+const PANEL = 0x130a28;
 const COLUMNS = '4fr 2fr 2fr';
 
 /** Opens "商品概率公示" for the contents; a tap outside, on the cross or on "关闭" closes it. */
@@ -70,7 +71,7 @@ export function ProbabilityDialog({ rows, contents }: { rows: readonly Probabili
           <span style={{ textAlign: 'center' }}>价值</span>
           <span style={{ textAlign: 'right' }}>概率</span>
         </div>
-        <div data-testid="probability-rows" style={{ maxHeight: h(500), overflowY: 'auto' }}>
+        <div data-testid="probability-rows" tabIndex={0} style={{ maxHeight: h(500), overflowY: 'auto' }}>
           {rows.map((row, i) => (row.type === 'header' ? <HeaderRow key={i} row={row} /> : <ItemRow key={i} row={row} cell={cell} />))}
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: `${w(16)}px ${COLUMNS}`, background: BAND, padding: `${h(16)}px ${w(16)}px`, borderRadius: `0 0 ${r(10)}px ${r(10)}px`, fontSize: sp(24) }}>
@@ -81,7 +82,7 @@ export function ProbabilityDialog({ rows, contents }: { rows: readonly Probabili
           </span>
         </div>
       </div>
-      <div style={{ margin: `${h(18)}px ${w(24)}px 0`, color: 'rgba(255,255,255,0.38)', fontSize: sp(20), lineHeight: 1.5 }}>
+      <div style={{ margin: `${h(18)}px ${w(24)}px 0`, color: 'rgba(255,255,255,0.5)', fontSize: sp(20), lineHeight: 1.5 }}>
         以上为理论概率，实际以每次独立随机抽取为准；各商品概率之和为100%。
       </div>
       <button
@@ -97,6 +98,8 @@ export function ProbabilityDialog({ rows, contents }: { rows: readonly Probabili
 
 function HeaderRow({ row }: { row: Extract<ProbabilityRow, { type: 'header' }> }) {
   const k = row.quality.edgeColor;
+  // Text in the class colour, lightened to read on the row's tinted band.
+  const text = cssColor(readableOn(k, over(k, 0.25, PANEL)));
   return (
     <div
       data-testid="probability-header"
@@ -113,11 +116,11 @@ function HeaderRow({ row }: { row: Extract<ProbabilityRow, { type: 'header' }> }
     >
       <span style={{ width: w(6), height: h(26), borderRadius: 2, background: cssColor(k), boxShadow: `0 0 6px ${cssColor(k)}` }} />
       <span style={{ fontSize: sp(24) }}>
-        <b style={{ color: cssColor(k) }}>{row.quality.label}</b>
-        <span style={{ color: 'rgba(255,255,255,0.5)' }}>{`  ${row.count} 种`}</span>
+        <b style={{ color: text }}>{row.quality.label}</b>
+        <span style={{ color: 'rgba(255,255,255,0.6)' }}>{`  ${row.count} 种`}</span>
       </span>
       <span />
-      <span style={{ textAlign: 'right', color: cssColor(k), fontWeight: 700, fontSize: sp(24) }}>{totalPercentText(row.totalPercent)}</span>
+      <span style={{ textAlign: 'right', color: text, fontWeight: 700, fontSize: sp(24) }}>{totalPercentText(row.totalPercent)}</span>
     </div>
   );
 }
@@ -145,7 +148,7 @@ function ItemRow({ row, cell }: { row: Extract<ProbabilityRow, { type: 'item' }>
         <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: sp(22), marginRight: w(4) }} />
         {money(numberOr(item.balance))}
       </span>
-      <span style={{ textAlign: 'right', color: cssColor(k, 0.75) }}>{CsCaseItemMapIsColorEnum.formatPercent(item.winPercent)}</span>
+      <span style={{ textAlign: 'right', color: cssColor(readableOn(k, PANEL)) }}>{CsCaseItemMapIsColorEnum.formatPercent(item.winPercent)}</span>
     </div>
   );
 }

@@ -91,10 +91,9 @@ function RoomCard({ room, onTap }: { room: CsRollRoomItem; onTap: () => void }):
   const progress = progressShare(room, status);
   const title = room.csTitle ?? '';
   return (
-    <article
+    <div
       role="button"
       tabIndex={0}
-      aria-label={title === '' ? '房间' : title}
       data-testid="roll-room-card"
       data-status={status}
       onClick={onTap}
@@ -159,10 +158,10 @@ function RoomCard({ room, onTap }: { room: CsRollRoomItem; onTap: () => void }):
         {headCountBadge(room, status)}
       </span>
       {progress !== null && (
-        <div role="progressbar" aria-valuenow={Math.round(progress * 100)} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: h(6), background: 'rgba(255, 255, 255, 0.05)' }}>
+        <div role="progressbar" aria-label="参与进度" aria-valuenow={Math.round(progress * 100)} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: h(6), background: 'rgba(255, 255, 255, 0.05)' }}>
           <div style={{ width: `${progress * 100}%`, height: '100%', background: '#BC00FF' }} />
         </div>
       )}
-    </article>
+    </div>
   );
 }

@@ -72,7 +72,7 @@ describe('RollRoomPage', () => {
     const openDetail = vi.fn(() => new Promise<unknown>((resolve) => (close = () => resolve(undefined))));
     mount(() => <RollRoomPage deps={{ getRollRoomList: list, openDetail }} />);
     await act(async () => {});
-    fireEvent.click(screen.getByRole('button', { name: 'A' }));
+    fireEvent.click(screen.getByRole('button', { name: /^A\b/ }));
     expect(openDetail).toHaveBeenCalledTimes(1);
     let reload: (e: CsRollRoomEntity) => void = () => {};
     list.mockImplementationOnce(() => new Promise((resolve) => (reload = resolve)));

@@ -174,7 +174,8 @@ function _buildWindowExchangeArea({ state }: { state: _WelfareCodePageState }): 
           borderRadius: h(42),
           background: 'linear-gradient(90deg, #FFB300, #FF6D00)',
           boxShadow: '0 6px 16px rgba(255, 109, 0, 0.35)',
-          color: '#fff',
+          // Dark ink: white reads at 2.4:1 on the orange.
+          color: '#2B1400',
           fontSize: sp(30),
           fontWeight: 900,
           letterSpacing: 2,

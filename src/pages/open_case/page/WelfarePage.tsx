@@ -160,14 +160,15 @@ function _buildCheckInCard({ entry, isLong = false }: { entry: CheckInDay; isLon
         alignItems: 'center',
         justifyContent: 'center',
         gap: isLong ? w(40) : h(24),
-        color: '#fff',
+        // Dark ink on the bright special cards, where white reads at 2.4:1.
+        color: entry.special ? '#2B1400' : '#fff',
         fontFamily: FONT,
       }}
     >
       <span style={{ fontSize: sp(24), opacity: 0.85 }}>{entry.day}</span>
       <span style={{ fontSize: sp(32), fontWeight: 900 }}>{entry.val}</span>
       {entry.status === 1 && (
-        <span aria-label="已领取" style={{ position: 'absolute', top: 6, right: 6 }}>
+        <span role="img" aria-label="已领取" style={{ position: 'absolute', top: 6, right: 6 }}>
           <CheckCircleIcon size={20} color="#4CAF50" />
         </span>
       )}

@@ -178,16 +178,17 @@ function hexAlpha(hex: string, alpha: number): string {
 function _buildHeaderActions({ state }: { state: _ZorvInvitePageState }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(35) }}>
-      <_buildNavBtn icon={SCAN_ICON} label="扫码" onTap={() => void state._onScanClick()} />
+      <_buildNavBtn icon={SCAN_ICON} label="扫码" hit="left" onTap={() => void state._onScanClick()} />
       <_buildNavBtn icon={BIND_ICON} label="绑定" onTap={() => void state._navigateToBind()} />
     </div>
   );
 }
 
-function _buildNavBtn({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }): ReactElement {
+function _buildNavBtn({ icon, label, hit, onTap }: { icon: string; label: string; hit?: 'left'; onTap: () => void }): ReactElement {
   return (
     <button
       type="button"
+      data-hit={hit}
       onClick={onTap}
       style={{ border: 0, padding: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
     >

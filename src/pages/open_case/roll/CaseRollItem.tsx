@@ -58,7 +58,8 @@ export function ConfirmButton({ width, onConfirm }: { width: number; onConfirm?:
         borderRadius: s.r(40),
         background: 'linear-gradient(to bottom right, #FDBB2D, #22C1C3)',
         boxShadow: '0 4px 10px rgba(0, 0, 0, 0.26)',
-        color: '#fff',
+        // Dark ink: white reads at 2.2:1 on the light gradient.
+        color: '#1B1B1B',
         fontFamily: 'inherit',
         fontSize: s.sp(18),
         fontWeight: 700,

@@ -119,6 +119,7 @@ export function RollSummaryView({ wonItems, look, refundHundredths, onClose }: R
         ) : (
           <div
             data-testid="summary-grid"
+            tabIndex={0}
             style={{
               display: 'grid',
               gridTemplateColumns: `repeat(3, ${q}px)`,

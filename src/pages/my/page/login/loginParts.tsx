@@ -11,6 +11,8 @@ import type { LoginContext } from '../../controller/LoginController';
 // Pieces shared by the phone page and the code page. Sizes here are plain pixels.
 
 export const LOGIN_ACCENT = '#2E31FF';
+/** The accent as link text: lightened until it reads on the dark page. */
+export const LOGIN_LINK = '#6668FF';
 export const LOGIN_BACKGROUND_IMAGE = 'assets/images/base/base_bd.png';
 export const LOGIN_LOGO_IMAGE = 'assets/images/base/logo.png';
 
@@ -112,7 +114,7 @@ export function RuleLink({ rule, onOpen, bold = false }: { rule: RuleKeyEnum; on
     <span
       role="link"
       tabIndex={0}
-      style={{ color: LOGIN_ACCENT, fontWeight: bold ? 700 : 400, cursor: 'pointer' }}
+      style={{ color: LOGIN_LINK, fontWeight: bold ? 700 : 400, cursor: 'pointer' }}
       onClick={(event) => {
         event.stopPropagation();
         onOpen(rule);
