@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { frameLoop, uniqueFrameKey } from './frameLoop';
+import { uniqueFrameKey } from './frameLoop';
+import { useTickerClock } from './TickerMode';
 
 export interface PaintSize {
   readonly width: number;
@@ -37,6 +38,9 @@ export function CustomPaint({ painter, size, repaint, style, className, children
   const sizeRef = useRef<PaintSize>(size ?? { width: 0, height: 0 });
   const keyRef = useRef<string | null>(null);
   keyRef.current ??= uniqueFrameKey('paint');
+  // A muted scope (covered route, hidden tab) holds the paint until it shows again.
+  const clock = useTickerClock();
+  const clockRef = useRef(clock);
 
   // One stable frame callback: asking again within a frame is then a no-op, never a second paint.
   const scheduleRef = useRef<() => void>(null as unknown as () => void);
@@ -45,8 +49,15 @@ export function CustomPaint({ painter, size, repaint, style, className, children
       paintNow(canvasRef.current, painterRef.current, sizeRef.current);
       return false;
     };
-    return () => frameLoop.add(keyRef.current as string, paintFrame);
+    return () => clockRef.current.add(keyRef.current as string, paintFrame);
   })();
+
+  useLayoutEffect(() => {
+    if (clockRef.current === clock) return;
+    clockRef.current.remove(keyRef.current as string);
+    clockRef.current = clock;
+    scheduleRef.current();
+  }, [clock]);
 
   // A new painter repaints when it says so (or when it cannot say).
   useLayoutEffect(() => {
@@ -98,7 +109,7 @@ export function CustomPaint({ painter, size, repaint, style, className, children
   useEffect(() => {
     scheduleRef.current();
     const key = keyRef.current as string;
-    return () => frameLoop.remove(key);
+    return () => clockRef.current.remove(key);
   }, []);
 
   const box: CSSProperties = size ? { width: size.width, height: size.height } : { width: '100%', height: '100%' };

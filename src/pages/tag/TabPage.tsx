@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { config } from '../../config';
 import { hostLookup } from '../../platform/hostLookup';
+import { TickerMode } from '../../toolkit/TickerMode';
 import { useListenable, useSelector } from '../../toolkit/useListenable';
 import { HomeController } from '../home/HomeController';
 import { HomePage } from '../home/HomePage';
@@ -127,7 +128,9 @@ function _LazyIndexedStack({ index, children }: { index: number; children: reado
             // 'inherit', not 'visible': a page pushed over the shell hides it, current tab included.
             style={{ ...paneStyle, visibility: shown ? 'inherit' : 'hidden' }}
           >
-            {activated[i] === true || shown ? child : <div style={{ width: 0, height: 0 }} />}
+            <TickerMode enabled={shown}>
+              {activated[i] === true || shown ? child : <div style={{ width: 0, height: 0 }} />}
+            </TickerMode>
           </div>
         );
       })}
