@@ -29,8 +29,6 @@ import { HOME_BACKGROUND } from './homeAssets';
 import { roundPercent } from './homeDreamNumbers';
 import { SharedShimmerScope, _ShimmerBox } from './SharedShimmerScope';
 
-/** One turn of the wheel's glow ring, in ms. */
-export const FLOW_PERIOD_MS = 3000;
 /** Items of the first page kept for the random pick. */
 export const PRELOAD_PAGE_SIZE = 20;
 /** Share of the scroll range from which the history is asked for its next page. */
@@ -83,7 +81,6 @@ function endOfFrame(): Promise<void> {
 
 /** The dream tab's layout and loading state; the game itself lives in `HomeController`. */
 export class _HomeState extends ChangeNotifier {
-  readonly _flowController = new AnimationController({ durationMs: FLOW_PERIOD_MS });
   isLoading = true;
   hasError = false;
   mounted = false;
@@ -101,13 +98,11 @@ export class _HomeState extends ChangeNotifier {
 
   initState(): void {
     this.mounted = true;
-    void this._flowController.repeat();
     void this._preLoadItems();
   }
 
   override dispose(): void {
     this.mounted = false;
-    this._flowController.dispose();
     super.dispose();
   }
 
@@ -353,7 +348,7 @@ export function HomePage(): ReactElement {
             </_FadeInSection>
           ) : (
             <div ref={dreamSectionRef} style={{ position: 'relative', willChange: 'transform' }}>
-              <DreamSection controller={controller} flow={state._flowController} onStart={onStart} />
+              <DreamSection controller={controller} onStart={onStart} />
             </div>
           )}
           <_Hideable hidden={rotating}>
@@ -378,11 +373,9 @@ export function HomePage(): ReactElement {
 /** The dream section; it follows the controller's percentage on its own. */
 function DreamSection({
   controller,
-  flow,
   onStart,
 }: {
   controller: HomeController;
-  flow: AnimationController;
   onStart: (rotationController: AnimationController) => void;
 }) {
   useListenable(controller.percent);
@@ -390,7 +383,6 @@ function DreamSection({
     <HomeDreamItemPage
       item={controller.selectedItem}
       percent={controller.percent.value}
-      flowController={flow}
       onPercentChanged={(value) => {
         controller.percent.value = roundPercent(value);
       }}
