@@ -18,6 +18,7 @@ import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
 import { SchedulerBinding } from '../../toolkit/scheduler';
 import { h, r, useScreen, w } from '../../toolkit/screen';
 import { RouteUtils } from '../../route/RouteUtils';
+import { decodeImages } from '../open_case/roll/decodeImages';
 import { appAssetUrl } from '../open_case/widgets/caseAssets';
 import { GameRadiatingRaysPainter } from './GameRadiatingRaysPainter';
 import { _NeonBorderPainter } from './NeonBorderPainter';
@@ -62,6 +63,14 @@ export function pictureSource(url: string): string | null {
   if (url.startsWith('http')) return url;
   // A leading slash would turn the joined address into a protocol-relative one ("//img/...").
   return appAssetUrl(url.replace(/^\/+/, ''));
+}
+
+/**
+ * Decodes the result's pictures while the wheel still turns, so the reveal does not wait on
+ * them. Never rejects; a picture that fails shows its fallback as before.
+ */
+export function prepareRewardPictures(imageUrl: string): Promise<void> {
+  return decodeImages([pictureSource(imageUrl), appAssetUrl(REWARD_ITEM_FRAME), appAssetUrl(REWARD_BACKGROUND)]);
 }
 
 /**
@@ -181,7 +190,8 @@ export function RewardPopUp({ itemName, imageUrl, isWin }: RewardPopUpProps): Re
             willChange: 'transform',
           }}
         >
-          <CustomPaint painter={raysPainter} size={{ width: raysSize, height: raysSize }} />
+          {/* Soft rays: one backing pixel per point looks the same and is a ninth of the copying. */}
+          <CustomPaint painter={raysPainter} size={{ width: raysSize, height: raysSize }} maxPixelRatio={1} />
         </div>
       </div>
       <div
