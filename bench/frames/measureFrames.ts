@@ -2,7 +2,7 @@
 // tab at rest and spinning, a horizontal and a vertical roll opened from a case's detail page, and
 // an empty page measured the same way in between as the noise floor. Rounds are interleaved and
 // each scene's rounds pooled.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { freshStart, signIn, withoutCoupons } from '../appSession';
 import { phoneContext } from '../benchSetup';
 import { percentile } from '../roll/run';
@@ -123,9 +123,28 @@ async function prepareApp(page: Page, origin: string): Promise<void> {
   await closeSpin(page);
 }
 
+/**
+ * Inside a measured window the bench does no work of its own in the page beyond a cheap query
+ * every 100 ms: Playwright's role locators walk the accessibility tree on the page's main
+ * thread, which at four-times slowdown is itself a long task.
+ */
+async function waitInWindow(page: Page, predicate: string): Promise<void> {
+  await page.waitForFunction(predicate, undefined, { polling: 100, timeout: 60_000 });
+}
+
+const REWARD_SHOWN = `document.querySelector('[data-testid="reward-popup"]') !== null`;
+const WINNER_SHOWN = `[...document.querySelectorAll('button')].some((b) => b.textContent === '确认收下')`;
+
+/** Taps the element's centre with the mouse, its box found before the window starts. */
+async function tapper(page: Page, target: Locator): Promise<() => Promise<void>> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function finishSpin(page: Page): Promise<void> {
-  const result = page.getByTestId('reward-popup');
-  await result.waitFor({ timeout: 60_000 });
+  await waitInWindow(page, REWARD_SHOWN);
   await page.waitForTimeout(REVEAL_TAIL_MS);
 }
 
@@ -153,9 +172,10 @@ async function openDetail(page: Page, mode: RegExp): Promise<void> {
 }
 
 async function roll(page: Page): Promise<Window_> {
+  const open = await tapper(page, page.getByTestId('confirm-open'));
   const w = await record(page, async () => {
-    await page.getByTestId('confirm-open').click();
-    await page.getByRole('button', { name: '确认收下' }).waitFor({ timeout: 60_000 });
+    await open();
+    await waitInWindow(page, WINNER_SHOWN);
     await page.waitForTimeout(REVEAL_TAIL_MS);
   });
   await page.getByRole('button', { name: '确认收下' }).click();
@@ -207,9 +227,10 @@ export async function measureFrames(
       await idleRound();
       await showDream(page);
       windows.rest.push(await record(page, () => page.waitForTimeout(REST_WINDOW_MS)));
+      const start = await tapper(page, page.getByTestId('home-page').getByRole('button', { name: '开始' }));
       windows.spin.push(
         await record(page, async () => {
-          await page.getByTestId('home-page').getByRole('button', { name: '开始' }).click();
+          await start();
           await finishSpin(page);
         }),
       );

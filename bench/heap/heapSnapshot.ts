@@ -44,16 +44,25 @@ export function byClass(raw: RawSnapshot): Map<string, HeapClass> {
   for (let i = 0; i < raw.nodes.length; i += width) {
     const type = types[raw.nodes[i + typeAt]!]!;
     // Objects and closures by their name; everything else (strings, arrays, code) by its type.
+    const label = raw.strings[raw.nodes[i + nameAt]!] ?? '?';
     const name =
       type === 'object' || type === 'closure' || type === 'native'
-        ? `${raw.strings[raw.nodes[i + nameAt]!] ?? '?'}${type === 'closure' ? ' (closure)' : ''}`
-        : `(${type})`;
+        ? `${label}${type === 'closure' ? ' (closure)' : ''}`
+        : type === 'code'
+          ? `(code) ${codeKind(label)}`
+          : `(${type})`;
     const entry = out.get(name) ?? { name, count: 0, selfSize: 0 };
     entry.count += 1;
     entry.selfSize += raw.nodes[i + sizeAt]!;
     out.set(name, entry);
   }
   return out;
+}
+
+/** Code by its kind (bytecode, baseline, optimised, regexp...), not by each function's name. */
+function codeKind(label: string): string {
+  const kind = /^\(([a-z_ ]+)\)/i.exec(label)?.[1] ?? /^system \/ (\w+)/.exec(label)?.[1];
+  return kind ?? 'other';
 }
 
 /** Classes whose shallow size grew most from `before` to `after`, largest growth first. */
