@@ -82,6 +82,7 @@ export function HomeDreamItemPage({
           opacity: isRotating ? 0 : 1,
           overflow: 'hidden',
           transition: `height ${FOLD_MS}ms ease-in-out, opacity ${FOLD_MS}ms`,
+          willChange: isRotating ? 'opacity' : undefined,
         }}
       >
         <FitWidth height={barHeight} inset={barInset}>

@@ -427,7 +427,13 @@ function _Hideable({ hidden, children }: { hidden: boolean; children: ReactNode 
   return (
     <div
       aria-hidden={hidden}
-      style={{ opacity: hidden ? 0 : 1, transition: `opacity ${HIDE_MS}ms`, pointerEvents: hidden ? 'none' : undefined }}
+      // Kept a layer while hidden: dropping it when the fade ends would repaint the whole page mid-spin.
+      style={{
+        opacity: hidden ? 0 : 1,
+        transition: `opacity ${HIDE_MS}ms`,
+        pointerEvents: hidden ? 'none' : undefined,
+        willChange: hidden ? 'opacity' : undefined,
+      }}
     >
       {children}
     </div>
@@ -437,7 +443,13 @@ function _Hideable({ hidden, children }: { hidden: boolean; children: ReactNode 
 /** The page picture, or during a spin a purple gradient under the picture at half strength. */
 function _DynamicBackground({ isRotating }: { isRotating: boolean }) {
   const picture = appAssetUrl(HOME_BACKGROUND);
-  const layer = { position: 'absolute', inset: 0, transition: `opacity ${BACKGROUND_FADE_MS}ms` } as const;
+  // Layers for the whole spin, for the same reason as the hidden sections.
+  const layer = {
+    position: 'absolute',
+    inset: 0,
+    transition: `opacity ${BACKGROUND_FADE_MS}ms`,
+    willChange: isRotating ? 'opacity' : undefined,
+  } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, contain: 'strict', isolation: 'isolate' }} aria-hidden>
       <div
