@@ -84,14 +84,9 @@ export class AnimationController extends ChangeNotifier {
     return this.settle !== null;
   }
 
-  /** The run under way, when it goes from one value to another in a set time (not a repeat). */
+  /** The run under way: one from a value to another in a set time, or a repeat; null at rest. */
   get run(): AnimationRun | null {
     return this._run;
-  }
-
-  /** The clock the controller ticks on. */
-  get frameClock(): FrameClock {
-    return this.clock;
   }
 
   get isDismissed(): boolean {

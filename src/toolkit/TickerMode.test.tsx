@@ -7,7 +7,7 @@ import { Navigator } from './navigator/Navigator';
 import { NavigatorKey } from './navigator/NavigatorKey';
 import { PageRoute } from './navigator/PageRoute';
 import type { RouteSettings } from './navigator/types';
-import { TickerClock, TickerMode, useTickerClock } from './TickerMode';
+import { TickerClock, TickerMode, useTickerActive, useTickerClock } from './TickerMode';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -159,5 +159,26 @@ describe('TickerMode', () => {
     );
     frames(10);
     expect(stillPainter.paint).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells animations off the frame loop whether every scope above them is shown', () => {
+    function Seen() {
+      return <p>{useTickerActive() ? 'shown' : 'muted'}</p>;
+    }
+    const tree = (outer: boolean, inner: boolean) => (
+      <TickerMode enabled={outer}>
+        <TickerMode enabled={inner}>
+          <Seen />
+        </TickerMode>
+      </TickerMode>
+    );
+    const { container, rerender } = render(tree(true, true));
+    expect(container.textContent).toBe('shown');
+    rerender(tree(false, true));
+    expect(container.textContent).toBe('muted');
+    rerender(tree(true, false));
+    expect(container.textContent).toBe('muted');
+    rerender(tree(true, true));
+    expect(container.textContent).toBe('shown');
   });
 });
