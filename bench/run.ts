@@ -2,7 +2,9 @@
 // the first paint, roll frame intervals and the heap after twenty case openings.
 // Run: npm run bench
 import { buildAll, launchChromium, serve } from './benchSetup';
-import { measureHeap, type HeapResult } from './heap/measureHeap';
+import { frameGoals, frameTable } from './frames/report';
+import { measureFrames } from './frames/measureFrames';
+import { heapGoalRows, measureHeap, type HeapResult } from './heap/measureHeap';
 import { runRollBench, type Row } from './roll/run';
 import { measureStartup, startupRows } from './startup/measureStartup';
 
@@ -52,9 +54,14 @@ async function main(): Promise<void> {
     });
     rows.push(...startupRows(startup, CPU_THROTTLE));
     step(`heap over ${OPENINGS} openings`);
-    rows.push(...heapRows(await measureHeap(browser, app.origin, { openings: OPENINGS })));
+    const heap = await measureHeap(browser, app.origin, { openings: OPENINGS });
+    rows.push(...heapRows(heap), ...heapGoalRows(heap));
+    step('frames in the app');
+    const scenes = await measureFrames(browser, app.origin, { cpuThrottle: CPU_THROTTLE });
+    rows.push(...frameGoals(scenes));
     step('roll frames');
     rows.push(...rollRows(await runRollBench({ cpuThrottle: CPU_THROTTLE })));
+    console.log(frameTable(scenes, CPU_THROTTLE));
     console.log(table(rows));
     console.log(`\nbefore first paint: ${[...startup.beforeFcpFiles, ...startup.beforeFcpFonts].join(', ')}`);
   } finally {

@@ -1,7 +1,9 @@
 // The JS heap after opening one case and after opening twenty in a row, each roll watched to its
 // end and closed: pages, timers and listeners a roll leaves behind show up as growth.
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { freshStart, signIn, withoutCoupons } from '../appSession';
 import { phoneContext } from '../benchSetup';
+import { grownClasses, snapshotByClass, type HeapClassGrowth } from './heapSnapshot';
 
 export interface HeapResult {
   opened: number;
@@ -9,15 +11,18 @@ export interface HeapResult {
   afterLastMb: number;
   /** afterLast - afterFirst. */
   growthMb: number;
+  /** growthMb / afterFirstMb. */
+  growthShare: number;
+  /** The opening halfway through, and the growth from it to the last: whether growth goes on. */
+  half: number;
+  secondHalfShare: number;
+  /** What the snapshot after the last opening holds more of than the one after the first. */
+  grown: HeapClassGrowth[];
   /** Routes still mounted after the last roll closed (the tabs and the detail page: 2). */
   pagesLeft: number;
 }
 
-/** A verified user with coins, who signs in with an SMS code. */
-const PHONE = '13800000001';
 const MB = 1024 * 1024;
-
-const envelope = (code: number, msg: string) => JSON.stringify({ code, msg, data: null });
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   // Twice: the first pass can leave objects that only become free once finalizers have run.
@@ -25,24 +30,6 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
-}
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  const control = page.context().request;
-  await control.post(`${origin}/__control/fault`, {
-    data: { path: '/cs/item/menu/list', body: envelope(500, 'Token无效') },
-  });
-  await page.goto(`${origin}/`);
-  await page.getByLabel('手机号').fill(PHONE);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '一键登录' }).click();
-  await page.getByRole('button', { name: /^重新获取/ }).waitFor();
-  const sms = await control.get(`${origin}/__control/sms?phone=${PHONE}`);
-  const { code } = (await sms.json()) as { code: string };
-  const row = page.getByLabel('验证码');
-  await row.click();
-  await row.pressSequentially(code);
-  await page.getByRole('tab', { name: '开箱' }).waitFor();
 }
 
 /** The cheapest case on the first page of the grid, so twenty openings stay within the balance. */
@@ -74,31 +61,64 @@ export async function measureHeap(browser: Browser, origin: string, options: { o
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    await context.request.post(`${origin}/__control/reset`);
-    await page.addInitScript(() => localStorage.setItem('k7.kv.privacy_agreed', 'b:true'));
+    await freshStart(page, origin);
     await signIn(page, origin);
-    // No coupons: each one has its own minimum spend, and the roll pages are what is measured here.
-    await context.request.post(`${origin}/__control/fault`, {
-      data: { path: '/cs/coupon/listByPackageId', count: 1000, body: JSON.stringify({ code: 200, msg: '操作成功', data: [] }) },
-    });
+    await withoutCoupons(page, origin);
     await openCheapestCase(page);
     const cdp = await context.newCDPSession(page);
 
     await openOnce(page);
+    await page.waitForTimeout(1500);
     const afterFirst = await heapAfterGc(cdp);
-    for (let i = 1; i < openings; i++) await openOnce(page);
+    const first = await snapshotByClass(cdp);
+    const half = Math.floor(openings / 2);
+    let afterHalf = afterFirst;
+    for (let i = 1; i < openings; i++) {
+      await openOnce(page);
+      if (i + 1 === half) {
+        await page.waitForTimeout(1500);
+        afterHalf = await heapAfterGc(cdp);
+      }
+    }
     // Let the last page's exit transition and any timers it started run out.
     await page.waitForTimeout(1500);
     const afterLast = await heapAfterGc(cdp);
+    const last = await snapshotByClass(cdp);
     const pagesLeft = await page.locator('[data-route-id]').count();
     return {
       opened: openings,
       afterFirstMb: afterFirst / MB,
       afterLastMb: afterLast / MB,
       growthMb: (afterLast - afterFirst) / MB,
+      growthShare: (afterLast - afterFirst) / afterFirst,
+      half,
+      secondHalfShare: (afterLast - afterHalf) / afterHalf,
+      grown: grownClasses(first, last, 8),
       pagesLeft,
     };
   } finally {
     await context.close();
   }
+}
+
+export const HEAP_GROWTH_GOAL = 0.05;
+
+/** The goal line and the snapshot comparison, for the bench's table. */
+export function heapGoalRows(h: HeapResult): [string, string][] {
+  const share = `${h.growthShare >= 0 ? '+' : ''}${(h.growthShare * 100).toFixed(1)} %`;
+  const rows: [string, string][] = [
+    [
+      `goal JS heap after ${h.opened} openings within ${HEAP_GROWTH_GOAL * 100} % of after the first`,
+      `${share}  ${Math.abs(h.growthShare) <= HEAP_GROWTH_GOAL ? 'holds' : 'MISSED'}`,
+    ],
+  ];
+  rows.push([
+    `JS heap growth from the ${h.half}th opening to the ${h.opened}th`,
+    `${h.secondHalfShare >= 0 ? '+' : ''}${(h.secondHalfShare * 100).toFixed(1)} %`,
+  ]);
+  if (h.grown.length === 0) rows.push(['heap snapshot, last against first', 'no class grew']);
+  for (const g of h.grown) {
+    rows.push([`heap snapshot grew: ${g.name.length > 60 ? `${g.name.slice(0, 57)}...` : g.name}`, `+${g.countDelta} objects, +${(g.sizeDelta / 1024).toFixed(1)} KiB (now ${g.count})`]);
+  }
+  return rows;
 }

@@ -22,6 +22,18 @@ export interface AnimationControllerOptions {
 
 type Direction = 'forward' | 'reverse';
 
+/** A run from one value to another over a fixed time: what a compositor animation can mirror. */
+export interface AnimationRun {
+  readonly from: number;
+  readonly to: number;
+  /** Clock time the run started at, in ms. */
+  readonly startMs: number;
+  readonly durationMs: number;
+  readonly curve: Curve;
+  /** A repeat: the run starts over every `durationMs`, bouncing back on odd periods when `reverse`. */
+  readonly repeat?: { readonly reverse: boolean };
+}
+
 /** Value at `elapsedMs` into the run, and whether the run is over. */
 type Simulation = (elapsedMs: number) => { value: number; done: boolean; direction?: Direction };
 
@@ -38,6 +50,7 @@ export class AnimationController extends ChangeNotifier {
   private readonly frameKey = uniqueFrameKey('animation');
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
   private settle: ((completed: boolean) => void) | null = null;
+  private _run: AnimationRun | null = null;
 
   constructor(options: AnimationControllerOptions) {
     super();
@@ -69,6 +82,11 @@ export class AnimationController extends ChangeNotifier {
 
   get isAnimating(): boolean {
     return this.settle !== null;
+  }
+
+  /** The run under way: one from a value to another in a set time, or a repeat; null at rest. */
+  get run(): AnimationRun | null {
+    return this._run;
   }
 
   get isDismissed(): boolean {
@@ -114,13 +132,18 @@ export class AnimationController extends ChangeNotifier {
     if (this.isDisposed || periodMs <= 0 || max <= min) return Promise.resolve(false);
     const range = max - min;
     const phase = (Math.min(Math.max(this._value, min), max) - min) / range;
-    return this.start('forward', (elapsed) => {
+    const future = this.start('forward', (elapsed) => {
       const cycles = elapsed / periodMs + phase;
       const whole = Math.floor(cycles);
       const part = cycles - whole;
       if (reverse && whole % 2 === 1) return { value: max - part * range, done: false, direction: 'reverse' };
       return { value: min + part * range, done: false, direction: 'forward' };
     });
+    // The phase is the share of a period already behind: as if the run had begun that much earlier.
+    const startMs = this.startMs - phase * periodMs;
+    this._run = { from: min, to: max, startMs, durationMs: periodMs, curve: Curves.linear, repeat: { reverse } };
+    this.notifyRunListeners();
+    return future;
   }
 
   /** Stops where it is; the pending future resolves false. The status stays as it was. */
@@ -138,6 +161,7 @@ export class AnimationController extends ChangeNotifier {
     if (this.isDisposed) return;
     this.stop();
     this.statusListeners.clear();
+    this.runListeners.clear();
     super.dispose();
   }
 
@@ -160,10 +184,13 @@ export class AnimationController extends ChangeNotifier {
       this.setStatus(this.endStatus(direction));
       return Promise.resolve(true);
     }
-    return this.start(direction, (elapsed) => {
+    const future = this.start(direction, (elapsed) => {
       if (elapsed >= durationMs) return { value: target, done: true };
       return { value: from + (target - from) * curve(elapsed / durationMs), done: false };
     });
+    this._run = { from, to: target, startMs: this.startMs, durationMs, curve };
+    this.notifyRunListeners();
+    return future;
   }
 
   private start(direction: Direction, simulation: Simulation): TickerFuture {
@@ -171,6 +198,7 @@ export class AnimationController extends ChangeNotifier {
     this.direction = direction;
     this.setStatus(direction);
     const startMs = this.clock.now();
+    this.startMs = startMs;
     let settle: (completed: boolean) => void = () => {};
     const future = new Promise<boolean>((resolve) => {
       settle = resolve;
@@ -190,6 +218,10 @@ export class AnimationController extends ChangeNotifier {
       if (!step.done) return true;
       this.clock.remove(this.frameKey);
       this.settle = null;
+      if (this._run !== null) {
+        this._run = null;
+        this.notifyRunListeners();
+      }
       this.setStatus(this.endStatus(this.direction));
       settle(true);
       return false;
@@ -200,7 +232,24 @@ export class AnimationController extends ChangeNotifier {
   private finishRun(completed: boolean): void {
     const settle = this.settle;
     this.settle = null;
+    if (this._run !== null) {
+      this._run = null;
+      this.notifyRunListeners();
+    }
     settle?.(completed);
+  }
+
+  private startMs = 0;
+  private readonly runListeners = new Set<() => void>();
+
+  /** Called when a run starts or ends (reached, stopped or replaced); `run` tells which. */
+  addRunListener(listener: () => void): () => void {
+    this.runListeners.add(listener);
+    return () => this.runListeners.delete(listener);
+  }
+
+  private notifyRunListeners(): void {
+    for (const listener of [...this.runListeners]) listener();
   }
 
   private scaledDuration(fullMs: number, target: number): number {

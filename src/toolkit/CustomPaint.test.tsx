@@ -57,6 +57,17 @@ describe('CustomPaint', () => {
     expect(painter.sizes).toEqual([{ width: 100, height: 40.5 }]);
   });
 
+  it('caps the backing store at maxPixelRatio and still paints in logical pixels', () => {
+    const painter = new Recorder();
+    const { container } = render(<CustomPaint painter={painter} size={{ width: 100, height: 40 }} maxPixelRatio={2} />);
+    frame();
+    const canvas = container.querySelector('canvas') as HTMLCanvasElement;
+    expect([canvas.width, canvas.height]).toEqual([200, 80]);
+    expect(canvas.style.width).toBe('100px');
+    expect(ctx.setTransform).toHaveBeenCalledWith(2, 0, 0, 2, 0, 0);
+    expect(painter.sizes).toEqual([{ width: 100, height: 40 }]);
+  });
+
   it('repaints once per frame on repaint signals, without rendering again', () => {
     const painter = new Recorder();
     const ticks = new ChangeNotifier();

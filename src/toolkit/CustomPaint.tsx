@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { frameLoop, uniqueFrameKey } from './frameLoop';
+import { uniqueFrameKey } from './frameLoop';
+import { useTickerClock } from './TickerMode';
 
 export interface PaintSize {
   readonly width: number;
@@ -25,28 +26,45 @@ export interface CustomPaintProps {
   size?: PaintSize;
   /** Repaints on every change signal, in the next frame, without a React render. */
   repaint?: RepaintListenable;
+  /**
+   * Caps the backing store's density: a soft picture (glows, gradients) looks the same at a
+   * lower one and costs a fraction of the memory and the copying. Default: the device's.
+   */
+  maxPixelRatio?: number;
   style?: CSSProperties;
   className?: string;
   /** Drawn above the painting. */
   children?: ReactNode;
 }
 
-export function CustomPaint({ painter, size, repaint, style, className, children }: CustomPaintProps) {
+export function CustomPaint({ painter, size, repaint, maxPixelRatio, style, className, children }: CustomPaintProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painterRef = useRef(painter);
   const sizeRef = useRef<PaintSize>(size ?? { width: 0, height: 0 });
+  const maxRatioRef = useRef(maxPixelRatio);
+  maxRatioRef.current = maxPixelRatio;
   const keyRef = useRef<string | null>(null);
   keyRef.current ??= uniqueFrameKey('paint');
+  // A muted scope (covered route, hidden tab) holds the paint until it shows again.
+  const clock = useTickerClock();
+  const clockRef = useRef(clock);
 
   // One stable frame callback: asking again within a frame is then a no-op, never a second paint.
   const scheduleRef = useRef<() => void>(null as unknown as () => void);
   scheduleRef.current ??= (() => {
     const paintFrame = () => {
-      paintNow(canvasRef.current, painterRef.current, sizeRef.current);
+      paintNow(canvasRef.current, painterRef.current, sizeRef.current, maxRatioRef.current);
       return false;
     };
-    return () => frameLoop.add(keyRef.current as string, paintFrame);
+    return () => clockRef.current.add(keyRef.current as string, paintFrame);
   })();
+
+  useLayoutEffect(() => {
+    if (clockRef.current === clock) return;
+    clockRef.current.remove(keyRef.current as string);
+    clockRef.current = clock;
+    scheduleRef.current();
+  }, [clock]);
 
   // A new painter repaints when it says so (or when it cannot say).
   useLayoutEffect(() => {
@@ -98,7 +116,7 @@ export function CustomPaint({ painter, size, repaint, style, className, children
   useEffect(() => {
     scheduleRef.current();
     const key = keyRef.current as string;
-    return () => frameLoop.remove(key);
+    return () => clockRef.current.remove(key);
   }, []);
 
   const box: CSSProperties = size ? { width: size.width, height: size.height } : { width: '100%', height: '100%' };
@@ -110,9 +128,9 @@ export function CustomPaint({ painter, size, repaint, style, className, children
   );
 }
 
-function paintNow(canvas: HTMLCanvasElement | null, painter: CustomPainter, size: PaintSize): void {
+function paintNow(canvas: HTMLCanvasElement | null, painter: CustomPainter, size: PaintSize, maxRatio?: number): void {
   if (!canvas || size.width <= 0 || size.height <= 0) return;
-  const ratio = window.devicePixelRatio || 1;
+  const ratio = Math.min(window.devicePixelRatio || 1, maxRatio ?? Infinity);
   const width = Math.round(size.width * ratio);
   const height = Math.round(size.height * ratio);
   // Resizing the backing store clears it; only do so when it changed.

@@ -1,11 +1,14 @@
 import bezier from 'bezier-easing';
 
-/** Maps animation progress t in [0, 1] to eased progress; 0 and 1 map to 0 and 1. */
-export type Curve = (t: number) => number;
+/**
+ * Maps animation progress t in [0, 1] to eased progress; 0 and 1 map to 0 and 1. A curve that
+ * CSS can express carries its easing text, so a run can be handed to the compositor.
+ */
+export type Curve = ((t: number) => number) & { readonly css?: string };
 
 /** A cubic Bézier timing curve from (0, 0) to (1, 1) with control points (a, b) and (c, d). */
 export function cubic(a: number, b: number, c: number, d: number): Curve {
-  return bezier(a, b, c, d);
+  return Object.assign(bezier(a, b, c, d), { css: `cubic-bezier(${a}, ${b}, ${c}, ${d})` });
 }
 
 const elasticPeriod = 0.4;
@@ -22,7 +25,7 @@ function clamp01(t: number): number {
 }
 
 export const Curves = {
-  linear: clamp01 as Curve,
+  linear: Object.assign(clamp01, { css: 'linear' }) as Curve,
   easeIn: cubic(0.42, 0, 1, 1),
   easeOut: cubic(0, 0, 0.58, 1),
   easeInOut: cubic(0.42, 0, 0.58, 1),

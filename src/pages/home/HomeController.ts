@@ -16,7 +16,7 @@ import { StorageService } from '../../utils/StorageService';
 import { log } from '../../utils/log';
 import { DreamHistoryKey } from './DreamHistoryWidgetState';
 import { DreamLogicUtils } from './DreamLogicUtils';
-import { RewardPopUp, type RewardPopUpProps } from './RewardPopUp';
+import { RewardPopUp, prepareRewardPictures, type RewardPopUpProps } from './RewardPopUp';
 
 /** The dream game's background loop, under the app's public folder. */
 export const DREAM_MUSIC_ASSET = 'mp3/dream.mp3';
@@ -184,6 +184,7 @@ export class HomeController extends ChangeNotifier {
         toast(ok ? '操作失败' : (reply.msg ?? '操作失败'));
         return;
       }
+      void prepareRewardPictures(data.imageUrl ?? '');
       await userProvider.refreshUserDetail();
       const win = data.status !== null && Math.trunc(data.status.toNumber()) === 1;
       const stop = DreamLogicUtils.stopFraction(percent, win, this.random());

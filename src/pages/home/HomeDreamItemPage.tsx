@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { ZorvCsItemVODataRecords } from '../../api/model/dream';
 import { AnimationController } from '../../toolkit/AnimationController';
-import { CustomPaint, type CustomPainter, type PaintSize, type RepaintListenable } from '../../toolkit/CustomPaint';
+import { CustomPaint, type CustomPainter, type PaintSize } from '../../toolkit/CustomPaint';
+import { mirrorOnCompositor } from '../../toolkit/compositorMirror';
+import { useTickerActive } from '../../toolkit/TickerMode';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
 import { appAssetUrl } from '../open_case/widgets/caseAssets';
 import { DreamLogicUtils } from './DreamLogicUtils';
@@ -18,16 +20,12 @@ export const PERCENT_EASE_MS = 300;
 /** Folding and unfolding of the start bar, in ms. */
 export const FOLD_MS = 400;
 
-/** Anything with a current value that signals its changes (the page's flow animation). */
-export interface ValueListenable extends RepaintListenable {
-  readonly value: number;
-}
+/** One turn of the wheel's glow ring, in ms. */
+export const FLOW_PERIOD_MS = 3000;
 
 export interface HomeDreamItemPageProps {
   item: ZorvCsItemVODataRecords | null;
   percent: number;
-  /** The page's 3 s repeating animation that turns the glow ring. */
-  flowController: ValueListenable;
   onPercentChanged: (value: number) => void;
   onStart: (rotationController: AnimationController) => void;
   isRotating: boolean;
@@ -37,7 +35,6 @@ export interface HomeDreamItemPageProps {
 export function HomeDreamItemPage({
   item,
   percent,
-  flowController,
   onPercentChanged,
   onStart,
   isRotating,
@@ -72,7 +69,6 @@ export function HomeDreamItemPage({
           percent={percent}
           min={min}
           max={max}
-          flowController={flowController}
           onPercentChanged={onPercentChanged}
           rotationController={rotationController}
         />
@@ -86,6 +82,7 @@ export function HomeDreamItemPage({
           opacity: isRotating ? 0 : 1,
           overflow: 'hidden',
           transition: `height ${FOLD_MS}ms ease-in-out, opacity ${FOLD_MS}ms`,
+          willChange: isRotating ? 'opacity' : undefined,
         }}
       >
         <FitWidth height={barHeight} inset={barInset}>
@@ -126,20 +123,16 @@ export interface HomePercentSliderProps {
   percent: number;
   min: number;
   max: number;
-  flowController: ValueListenable;
   onPercentChanged: (value: number) => void;
   rotationController: AnimationController;
 }
 
-/** Paints the wheel from the eased percentage and the flow at paint time, not from React state. */
-class _LiveWheelPainter implements CustomPainter {
-  constructor(
-    private readonly drawn: { readonly value: number },
-    private readonly flow: { readonly value: number },
-  ) {}
+/** Paints the wheel's still layer from the eased percentage at paint time, not from React state. */
+class _WheelBodyPainter implements CustomPainter {
+  constructor(private readonly drawn: { readonly value: number }) {}
 
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    new HomeWheelPainter(this.drawn.value, this.flow.value).paint(ctx, size);
+    new HomeWheelPainter(this.drawn.value, 0, 'body').paint(ctx, size);
   }
 
   shouldRepaint(): boolean {
@@ -147,27 +140,17 @@ class _LiveWheelPainter implements CustomPainter {
   }
 }
 
-function mergeListenables(a: RepaintListenable, b: RepaintListenable): RepaintListenable {
-  return {
-    addListener(listener) {
-      const removeA = a.addListener(listener);
-      const removeB = b.addListener(listener);
-      return () => {
-        if (removeA) removeA();
-        else a.removeListener?.(listener);
-        if (removeB) removeB();
-        else b.removeListener?.(listener);
-      };
-    },
-  };
-}
+/** The glow ring at phase 0: the ring is round, so turning its layer is the same as moving its spot. */
+const glowPainter: CustomPainter = {
+  paint: (ctx, size) => new HomeWheelPainter(0, 0, 'glow').paint(ctx, size),
+  shouldRepaint: () => false,
+};
 
 /** The wheel, its turning pointer and centre disc, and under them the slider. */
 export function HomePercentSlider({
   percent,
   min,
   max,
-  flowController,
   onPercentChanged,
   rotationController,
 }: HomePercentSliderProps): ReactElement {
@@ -178,46 +161,77 @@ export function HomePercentSlider({
     void drawn.animateTo(percent, { durationMs: PERCENT_EASE_MS });
   }, [drawn, percent]);
 
-  const [painter] = useState(() => new _LiveWheelPainter(drawn, flowController));
-  const [repaint] = useState(() => mergeListenables(drawn, flowController));
+  const [painter] = useState(() => new _WheelBodyPainter(drawn));
 
-  // The pointer turns by writing its transform straight from the animation: no render per frame.
+  // The glow ring's layer turns on the compositor: nothing runs or repaints per frame on the
+  // main thread. It stops while the tab is not seen.
+  const glowRef = useRef<HTMLDivElement>(null);
+  const glowTurn = useRef<Animation | null>(null);
+  useLayoutEffect(() => {
+    const el = glowRef.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const turn = el.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+      duration: FLOW_PERIOD_MS,
+      iterations: Infinity,
+    });
+    glowTurn.current = turn;
+    return () => {
+      turn.cancel();
+      glowTurn.current = null;
+    };
+  }, []);
+  const seen = useTickerActive();
+  useLayoutEffect(() => {
+    if (seen) glowTurn.current?.play();
+    else glowTurn.current?.pause();
+  }, [seen]);
+
+  // The pointer's spin runs on the compositor, following the controller's run.
   const pointerRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const apply = () => {
-      if (pointerRef.current) pointerRef.current.style.transform = `rotate(${rotationController.value * 360}deg)`;
-    };
-    apply();
-    return rotationController.addListener(apply);
+    const el = pointerRef.current;
+    if (!el) return;
+    return mirrorOnCompositor(rotationController, el, (turns) => ({ transform: `rotate(${turns * 360}deg)` }));
   }, [rotationController]);
 
   const side = w(WHEEL_SIDE);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: -h(35) }}>
       <div style={{ position: 'relative', width: side, height: side }} data-testid="wheel">
-        <CustomPaint painter={painter} repaint={repaint} size={{ width: side, height: side }} />
-        <div
-          ref={pointerRef}
-          data-testid="wheel-pointer"
-          style={{
-            position: 'absolute',
-            left: (side - w(38)) / 2,
-            top: 0,
-            width: w(38),
-            height: side,
-            transformOrigin: '50% 50%',
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-            pointerEvents: 'none',
-          }}
-        >
-          <img
-            src={appAssetUrl(WHEEL_POINTER)}
-            alt=""
-            draggable={false}
-            style={{ width: w(38), height: side / 1.48, objectFit: 'contain', objectPosition: 'top center' }}
-          />
+        {/* Clipped to the square: a turned square's bounding box changes with its angle, which
+            would otherwise repaint the whole section every frame. The ring lies inside its circle. */}
+        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict' }}>
+          <div ref={glowRef} data-testid="wheel-glow" style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+            <CustomPaint painter={glowPainter} size={{ width: side, height: side }} />
+          </div>
+        </div>
+        <CustomPaint painter={painter} repaint={drawn} size={{ width: side, height: side }} />
+        {/* The pointer turns inside the square for the same reason; its turned box stays within it. */}
+        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict', pointerEvents: 'none' }}>
+          <div
+            ref={pointerRef}
+            data-testid="wheel-pointer"
+            style={{
+              position: 'absolute',
+              left: (side - w(38)) / 2,
+              top: 0,
+              width: w(38),
+              height: side,
+              transformOrigin: '50% 50%',
+              willChange: 'transform',
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'flex-start',
+              pointerEvents: 'none',
+            }}
+          >
+            <img
+              src={appAssetUrl(WHEEL_POINTER)}
+              alt=""
+              draggable={false}
+              style={{ width: w(38), height: side / 1.48, objectFit: 'contain', objectPosition: 'top center' }}
+            />
+          </div>
         </div>
         <CenterCircle percent={percent} />
       </div>

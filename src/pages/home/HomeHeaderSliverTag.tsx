@@ -55,13 +55,17 @@ interface VerticalMarqueeProps {
 /** A window of `maxLines` lines that scrolls a longer text to its end and back, again and again. */
 export function _VerticalMarquee({ text, style, lineHeight, maxLines }: VerticalMarqueeProps): ReactElement {
   const boxRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const box = boxRef.current;
-    if (!box) return;
+    const lines = textRef.current;
+    if (!box || !lines) return;
+    // The text moves as its own layer rather than by scrolling the box, which repaints the
+    // header (and its canvas) on every frame of the scroll.
     const state = new _VerticalMarqueeState({
-      maxExtent: () => Math.max(0, box.scrollHeight - box.clientHeight),
+      maxExtent: () => Math.max(0, lines.offsetHeight - box.clientHeight),
       setOffset: (offset) => {
-        box.scrollTop = offset;
+        lines.style.transform = offset === 0 ? '' : `translateY(${-offset}px)`;
       },
     });
     const frame = requestAnimationFrame(() => state._startScrollIfNeeded());
@@ -76,7 +80,9 @@ export function _VerticalMarquee({ text, style, lineHeight, maxLines }: Vertical
       data-testid="notice-marquee"
       style={{ height: lineHeight * maxLines, overflow: 'hidden', pointerEvents: 'none' }}
     >
-      <div style={{ ...style, lineHeight: `${lineHeight}px`, wordBreak: 'break-all' }}>{text}</div>
+      <div ref={textRef} style={{ ...style, lineHeight: `${lineHeight}px`, wordBreak: 'break-all', willChange: 'transform' }}>
+        {text}
+      </div>
     </div>
   );
 }

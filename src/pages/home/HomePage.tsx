@@ -30,8 +30,6 @@ import { fetchFirstItems, PRELOAD_PAGE_SIZE, takeArrivedFirstItems } from './hom
 import { roundPercent } from './homeDreamNumbers';
 import { SharedShimmerScope, _ShimmerBox } from './SharedShimmerScope';
 
-/** One turn of the wheel's glow ring, in ms. */
-export const FLOW_PERIOD_MS = 3000;
 export { PRELOAD_PAGE_SIZE } from './homeFirstCalls';
 /** Share of the scroll range from which the history is asked for its next page. */
 export const HISTORY_NEXT_PAGE_AT = 0.8;
@@ -83,7 +81,6 @@ function endOfFrame(): Promise<void> {
 
 /** The dream tab's layout and loading state; the game itself lives in `HomeController`. */
 export class _HomeState extends ChangeNotifier {
-  readonly _flowController = new AnimationController({ durationMs: FLOW_PERIOD_MS });
   isLoading = true;
   hasError = false;
   mounted = false;
@@ -112,13 +109,11 @@ export class _HomeState extends ChangeNotifier {
 
   initState(): void {
     this.mounted = true;
-    void this._flowController.repeat();
     if (!this.itemsLoaded) void this._preLoadItems();
   }
 
   override dispose(): void {
     this.mounted = false;
-    this._flowController.dispose();
     super.dispose();
   }
 
@@ -365,7 +360,7 @@ export function HomePage(): ReactElement {
             </_FadeInSection>
           ) : (
             <div ref={dreamSectionRef} style={{ position: 'relative', willChange: 'transform' }}>
-              <DreamSection controller={controller} flow={state._flowController} onStart={onStart} />
+              <DreamSection controller={controller} onStart={onStart} />
             </div>
           )}
           <_Hideable hidden={rotating}>
@@ -390,11 +385,9 @@ export function HomePage(): ReactElement {
 /** The dream section; it follows the controller's percentage on its own. */
 function DreamSection({
   controller,
-  flow,
   onStart,
 }: {
   controller: HomeController;
-  flow: AnimationController;
   onStart: (rotationController: AnimationController) => void;
 }) {
   useListenable(controller.percent);
@@ -402,7 +395,6 @@ function DreamSection({
     <HomeDreamItemPage
       item={controller.selectedItem}
       percent={controller.percent.value}
-      flowController={flow}
       onPercentChanged={(value) => {
         controller.percent.value = roundPercent(value);
       }}
@@ -447,7 +439,13 @@ function _Hideable({ hidden, children }: { hidden: boolean; children: ReactNode 
   return (
     <div
       aria-hidden={hidden}
-      style={{ opacity: hidden ? 0 : 1, transition: `opacity ${HIDE_MS}ms`, pointerEvents: hidden ? 'none' : undefined }}
+      // Kept a layer while hidden: dropping it when the fade ends would repaint the whole page mid-spin.
+      style={{
+        opacity: hidden ? 0 : 1,
+        transition: `opacity ${HIDE_MS}ms`,
+        pointerEvents: hidden ? 'none' : undefined,
+        willChange: hidden ? 'opacity' : undefined,
+      }}
     >
       {children}
     </div>
@@ -457,7 +455,13 @@ function _Hideable({ hidden, children }: { hidden: boolean; children: ReactNode 
 /** The page picture, or during a spin a purple gradient under the picture at half strength. */
 function _DynamicBackground({ isRotating }: { isRotating: boolean }) {
   const picture = appAssetUrl(HOME_BACKGROUND);
-  const layer = { position: 'absolute', inset: 0, transition: `opacity ${BACKGROUND_FADE_MS}ms` } as const;
+  // Layers for the whole spin, for the same reason as the hidden sections.
+  const layer = {
+    position: 'absolute',
+    inset: 0,
+    transition: `opacity ${BACKGROUND_FADE_MS}ms`,
+    willChange: isRotating ? 'opacity' : undefined,
+  } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, contain: 'strict', isolation: 'isolate' }} aria-hidden>
       <div

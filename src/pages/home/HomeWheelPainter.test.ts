@@ -1,4 +1,4 @@
-import { HomeWheelPainter, WHEEL_SIDE, litDotCount } from './HomeWheelPainter';
+import { HomeWheelPainter, WHEEL_SIDE, litDotCount, type WheelLayers } from './HomeWheelPainter';
 
 interface Shape {
   kind: 'fill' | 'stroke';
@@ -26,9 +26,9 @@ function recordingContext() {
   return { ctx: ctx as unknown as CanvasRenderingContext2D, shapes };
 }
 
-function paint(percent: number, flow = 0, side = WHEEL_SIDE) {
+function paint(percent: number, flow = 0, side = WHEEL_SIDE, layers: WheelLayers = 'all') {
   const { ctx, shapes } = recordingContext();
-  new HomeWheelPainter(percent, flow).paint(ctx, { width: side, height: side });
+  new HomeWheelPainter(percent, flow, layers).paint(ctx, { width: side, height: side });
   const dots = shapes.filter((s) => s.kind === 'fill');
   const winArc = shapes.find((s) => s.style === '#A054FE');
   return { shapes, dots, winArc };
@@ -80,6 +80,16 @@ describe('HomeWheelPainter', () => {
     expect((ring.style as { start: number }).start).toBeCloseTo(Math.PI / 2);
     expect(ring.arc?.radius).toBeCloseTo(285);
     expect(ring.lineWidth).toBeCloseTo(5);
+  });
+
+  it('splits into the glow ring alone and the rest, which together draw the whole wheel in order', () => {
+    const all = paint(40, 0).shapes;
+    const glow = paint(40, 0, WHEEL_SIDE, 'glow').shapes;
+    const body = paint(40, 0, WHEEL_SIDE, 'body').shapes;
+    expect(glow).toHaveLength(1);
+    expect(glow[0].arc?.radius).toBeCloseTo(285);
+    expect(body.some((s) => typeof s.style === 'object')).toBe(false);
+    expect(JSON.stringify([...glow, ...body])).toBe(JSON.stringify(all));
   });
 
   it('clamps a percentage outside 0 to 100', () => {

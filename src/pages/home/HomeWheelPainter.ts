@@ -6,6 +6,13 @@ export const DOT_COUNT = 20;
 export const SEGMENT_COUNT = 10;
 
 const START = -Math.PI / 2;
+
+/**
+ * What one painter draws: the whole wheel, or one of its two layers. The glow ring turns every
+ * frame while the rest changes only with the percentage, so the view keeps them apart and turns
+ * the ring's layer instead of repainting it.
+ */
+export type WheelLayers = 'all' | 'glow' | 'body';
 const deg = (d: number) => (d * Math.PI) / 180;
 
 /**
@@ -19,6 +26,7 @@ export class HomeWheelPainter implements CustomPainter {
     readonly percent: number,
     /** The glow ring's phase, 0 to 1. */
     readonly flow: number,
+    readonly layers: WheelLayers = 'all',
   ) {}
 
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
@@ -38,15 +46,18 @@ export class HomeWheelPainter implements CustomPainter {
     };
 
     // 1. Glow ring: a bright spot sweeping round with the flow.
-    const glow = ctx.createConicGradient(this.flow * Math.PI * 2, cx, cy);
-    glow.addColorStop(0, 'rgba(140, 79, 220, 0)');
-    glow.addColorStop(0.5, 'rgba(140, 79, 220, 1)');
-    glow.addColorStop(1, 'rgba(140, 79, 220, 0)');
-    ctx.beginPath();
-    ctx.strokeStyle = glow;
-    ctx.lineWidth = 5 * u;
-    ctx.arc(cx, cy, 285 * u, 0, Math.PI * 2);
-    ctx.stroke();
+    if (this.layers !== 'body') {
+      const glow = ctx.createConicGradient(this.flow * Math.PI * 2, cx, cy);
+      glow.addColorStop(0, 'rgba(140, 79, 220, 0)');
+      glow.addColorStop(0.5, 'rgba(140, 79, 220, 1)');
+      glow.addColorStop(1, 'rgba(140, 79, 220, 0)');
+      ctx.beginPath();
+      ctx.strokeStyle = glow;
+      ctx.lineWidth = 5 * u;
+      ctx.arc(cx, cy, 285 * u, 0, Math.PI * 2);
+      ctx.stroke();
+    }
+    if (this.layers === 'glow') return;
 
     // 2. Dark dot ring, 3. its dots.
     drawRing(468, 565, '#090008');

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -10,12 +11,14 @@ import {
   type RefObject,
 } from 'react';
 import { AnimationController } from '../../toolkit/AnimationController';
+import { mirrorOnCompositor } from '../../toolkit/compositorMirror';
 import { CustomPaint } from '../../toolkit/CustomPaint';
 import { Curves, Interval, type Curve } from '../../toolkit/curves';
 import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
 import { SchedulerBinding } from '../../toolkit/scheduler';
 import { h, r, useScreen, w } from '../../toolkit/screen';
 import { RouteUtils } from '../../route/RouteUtils';
+import { decodeImages } from '../open_case/roll/decodeImages';
 import { appAssetUrl } from '../open_case/widgets/caseAssets';
 import { GameRadiatingRaysPainter } from './GameRadiatingRaysPainter';
 import { _NeonBorderPainter } from './NeonBorderPainter';
@@ -60,6 +63,14 @@ export function pictureSource(url: string): string | null {
   if (url.startsWith('http')) return url;
   // A leading slash would turn the joined address into a protocol-relative one ("//img/...").
   return appAssetUrl(url.replace(/^\/+/, ''));
+}
+
+/**
+ * Decodes the result's pictures while the wheel still turns, so the reveal does not wait on
+ * them. Never rejects; a picture that fails shows its fallback as before.
+ */
+export function prepareRewardPictures(imageUrl: string): Promise<void> {
+  return decodeImages([pictureSource(imageUrl), appAssetUrl(REWARD_ITEM_FRAME), appAssetUrl(REWARD_BACKGROUND)]);
 }
 
 /**
@@ -113,7 +124,12 @@ export function RewardPopUp({ itemName, imageUrl, isWin }: RewardPopUpProps): Re
   const closingRef = useRef(false);
 
   const _rotationController = useController(RAYS_PERIOD_MS);
-  useAnimatedStyle(_rotationController, raysRef, (t) => ({ transform: `rotate(${t * 360}deg)` }));
+  // The rays turn on the compositor: the popup is not restyled or repainted per frame.
+  useLayoutEffect(() => {
+    const el = raysRef.current;
+    if (!el) return;
+    return mirrorOnCompositor(_rotationController, el, (t) => ({ transform: `rotate(${t * 360}deg)` }));
+  }, [_rotationController]);
 
   const titleOpacity = Interval(0, 0.65);
   const titleEntrance = useEntrance(500, titleRef, (t) => ({
@@ -159,24 +175,27 @@ export function RewardPopUp({ itemName, imageUrl, isWin }: RewardPopUpProps): Re
         {css}
       </style>
       <TintedBackground />
-      <div
-        ref={raysRef}
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: raysSize,
-          height: raysSize,
-          marginLeft: -raysSize / 2,
-          marginTop: -raysSize / 2,
-          pointerEvents: 'none',
-          // The rays fade out inside the square, so no edge of it shows while it turns.
-          maskImage: RAYS_FADE,
-          WebkitMaskImage: RAYS_FADE,
-        }}
-      >
-        <CustomPaint painter={raysPainter} size={{ width: raysSize, height: raysSize }} />
+      {/* The turning square's changing bounds stay inside this box instead of the popup's. */}
+      <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict', pointerEvents: 'none' }}>
+        <div
+          ref={raysRef}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: raysSize,
+            height: raysSize,
+            marginLeft: -raysSize / 2,
+            marginTop: -raysSize / 2,
+            willChange: 'transform',
+            // The rays fade out inside the square, so no edge of it shows while it turns.
+            maskImage: RAYS_FADE,
+            WebkitMaskImage: RAYS_FADE,
+          }}
+        >
+          {/* Soft rays: one backing pixel per point looks the same and is a ninth of the copying. */}
+          <CustomPaint painter={raysPainter} size={{ width: raysSize, height: raysSize }} maxPixelRatio={1} />
+        </div>
       </div>
       <div
         style={{
@@ -188,11 +207,11 @@ export function RewardPopUp({ itemName, imageUrl, isWin }: RewardPopUpProps): Re
           justifyContent: 'center',
         }}
       >
-        <div ref={titleRef} style={{ ...baseText, fontSize: SP(32), textAlign: 'center', whiteSpace: 'nowrap', opacity: 0 }}>
+        <div ref={titleRef} style={{ ...baseText, fontSize: SP(32), textAlign: 'center', whiteSpace: 'nowrap', opacity: 0, willChange: 'transform, opacity' }}>
           <span>{isWin ? '恭喜您追梦' : '很遗憾您追梦'}</span>
           <span style={{ color: accent }}>{isWin ? '成功' : '失败'}</span>
         </div>
-        <div ref={frameRef} style={{ opacity: 0, transform: 'scale(0)' }}>
+        <div ref={frameRef} style={{ opacity: 0, transform: 'scale(0)', willChange: 'transform, opacity' }}>
           <ItemContainer itemName={itemName} imageUrl={imageUrl} />
         </div>
         <_SlideUpIn delay={BUTTON_ENTRANCE_DELAY_MS}>

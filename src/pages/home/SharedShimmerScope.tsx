@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { AnimationController } from '../../toolkit/AnimationController';
 import { Curves } from '../../toolkit/curves';
+import { useTickerClock } from '../../toolkit/TickerMode';
 
 /** One sweep of the shared shimmer, in ms. */
 export const SHIMMER_PERIOD_MS = 1300;
@@ -12,18 +13,27 @@ export function shimmerValue(t: number): number {
 
 /** The one animation handed to every placeholder below the scope; its identity never changes. */
 export class _ShimmerData {
+  private boxes = 0;
+
   constructor(readonly animation: AnimationController) {}
+
+  /** A box shows: the sweep runs while at least one does, so a loaded page runs nothing. */
+  attach(): () => void {
+    this.boxes += 1;
+    if (this.boxes === 1 && !this.animation.isAnimating) void this.animation.repeat();
+    return () => {
+      this.boxes -= 1;
+      if (this.boxes === 0) this.animation.stop();
+    };
+  }
 }
 
 const ShimmerContext = createContext<_ShimmerData | null>(null);
 
 /** Runs one shimmer animation for all placeholders of a page instead of one each. */
 export function SharedShimmerScope({ children }: { children: ReactNode }): ReactElement {
-  const [data] = useState(() => new _ShimmerData(new AnimationController({ durationMs: SHIMMER_PERIOD_MS })));
-  useEffect(() => {
-    void data.animation.repeat();
-    return () => data.animation.stop();
-  }, [data]);
+  const clock = useTickerClock();
+  const [data] = useState(() => new _ShimmerData(new AnimationController({ durationMs: SHIMMER_PERIOD_MS, clock })));
   useEffect(() => () => data.animation.dispose(), [data]);
   return <ShimmerContext.Provider value={data}>{children}</ShimmerContext.Provider>;
 }
@@ -47,7 +57,12 @@ export function _ShimmerBox({ width, height, radius }: { width: number | string;
       if (ref.current) ref.current.style.backgroundPositionX = `${shimmerValue(animation.value) * 100}%`;
     };
     apply();
-    return animation.addListener(apply);
+    const detach = shimmer.attach();
+    const remove = animation.addListener(apply);
+    return () => {
+      remove();
+      detach();
+    };
   }, [shimmer]);
   if (!shimmer) return <div style={{ width, height, flexShrink: 0 }} />;
   return (

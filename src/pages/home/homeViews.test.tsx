@@ -84,12 +84,11 @@ describe('the balance bar', () => {
 });
 
 describe('the dream section', () => {
-  const flow = new AnimationController({ durationMs: 3000 });
 
   it('without a target shows a stake of 0.0, runs the slider over 0 to 100, and still passes the start on', () => {
     const onStart = vi.fn();
     render(
-      <HomeDreamItemPage item={null} percent={0} flowController={flow} onPercentChanged={() => {}} onStart={onStart} isRotating={false} />,
+      <HomeDreamItemPage item={null} percent={0} onPercentChanged={() => {}} onStart={onStart} isRotating={false} />,
     );
     expect(screen.getByTestId('stake')).toHaveTextContent('0.0');
     const slider = screen.getByRole('slider');
@@ -103,13 +102,13 @@ describe('the dream section', () => {
     const onPercentChanged = vi.fn();
     const item = dreamItem('3', { minPercent: 30, maxPercent: 60 });
     const { rerender } = render(
-      <HomeDreamItemPage item={item} percent={30} flowController={flow} onPercentChanged={onPercentChanged} onStart={() => {}} isRotating={false} />,
+      <HomeDreamItemPage item={item} percent={30} onPercentChanged={onPercentChanged} onStart={() => {}} isRotating={false} />,
     );
     const slider = screen.getByRole('slider');
     fireEvent.keyDown(slider, { key: 'ArrowLeft' });
     expect(onPercentChanged).toHaveBeenLastCalledWith(30);
     rerender(
-      <HomeDreamItemPage item={item} percent={60} flowController={flow} onPercentChanged={onPercentChanged} onStart={() => {}} isRotating={false} />,
+      <HomeDreamItemPage item={item} percent={60} onPercentChanged={onPercentChanged} onStart={() => {}} isRotating={false} />,
     );
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     expect(onPercentChanged).toHaveBeenLastCalledWith(60);
@@ -119,7 +118,7 @@ describe('the dream section', () => {
   it('ignores the start while spinning and folds the start bar away', () => {
     const onStart = vi.fn();
     render(
-      <HomeDreamItemPage item={dreamItem('4')} percent={20} flowController={flow} onPercentChanged={() => {}} onStart={onStart} isRotating />,
+      <HomeDreamItemPage item={dreamItem('4')} percent={20} onPercentChanged={() => {}} onStart={onStart} isRotating />,
     );
     fireEvent.click(screen.getByRole('button', { name: '开始', hidden: true }));
     expect(onStart).not.toHaveBeenCalled();
@@ -134,7 +133,7 @@ describe('the dream section', () => {
       <HomeDreamItemPage
         item={dreamItem('5')}
         percent={20}
-        flowController={flow}
+       
         onPercentChanged={() => {}}
         onStart={(c) => (rotation = c)}
         isRotating={false}

@@ -23,11 +23,33 @@ function fakeTab(name: string) {
     );
   };
 }
+// The free tab runs a repeating animation on its ticker clock and paints it on a canvas.
+const drawn = vi.hoisted(() => ({ paints: 0, ticks: 0 }));
+function paintingTab() {
+  return function PaintingTab() {
+    const clock = useTickerClock();
+    const [controller] = useState(() => new AnimationController({ durationMs: 1000, clock }));
+    useEffect(() => {
+      const remove = controller.addListener(() => (drawn.ticks += 1));
+      void controller.repeat();
+      return () => {
+        remove();
+        controller.dispose();
+      };
+    }, [controller]);
+    const painter = { paint: () => void (drawn.paints += 1) };
+    return <CustomPaint painter={painter} repaint={controller} size={{ width: 10, height: 10 }} />;
+  };
+}
 vi.mock('../home/HomePage', () => ({ HomePage: fakeTab('home') }));
-vi.mock('../item_free/FreeCasePage', () => ({ FreeCasePage: fakeTab('free') }));
+vi.mock('../item_free/FreeCasePage', () => ({ FreeCasePage: paintingTab() }));
 vi.mock('../open_case/OpenCasePage', () => ({ OpenCasePage: fakeTab('open') }));
 vi.mock('../my/MyPage', () => ({ MyPage: fakeTab('my') }));
 
+import { AnimationController } from '../../toolkit/AnimationController';
+import { CustomPaint } from '../../toolkit/CustomPaint';
+import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
+import { useTickerClock } from '../../toolkit/TickerMode';
 import { HomeController } from '../home/HomeController';
 import { OFFLINE_BUTTON, OFFLINE_SUBTITLE, OFFLINE_TITLE, TabPage, tabIconPath } from './TabPage';
 
@@ -84,6 +106,32 @@ describe('TabPage', () => {
     // The dream tab was never shown, so it is not built.
     expect(mounts.count).toEqual({ open: 1 });
     expect(screen.getByText('open:0')).toBeVisible();
+  });
+
+  it('stops a hidden tab from drawing or ticking until it is shown again', async () => {
+    setFrameSource(timerFrameSource(16));
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(
+      () => ({ setTransform() {}, clearRect() {}, save() {}, restore() {} }) as unknown as CanvasRenderingContext2D,
+    );
+    try {
+      render(<TabPage />);
+      fireEvent.click(tab('免单'));
+      await firstFrame();
+      await codeArrives();
+      act(() => vi.advanceTimersByTime(160));
+      expect(drawn.paints).toBeGreaterThanOrEqual(9);
+      fireEvent.click(tab('开箱'));
+      act(() => vi.advanceTimersByTime(32));
+      const hidden = { ...drawn };
+      act(() => vi.advanceTimersByTime(1000));
+      expect(drawn).toEqual(hidden);
+      fireEvent.click(tab('免单'));
+      act(() => vi.advanceTimersByTime(160));
+      expect(drawn.paints).toBeGreaterThanOrEqual(hidden.paints + 9);
+      expect(drawn.ticks).toBeGreaterThanOrEqual(hidden.ticks + 9);
+    } finally {
+      setFrameSource(null);
+    }
   });
 
   it('shows the selected and unselected icon forms', () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement, typ
 import { preloadablePage } from '../../common/lazyPage';
 import { config } from '../../config';
 import { hostLookup } from '../../platform/hostLookup';
+import { TickerMode } from '../../toolkit/TickerMode';
 import { useListenable, useSelector } from '../../toolkit/useListenable';
 import { afterFirstPaint } from '../../startup/afterFirstPaint';
 import { HomeController } from '../home/HomeController';
@@ -153,11 +154,14 @@ function _LazyIndexedStack({ index, children }: { index: number; children: reado
             data-tab-pane={i}
             aria-hidden={!shown || undefined}
             inert={!shown}
-            // Hidden, not removed: the pane keeps its layout, state and scroll position.
+            // Hidden, not removed: the pane keeps its state and scroll position. Its content is
+            // skipped too, so a resize of the shell (the bar folding away) does not lay it out.
             // 'inherit', not 'visible': a page pushed over the shell hides it, current tab included.
-            style={{ ...paneStyle, visibility: shown ? 'inherit' : 'hidden' }}
+            style={{ ...paneStyle, visibility: shown ? 'inherit' : 'hidden', contentVisibility: shown ? undefined : 'hidden' }}
           >
-            {activated[i] === true || shown ? child : <div style={{ width: 0, height: 0 }} />}
+            <TickerMode enabled={shown}>
+              {activated[i] === true || shown ? child : <div style={{ width: 0, height: 0 }} />}
+            </TickerMode>
           </div>
         );
       })}

@@ -3,6 +3,7 @@ import { BottomSheetRoute } from './BottomSheetRoute';
 import { PageRoute } from './PageRoute';
 import type { Route } from './Route';
 import { RouteContext } from './RouteContext';
+import { TickerMode } from '../TickerMode';
 import type { AnimatedStyles, LayerTransition } from './transitions';
 import type { RoutePhase } from './types';
 import { useSheetDrag } from './useSheetDrag';
@@ -61,7 +62,9 @@ export const RouteView = memo(function RouteView({ route, phase, hidden, current
     pointerEvents: leaving ? 'none' : undefined,
   };
   const content: ReactNode = (
-    <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>
+    <RouteContext.Provider value={route}>
+      <TickerMode enabled={!hidden}>{route.buildContent()}</TickerMode>
+    </RouteContext.Provider>
   );
 
   return (

@@ -8,6 +8,7 @@ import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { UserProviderHolder } from '../../../holders';
 import { RouteUtils } from '../../../route/RouteUtils';
 import { CustomPaint, type CustomPainter } from '../../../toolkit/CustomPaint';
+import { useTickerClock } from '../../../toolkit/TickerMode';
 import { showModalBottomSheet } from '../../../toolkit/dialogs';
 import { useHolderRegistry, type HolderRegistry } from '../../../toolkit/HolderRegistry';
 import { DialogRoute } from '../../../toolkit/navigator/DialogRoute';
@@ -126,14 +127,17 @@ function useOptionalRegistry(): HolderRegistry | null {
 export function CasePackageDetailPage({ casePackageId, deps }: CasePackageDetailPageProps): ReactElement {
   const route = useMaybeRoute();
   const registry = useOptionalRegistry();
-  const outside = useRef({ route, registry, deps });
-  outside.current = { route, registry, deps };
+  // The showcase's drivers stop while the page is covered (by the roll) or its tab is hidden.
+  const clock = useTickerClock();
+  const outside = useRef({ route, registry, deps, clock });
+  outside.current = { route, registry, deps, clock };
   const [state, setState] = useState<_CasePackageDetailPageState | null>(null);
 
   useEffect(() => {
     const navigator = () => outside.current.route?.navigator ?? RouteUtils.navigatorKey.currentState;
     const next = new _CasePackageDetailPageState(casePackageId, {
       ...defaultDeps(navigator, () => outside.current.registry),
+      clock: outside.current.clock,
       ...outside.current.deps,
     });
     next.initState();

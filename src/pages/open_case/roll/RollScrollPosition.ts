@@ -16,6 +16,7 @@ export class RollScrollPosition extends ChangeNotifier {
   private watchdog: ReturnType<typeof setTimeout> | null = null;
   private settleRun: ((completed: boolean) => void) | null = null;
   private released = false;
+  private readonly motionListeners = new Set<() => void>();
 
   constructor(
     initialOffset: number,
@@ -48,7 +49,7 @@ export class RollScrollPosition extends ChangeNotifier {
     const controller = new AnimationController({ durationMs, clock: this.clock });
     this.controller = controller;
     controller.addListener(() => this.jumpTo(from + (target - from) * curve(controller.value)));
-    return new Promise<boolean>((resolve) => {
+    const run = new Promise<boolean>((resolve) => {
       this.settleRun = resolve;
       this.watchdog = setTimeout(() => {
         this.jumpTo(target);
@@ -63,10 +64,22 @@ export class RollScrollPosition extends ChangeNotifier {
         () => this.stopRun(false),
       );
     });
+    this.notifyMotion();
+    return run;
   }
 
   get isScrolling(): boolean {
     return this.settleRun !== null;
+  }
+
+  /** Called when a move starts and when it ends; `isScrolling` tells which. */
+  addMotionListener(listener: () => void): () => void {
+    this.motionListeners.add(listener);
+    return () => this.motionListeners.delete(listener);
+  }
+
+  private notifyMotion(): void {
+    for (const listener of [...this.motionListeners]) listener();
   }
 
   private stopRun(completed: boolean): void {
@@ -77,6 +90,7 @@ export class RollScrollPosition extends ChangeNotifier {
     controller?.dispose();
     const settle = this.settleRun;
     this.settleRun = null;
+    if (settle) this.notifyMotion();
     settle?.(completed);
   }
 
@@ -85,6 +99,7 @@ export class RollScrollPosition extends ChangeNotifier {
     if (this.released) return;
     this.stopRun(false);
     this.released = true;
+    this.motionListeners.clear();
     super.dispose();
   }
 }

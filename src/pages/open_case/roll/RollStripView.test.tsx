@@ -29,11 +29,28 @@ function mount(config: RollStripConfig, items: readonly OpenCaseItem[]) {
   const indices = () => [...view.container.querySelectorAll<HTMLElement>('[data-roll-index]')].map((el) => Number(el.dataset.rollIndex));
   const scaleOf = (index: number) =>
     (view.container.querySelector(`[data-roll-index="${index}"]`)?.firstElementChild as HTMLElement | null)?.style.transform;
+  const cell = (index: number) =>
+    view.container.querySelector(`[data-roll-index="${index}"]`)?.firstElementChild as HTMLElement | null;
   const track = () => view.container.querySelector('[data-testid="roll-strip"]')!.firstElementChild as HTMLElement;
-  return { metrics, position, view, indices, scaleOf, track, commits: () => commits };
+  return { metrics, position, view, indices, scaleOf, cell, track, commits: () => commits };
 }
 
 describe('RollStripView', () => {
+  it('makes every cell its own layer while the strip moves, cells that come into view included, and none at rest', async () => {
+    const config = caseRollConfig;
+    const strip = mount(config, pool(48).slice(0, config.stripLength));
+    const layered = () => strip.indices().filter((i) => strip.cell(i)?.style.willChange === 'transform').length;
+    expect(layered()).toBe(0);
+    void strip.position.animateTo(targetOffset(strip.metrics, config.wonIndex), config.scrollMs, cubic(...config.curve));
+    expect(layered()).toBe(strip.indices().length);
+    await act(() => vi.advanceTimersByTimeAsync(config.scrollMs / 2));
+    expect(strip.indices()[0]).toBeGreaterThan(0);
+    expect(layered()).toBe(strip.indices().length);
+    await act(() => vi.advanceTimersByTimeAsync(config.scrollMs));
+    expect(strip.position.isScrolling).toBe(false);
+    expect(layered()).toBe(0);
+  });
+
   it.each([
     ['horizontal', caseRollConfig],
     ['vertical', verticalOneRollConfig],

@@ -46,6 +46,22 @@ export function RollStripView({ items, metrics, position, renderCard }: RollStri
     for (const [index, el] of cells.current) el.style.transform = `scale(${cellScale(metrics, index, offset)})`;
   }, [position, metrics, items.length, horizontal]);
 
+  // While the strip moves, each cell is its own layer, so swelling it is the compositor's work
+  // and not a repaint of the strip; at rest the cells go back to being painted crisp at their scale.
+  const promote = useCallback(
+    (el: HTMLDivElement) => {
+      el.style.willChange = position.isScrolling ? 'transform' : '';
+    },
+    [position],
+  );
+  useLayoutEffect(
+    () =>
+      position.addMotionListener(() => {
+        for (const el of cells.current.values()) promote(el);
+      }),
+    [position, promote],
+  );
+
   useLayoutEffect(() => {
     rangeRef.current = rangeAround(metrics, position.offset, items.length);
     setRange(rangeRef.current);
@@ -76,6 +92,7 @@ export function RollStripView({ items, metrics, position, renderCard }: RollStri
           ref={(el) => {
             if (el) {
               cells.current.set(index, el);
+              promote(el);
               el.style.transform = `scale(${cellScale(metrics, index, position.offset)})`;
             } else {
               cells.current.delete(index);
