@@ -89,7 +89,7 @@ async function openMyTab(page: Page): Promise<void> {
 
 /** The balance the My tab shows. */
 async function shownBalance(page: Page): Promise<number> {
-  const card = page.locator('[data-testid="my-asset-card"][aria-label="余额"]');
+  const card = page.getByTestId('my-asset-card').filter({ hasText: '余额' });
   await expect(card).toContainText(/\d/);
   return Number(/(\d+(?:\.\d+)?)/.exec((await card.textContent()) ?? '')?.[1] ?? 'NaN');
 }

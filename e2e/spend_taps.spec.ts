@@ -164,7 +164,7 @@ const BUTTONS: SpendButton[] = [
       await openMenu(page, 'ROLL房');
       await page.getByTestId('roll-room-card').first().click();
       await expect(page.getByTestId('room-remaining')).toBeVisible();
-      return page.getByRole('button', { name: '加入房间' });
+      return page.getByRole('button', { name: '加入房间', exact: true });
     },
     outcome: (page) => page.locator('[data-kind="success"]').filter({ hasText: '加入成功！' }),
   },
