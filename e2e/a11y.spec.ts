@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { auditScreen, formatFindings } from './support/a11y';
-import { freshAgreedStart, NEEDS_CODE, openLoginByForcedJump, openMenu, reachCodePage, signInOneTap, typeSmsCode } from './support/session';
+import { freshAgreedStart, NEEDS_CODE, openLoginByForcedJump, openMenu, reachCodePage, signInOneTap, startDreamRound, typeSmsCode } from './support/session';
 
 // Every screen against axe-core, text contrast and the 44 x 44 tap-target floor, as a user
 // reaches it through the stand-in.
@@ -162,13 +162,7 @@ const SCREENS: { name: string; reach: Reach; slow?: boolean; firstStart?: boolea
     reach: async (page, request) => {
       await signInOneTap(page, request);
       await tab(page, '追梦');
-      const home = page.getByTestId('home-page');
-      await home.getByTestId('target-box').click();
-      await page.getByTestId('item-panel').getByTestId('panel-item').first().click();
-      await home.getByRole('button', { name: '开始' }).click();
-      const rules = page.getByRole('dialog', { name: '重要通知' });
-      await rules.getByRole('checkbox', { name: '同意规则' }).click();
-      await rules.getByText('确认', { exact: true }).click();
+      await startDreamRound(page);
       await expect(page.getByTestId('reward-popup')).toBeVisible({ timeout: 15_000 });
     },
   },

@@ -7,6 +7,7 @@ import {
   ONE_TAP,
   reachCodePage,
   routeStack,
+  startDreamRound,
   typeSmsCode,
 } from './support/session';
 
@@ -207,13 +208,7 @@ for (const status of [1, 2] as const) {
       },
     });
     await page.locator('nav').getByRole('tab', { name: '追梦' }).click();
-    const home = page.getByTestId('home-page');
-    await home.getByTestId('target-box').click();
-    await page.getByTestId('item-panel').getByTestId('panel-item').first().click();
-    await home.getByRole('button', { name: '开始' }).click();
-    const rules = page.getByRole('dialog', { name: '重要通知' });
-    await rules.getByRole('checkbox', { name: '同意规则' }).click();
-    await rules.getByText('确认', { exact: true }).click();
+    await startDreamRound(page);
 
     const result = page.getByTestId('reward-popup');
     await expect(result).toBeVisible({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Request, type Response } from './support/test';
-import { freshAgreedStart, NEEDS_CODE, reachCodePage, routeStack, signInOneTap, typeSmsCode } from './support/session';
+import { freshAgreedStart, NEEDS_CODE, openMyTab, routeStack, signInOneTap, signInWithCode } from './support/session';
 
 // The page reloaded in the middle of a spend: after the restart the app still holds the same
 // sign-in, and what it shows agrees with the stand-in, where the action took effect at most once.
@@ -74,17 +74,6 @@ function sessionFromLogin(page: Page): Promise<Session> {
 /** Starts watching for the app's sign-in on its next user refresh. */
 function sessionFrom(page: Page): Promise<Session> {
   return page.waitForRequest((req) => new URL(req.url()).pathname === '/api/cs/user/getUserInfo').then(sessionOf);
-}
-
-async function signInWithCode(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  const code = await reachCodePage(page, request, phone);
-  await typeSmsCode(page, code);
-  await expect.poll(() => routeStack(page)).toEqual(['/tab']);
-}
-
-async function openMyTab(page: Page): Promise<void> {
-  await page.locator('nav').getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
 }
 
 /** The balance the My tab shows. */

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
-import { freshAgreedStart, NEEDS_CODE, openMenu, reachCodePage, routeStack, signInOneTap, typeSmsCode } from './support/session';
+import { freshAgreedStart, NEEDS_CODE, openMenu, openMyTab, signInOneTap, signInWithCode } from './support/session';
 
 // Every spend or submit button against a finger that taps more than once: whatever the taps,
 // the stand-in receives the action exactly once.
@@ -28,18 +28,6 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 const VETERAN = NEEDS_CODE;
 /** The seeded user with no coins, whose account may be cancelled. */
 const NEWCOMER = '13800000002';
-
-/** Signs in a seeded user that needs an SMS code. */
-async function signInWithCode(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  const code = await reachCodePage(page, request, phone);
-  await typeSmsCode(page, code);
-  await expect.poll(() => routeStack(page)).toEqual(['/tab']);
-}
-
-async function openMyTab(page: Page): Promise<void> {
-  await page.locator('nav').getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
-}
 
 async function openSettings(page: Page, request: APIRequestContext, phone?: string): Promise<void> {
   if (phone === undefined) await signInOneTap(page, request);

@@ -80,6 +80,30 @@ export async function signInOneTap(page: Page, request: APIRequestContext): Prom
   await expect(page.locator('nav').getByRole('tab', { name: '开箱' })).toBeVisible();
 }
 
+/** Signs in a seeded user that needs an SMS code, through the forced jump and the code page. */
+export async function signInWithCode(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  const code = await reachCodePage(page, request, phone);
+  await typeSmsCode(page, code);
+  await expect.poll(() => routeStack(page)).toEqual(['/tab']);
+}
+
+/** Opens the my tab and waits for its settings entry. */
+export async function openMyTab(page: Page): Promise<void> {
+  await page.locator('nav').getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+}
+
+/** On the dream tab: picks the first item, taps "开始" and agrees to the rules, so a round starts. */
+export async function startDreamRound(page: Page): Promise<void> {
+  const home = page.getByTestId('home-page');
+  await home.getByTestId('target-box').click();
+  await page.getByTestId('item-panel').getByTestId('panel-item').first().click();
+  await home.getByRole('button', { name: '开始' }).click();
+  const rules = page.getByRole('dialog', { name: '重要通知' });
+  await rules.getByRole('checkbox', { name: '同意规则' }).click();
+  await rules.getByText('确认', { exact: true }).click();
+}
+
 /** Opens the open-case tab's menu entry titled `title`. */
 export async function openMenu(page: Page, title: string): Promise<void> {
   await page.locator('nav').getByRole('tab', { name: '开箱' }).click();

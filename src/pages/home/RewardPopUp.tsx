@@ -22,6 +22,7 @@ import { decodeImages } from '../open_case/roll/decodeImages';
 import { appAssetUrl } from '../open_case/widgets/caseAssets';
 import { GameRadiatingRaysPainter } from './GameRadiatingRaysPainter';
 import { _NeonBorderPainter } from './NeonBorderPainter';
+import { TWO_LINE_NAME } from '../../common/nameLines';
 
 export const REWARD_BACKGROUND = 'assets/images/home/home_bd.png';
 export const REWARD_ITEM_FRAME = 'assets/images/home/home_dream_item_success_bd.png';
@@ -336,14 +337,7 @@ function ItemContainer({ itemName, imageUrl }: { itemName: string; imageUrl: str
               lineHeight: 1.1,
               textShadow: '0 1px 2px rgba(0, 0, 0, 0.5)',
               textAlign: 'center',
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 2,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              // Lines break at the name's spaces; only a part wider than the plate breaks inside.
-              wordBreak: 'keep-all',
-              overflowWrap: 'anywhere',
+              ...TWO_LINE_NAME,
             }}
           >
             {itemName}

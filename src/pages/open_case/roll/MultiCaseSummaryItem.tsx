@@ -4,6 +4,7 @@ import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import { ScreenUtil } from '../../../toolkit/screen';
 import { CoinImage, ItemImage, RarityBackground } from './RollCardFace';
 import { formatTwoDecimals } from './refundTotal';
+import { TWO_LINE_NAME } from '../../../common/nameLines';
 
 const textShadow = '1.5px 1.5px 4px #000';
 /** The rarity picture (4:5) drawn "contain" in the b x b square leaves a tenth of b free each side. */
@@ -44,14 +45,7 @@ export const MultiCaseSummaryItem = memo(function MultiCaseSummaryItem({ item, w
               color: '#fff',
               textShadow,
               textAlign: 'center',
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 2,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              // Breaks at the name's spaces first, inside a part only where it alone is too wide.
-              wordBreak: 'keep-all',
-              overflowWrap: 'anywhere',
+              ...TWO_LINE_NAME,
             }}
           >
             {item.itemName ?? ''}
