@@ -3,7 +3,8 @@ import { SecretWatch } from './secretWatch';
 
 /**
  * The `test` of every browser test: it fails any test whose browser console (or an uncaught page
- * error) shows a token, an SMS code or a pay password that crossed the wire during the test.
+ * error) shows a token, an SMS code, a pay password or a phone number that crossed the wire during
+ * the test.
  */
 export const test = base.extend<{ secretWatch: SecretWatch; consoleKeepsSecrets: void }>({
   secretWatch: async ({}, use) => {
