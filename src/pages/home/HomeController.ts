@@ -1,3 +1,4 @@
+import { reportUnclearOutcome } from '../../api/handler/unclearOutcome';
 import { createElement } from 'react';
 import { CsItemApi, type DreamItemRequest } from '../../api/http/CsItemApi';
 import { isOk } from '../../api/model/BaseEntity';
@@ -204,6 +205,8 @@ export class HomeController extends ChangeNotifier {
       log.error('❌ [HomeController] 追梦异常: ', error);
       this._setRotating(false);
       if (context.isMounted()) toast('操作异常');
+      // The round may have been charged before the reply broke: the balance is read again.
+      reportUnclearOutcome(error, { refresh: () => userProvider.refreshUserDetail(), tell: null });
     } finally {
       this.isBusy = false;
     }

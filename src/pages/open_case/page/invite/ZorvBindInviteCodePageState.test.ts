@@ -1,3 +1,6 @@
+import { UNCLEAR_OUTCOME_TEXT } from '../../../../api/handler/unclearOutcome';
+import { JsonTypeError } from '../../../../api/json/JsonTypeError';
+import { DioError } from '../../../../http/DioError';
 import { BaseEntity } from '../../../../api/model/BaseEntity';
 import { BIND_CLOSE_DELAY_MS, _ZorvBindInviteCodePageState, type BindDeps } from './ZorvBindInviteCodePageState';
 
@@ -109,11 +112,16 @@ describe('binding', () => {
     expect(deps.pop).not.toHaveBeenCalled();
   });
 
-  it('a transport failure is only logged and the button is live again', async () => {
+  it.each([
+    ['no reply in time', new DioError('timeout', 'timeout of 5000ms exceeded'), UNCLEAR_OUTCOME_TEXT],
+    ['an unreadable body', new JsonTypeError('', 'expected object for BaseEntity, got text'), UNCLEAR_OUTCOME_TEXT],
+    ['status 600 with a message', new DioError('badResponse', 'status 600', null, '服务维护中'), '服务维护中'],
+  ])('%s: a red toast says so, the text stays and the button is live again', async (_name, failure, text) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { state, toasts } = harness('1', { bindInviteCode: vi.fn(() => Promise.reject(new Error('timeout'))) });
+    const { state, toasts } = harness('1', { bindInviteCode: vi.fn(() => Promise.reject(failure)) });
     await state._doBind();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([[text, true]]);
+    expect(state._codeController.text).toBe('1');
     expect(state._isBinding).toBe(false);
     expect(error.mock.calls.flat().join(' ')).toContain('❌ [Bind] API Error: ');
     error.mockRestore();

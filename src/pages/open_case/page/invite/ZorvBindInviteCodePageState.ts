@@ -1,3 +1,4 @@
+import { reportUnclearOutcome } from '../../../../api/handler/unclearOutcome';
 import type { BaseEntity } from '../../../../api/model/BaseEntity';
 import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
 import { log } from '../../../../utils/log';
@@ -92,6 +93,7 @@ export class _ZorvBindInviteCodePageState extends ChangeNotifier {
       }
     } catch (error) {
       log.error('❌ [Bind] API Error: ', error);
+      if (this.mounted) reportUnclearOutcome(error, { tell: (text) => this.deps.showTopToast(text, true) });
     } finally {
       if (this.mounted) {
         this._isBinding = false;

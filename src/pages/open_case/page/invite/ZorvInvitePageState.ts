@@ -1,3 +1,4 @@
+import { reportUnclearOutcome } from '../../../../api/handler/unclearOutcome';
 import type { InviteData, ZorvInviteInfo } from '../../../../api/model/welfare';
 import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
 import type { CameraPermissionStatus } from '../../../../platform/cameraScanner';
@@ -93,6 +94,7 @@ export class _ZorvInvitePageState extends ChangeNotifier {
     } catch (error) {
       log.error('Invite Info Error: ', error);
       if (this.mounted) this.setState(() => (this._isLoading = false));
+      if (this.mounted) reportUnclearOutcome(error, { tell: (text) => this.deps.showTopToast(text, true) });
       return false;
     }
   }

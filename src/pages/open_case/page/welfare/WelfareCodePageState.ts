@@ -1,3 +1,4 @@
+import { reportUnclearOutcome } from '../../../../api/handler/unclearOutcome';
 import type { ZorvUserCouponDTO, ZorvUserCouponVO } from '../../../../api/model/coupon';
 import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
 import { log } from '../../../../utils/log';
@@ -64,6 +65,8 @@ export class _WelfareCodePageState extends ChangeNotifier {
       log.error('❌ [WelfareCode] 兑换失败: ', error);
       spinner.close();
       if (!this.mounted) return;
+      // The page words the error itself; the coins are read again in case the code did count.
+      reportUnclearOutcome(error, { refresh: () => this.deps.refreshUserDetail(), tell: null });
       this.deps.toast(errorText(error));
     } finally {
       if (this.mounted) {
