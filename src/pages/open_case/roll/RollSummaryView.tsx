@@ -1,5 +1,7 @@
+import { useMemo, useRef } from 'react';
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import { useScreen, ScreenUtil } from '../../../toolkit/screen';
+import { useRowWindow } from '../../../toolkit/windowedRows';
 import { FreeOrderNotice } from './FreeOrderNotice';
 import { MultiCaseSummaryItem } from './MultiCaseSummaryItem';
 
@@ -44,6 +46,9 @@ export const verticalSummaryStyle: SummaryStyle = {
   refundNotice: true,
 };
 
+/** From this many grid rows on, only the rows in view are drawn (a huge reply must not freeze). */
+export const SUMMARY_WINDOW_ROWS = 40;
+
 /** Won items by value, highest first; an absent balance counts as 0. */
 export function sortByBalanceDesc(items: readonly OpenCaseItem[]): OpenCaseItem[] {
   const value = (item: OpenCaseItem) => {
@@ -65,9 +70,12 @@ export interface RollSummaryViewProps {
 export function RollSummaryView({ wonItems, look, refundHundredths, onClose }: RollSummaryViewProps) {
   const screen = useScreen();
   const s = ScreenUtil;
-  const items = sortByBalanceDesc(wonItems);
+  const items = useMemo(() => sortByBalanceDesc(wonItems), [wonItems]);
   const n = items.length;
   const q = (screen.screenWidth - 2 * s.w(15)) / 3;
+  const gridRef = useRef<HTMLDivElement>(null);
+  const rowHeight = q / look.aspect;
+  const rows = useRowWindow(gridRef, n < 4 ? 0 : Math.ceil(n / 3), rowHeight, SUMMARY_WINDOW_ROWS);
   const showNotice = look.refundNotice && refundHundredths > 0;
 
   const card = (item: OpenCaseItem, index: number, height: number) => (
@@ -118,19 +126,21 @@ export function RollSummaryView({ wonItems, look, refundHundredths, onClose }: R
           </div>
         ) : (
           <div
+            ref={gridRef}
             data-testid="summary-grid"
             style={{
               display: 'grid',
               gridTemplateColumns: `repeat(3, ${q}px)`,
-              gridAutoRows: `${q / look.aspect}px`,
-              padding: `${s.h(20)}px 0`,
+              gridAutoRows: `${rowHeight}px`,
+              // Rows out of view are not drawn; the padding keeps their height.
+              padding: `${s.h(20) + rows.before}px 0 ${s.h(20) + rows.after}px`,
               maxHeight: '100%',
               overflowY: 'auto',
               overscrollBehavior: 'auto',
               WebkitOverflowScrolling: 'touch',
             }}
           >
-            {items.map((item, i) => card(item, i, q / look.aspect))}
+            {items.slice(rows.first * 3, rows.end * 3).map((item, i) => card(item, rows.first * 3 + i, rowHeight))}
           </div>
         )}
       </div>
