@@ -183,6 +183,8 @@ export class HomeController extends ChangeNotifier {
         this._setRotating(false);
         // A 200 without a result carries the success text; saying that would report a failure as success.
         toast(ok ? '操作失败' : (reply.msg ?? '操作失败'));
+        // A success without its result may still have charged the stake.
+        if (ok) reportUnclearOutcome(null, { refresh: () => userProvider.refreshUserDetail(), tell: null });
         return;
       }
       await userProvider.refreshUserDetail();
