@@ -3,6 +3,7 @@ import type { ZorvUserCouponDTO, ZorvUserCouponVO } from '../../../../api/model/
 import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
 import { log } from '../../../../utils/log';
 import { errorText } from './errorText';
+import { fieldText } from '../../../../utils/textInput';
 
 /** What the page needs from outside; tests replace it. */
 export interface WelfareCodeDeps {
@@ -42,7 +43,7 @@ export class _WelfareCodePageState extends ChangeNotifier {
 
   async _handleRedeem(): Promise<void> {
     if (this.redeeming) return;
-    const code = this.code.trim();
+    const code = fieldText(this.code);
     if (code === '') {
       this.deps.toast('请输入兑换码');
       return;
