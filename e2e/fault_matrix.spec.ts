@@ -3,8 +3,8 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { freshAgreedStart, NEEDS_CODE, openMenu, reachCodePage, routeStack, typeSmsCode } from './support/session';
 
 // Every screen's main call against every kind of broken reply. For each pair: no page error, no
-// loading dialog or busy control left behind, a message the user can see, the request really
-// went out, and nothing stored was lost.
+// loading dialog or busy control left behind, a message the user can see or the screen's own view
+// for a failed load, the request really went out, and nothing stored was lost.
 
 const envelope = (code: number, msg: string | null, data: unknown = null) => JSON.stringify({ code, msg, data });
 
@@ -50,6 +50,8 @@ interface Screen {
   act(page: Page): Promise<void>;
   /** A reply whose fields have the wrong kinds for this call. */
   wrongTypes: unknown;
+  /** A load's own view for a failure (an empty list, an error text), where no message is due. */
+  fallback?: (page: Page) => Promise<boolean>;
   /** The action can land only once (today's sign-in, a piece's extraction): a slow reply is held in the browser. */
   oneShot?: boolean;
 }
@@ -59,6 +61,8 @@ async function openCaseDetail(page: Page, tab: '开箱' | '免单'): Promise<voi
   await page.getByTestId(tab === '开箱' ? 'case-card' : 'free-card').first().click();
   await expect(page.getByTestId('confirm-open')).toBeEnabled();
 }
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
 
 const SCREENS: Screen[] = [
   {
@@ -181,6 +185,60 @@ const SCREENS: Screen[] = [
     act: (page) => page.getByRole('button', { name: '二维码邀请' }).click(),
     wrongTypes: { code: 200, msg: '操作成功', data: { uid: 100001, qrUrl: ['x'] } },
   },
+  // The loads of the screens above.
+  {
+    name: 'case detail load',
+    path: '/cs/case/package/getCasePackageByCasePackageId',
+    reach: async (page) => {
+      await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
+      await expect(page.getByTestId('case-card').first()).toBeVisible();
+    },
+    act: (page) => page.getByTestId('case-card').first().click(),
+    wrongTypes: { code: 200, msg: '操作成功', data: [{ packageName: 1 }] },
+    fallback: (page) => visible(page, '数据加载失败'),
+  },
+  {
+    name: 'repository load',
+    path: '/zorv/user_repository/getRepositoryByList',
+    reach: (page) => page.locator('nav').getByRole('tab', { name: '我的' }).click(),
+    act: (page) => page.getByRole('button', { name: '仓库' }).click(),
+    wrongTypes: { code: 200, msg: '操作成功', data: { list: [] } },
+    fallback: (page) => visible(page, '暂无饰品'),
+  },
+  {
+    name: 'roll-room list load',
+    path: '/cs/user/list',
+    reach: (page) => page.locator('nav').getByRole('tab', { name: '开箱' }).click(),
+    act: (page) => page.getByTestId('cs-menu-item').filter({ hasText: 'ROLL房' }).click(),
+    wrongTypes: { code: 200, msg: '操作成功', data: { records: '很多', total: [] } },
+    // An empty list under the title, once the spinner has gone.
+    fallback: async (page) =>
+      (await page.getByRole('heading', { name: 'Roll 房' }).isVisible()) &&
+      (await page.getByTestId('roll-room-card').count()) === 0 &&
+      (await page.getByRole('progressbar').count()) === 0,
+  },
+  {
+    name: 'shop item load',
+    path: '/cs/shop/detail',
+    reach: async (page) => {
+      await openMenu(page, '饰品商城');
+      await expect(page.getByTestId('zorv-shop-page').getByTestId('shop-product-card').first()).toBeVisible();
+    },
+    act: (page) => page.getByTestId('zorv-shop-page').getByTestId('shop-product-card').first().click(),
+    wrongTypes: { code: 200, msg: '操作成功', data: { itemName: 5, balance: '贵' } },
+    fallback: (page) => visible(page, '通用饰品'),
+  },
+  {
+    name: 'recharge products load',
+    path: '/cs/recharge/product/list',
+    reach: (page) => page.locator('nav').getByRole('tab', { name: '我的' }).click(),
+    act: (page) => page.getByTestId('my-page').getByRole('button', { name: '余额' }).click(),
+    wrongTypes: { code: 200, msg: '操作成功', data: { products: 1 } },
+    fallback: async (page) =>
+      (await page.getByTestId('recharge-page').isVisible()) &&
+      (await page.getByTestId('recharge-product').count()) === 0 &&
+      (await page.getByRole('progressbar').count()) === 0,
+  },
 ];
 
 type Stored = Record<string, string>;
@@ -286,10 +344,12 @@ for (const screen of SCREENS) {
 
         // The time-out takes 5 s before anything can show.
         let seen: string[] = [];
+        let fellBack = false;
         const deadline = Date.now() + 12_000;
         while (Date.now() < deadline) {
           seen = await shownSince(page, from);
-          if (seen.length > 0) break;
+          fellBack = screen.fallback ? await screen.fallback(page) : false;
+          if (seen.length > 0 || fellBack) break;
           await page.waitForTimeout(200);
         }
         // Whatever was under way has ended: no loading dialog, no busy control.
@@ -303,10 +363,10 @@ for (const screen of SCREENS) {
 
         const label = `${fault.name}: `;
         if (sent === sentBefore) problems.push(`${label}the call never went out`);
-        if (seen.length === 0) problems.push(`${label}nothing shown`);
+        if (seen.length === 0 && !fellBack) problems.push(`${label}nothing shown`);
         if (pageErrors.length > errorsBefore) problems.push(`${label}page error ${pageErrors.slice(errorsBefore).join(' | ')}`);
         for (const loss of storeLosses(before, after, fault.signsOut ?? false)) problems.push(`${label}${loss}`);
-        outcomes.push(`${fault.name} → ${seen.join(' / ')}`);
+        outcomes.push(`${fault.name} → ${seen.length === 0 ? 'the failure view' : seen.join(' / ')}`);
         await page.unrouteAll({ behavior: 'ignoreErrors' });
       });
     }
