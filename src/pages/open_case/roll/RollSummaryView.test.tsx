@@ -16,8 +16,8 @@ describe('a summary of a huge open', () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(200);
     expect(drawn[0]).toHaveTextContent('5000.00');
-    // The skipped rows are kept as padding, so the scroll bar spans the whole list.
-    expect(parseFloat(grid.style.paddingBottom)).toBeGreaterThan(100_000);
+    // A spacer keeps the height of the skipped rows, so the scroll bar spans the whole list.
+    expect(parseFloat((grid.lastElementChild as HTMLElement).style.height)).toBeGreaterThan(100_000);
 
     grid.scrollTop = 10_000_000;
     await act(async () => {

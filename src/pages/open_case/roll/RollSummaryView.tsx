@@ -129,18 +129,19 @@ export function RollSummaryView({ wonItems, look, refundHundredths, onClose }: R
             ref={gridRef}
             data-testid="summary-grid"
             style={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(3, ${q}px)`,
-              gridAutoRows: `${rowHeight}px`,
-              // Rows out of view are not drawn; the padding keeps their height.
-              padding: `${s.h(20) + rows.before}px 0 ${s.h(20) + rows.after}px`,
+              padding: `${s.h(20)}px 0`,
               maxHeight: '100%',
               overflowY: 'auto',
               overscrollBehavior: 'auto',
               WebkitOverflowScrolling: 'touch',
             }}
           >
-            {items.slice(rows.first * 3, rows.end * 3).map((item, i) => card(item, rows.first * 3 + i, rowHeight))}
+            {/* Rows out of view are not drawn; spacers keep their height. */}
+            {rows.before > 0 && <div aria-hidden style={{ height: rows.before }} />}
+            <div style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${q}px)`, gridAutoRows: `${rowHeight}px` }}>
+              {items.slice(rows.first * 3, rows.end * 3).map((item, i) => card(item, rows.first * 3 + i, rowHeight))}
+            </div>
+            {rows.after > 0 && <div aria-hidden style={{ height: rows.after }} />}
           </div>
         )}
       </div>
