@@ -1,7 +1,8 @@
 import type { APIRequestContext, BrowserContext, Request, Response } from '@playwright/test';
 
-// Keys whose text values are secrets wherever they travel: tokens, SMS codes, pay passwords.
-const SECRET_KEY = /token|authentication|password|pwd|^code$|smscode|verifycode|paypass/i;
+// Keys whose text values are secrets wherever they travel: tokens, SMS codes, pay passwords, and
+// phone numbers (the log shows them masked, "138****5678").
+const SECRET_KEY = /token|authentication|password|pwd|^code$|smscode|verifycode|paypass|phone|mobile/i;
 // Shorter values would match ordinary words and numbers; none of our secrets is that short.
 const MIN_LENGTH = 4;
 
@@ -49,7 +50,8 @@ function parseJsonText(text: string | null): unknown {
 
 /**
  * Learns the secrets that cross the wire (the Authentication header, secret-keyed fields of
- * request bodies, queries and replies, the SMS codes the control route hands out) and keeps
+ * request bodies, queries and replies, the SMS codes the control route hands out, the phone
+ * numbers typed in) and keeps
  * every console line and page error, so a test can be failed when one shows any of them.
  */
 export class SecretWatch {

@@ -19,8 +19,8 @@ export function standInPort(parallelIndex: number, env: NodeJS.ProcessEnv = proc
 
 /**
  * The `test` of every browser test: each worker serves the built app from its own stand-in, and
- * any test fails whose browser console (or an uncaught page error) shows a token, an SMS code or
- * a pay password that crossed the wire during the test.
+ * any test fails whose browser console (or an uncaught page error) shows a token, an SMS code, a
+ * pay password or a phone number that crossed the wire during the test.
  */
 export const test = base.extend<{ secretWatch: SecretWatch; consoleKeepsSecrets: void }, { standIn: WorkerStandIn }>({
   standIn: [

@@ -80,3 +80,21 @@ describe('log levels by build mode', () => {
     expect(printed()).toEqual(['warn: ⚠️ 请求失败 /cs/user/updatePayPassword?…', 'error: ❌ 解析失败: Error: bad reply']);
   });
 });
+
+describe('phone numbers in log lines', () => {
+  it.each([
+    ['📡 [API] 发起登录探测: 13812345678', '📡 [API] 发起登录探测: 138****5678'],
+    ['+8613812345678 and 86 13912345678', '+86138****5678 and 86 139****5678'],
+    ['a:13812345678,b:15900001111', 'a:138****5678,b:159****1111'],
+    // Longer digit runs are order numbers and time stamps, not phones; 12… is no mobile prefix.
+    ['order 202612311234567890 at 1767139200000', 'order 202612311234567890 at 1767139200000'],
+    ['id 12345678901', 'id 12345678901'],
+  ])('%s', (input, expected) => {
+    expect(formatLogLine([input])).toBe(expected);
+  });
+
+  it('masks a phone inside a logged error message and a value under an ordinary key', () => {
+    expect(formatLogLine(['失败: ', new Error('user 13812345678 not found')])).toBe('失败: Error: user 138****5678 not found');
+    expect(formatLogLine([{ target: '13812345678' }])).toBe('{target: 138****5678}');
+  });
+});

@@ -37,8 +37,17 @@ export function stripQuery(text: string): string {
   return text.replace(QUERY, '?…');
 }
 
+// A mainland mobile number standing alone (not inside a longer run of digits, such as an order
+// number or a time stamp), with or without its country code.
+const PHONE = /(?<![\d])((?:\+?86[- ]?)?1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+
+/** Masks every mobile number in a text the way the app shows one: "138****5678". */
+export function maskPhones(text: string): string {
+  return text.replace(PHONE, '$1****$2');
+}
+
 function scrub(text: string): string {
-  let out = stripQuery(text);
+  let out = maskPhones(stripQuery(text));
   for (const secret of knownSecrets) {
     if (out.includes(secret)) out = out.split(secret).join(maskSecret(secret));
   }

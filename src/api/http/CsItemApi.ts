@@ -1,6 +1,7 @@
 import { DioInstance } from '../../http/DioInstance';
 import { JsonNumber, jsonObject } from '../json/JsonValue';
 import { ZorvCsDreamResultEntity, ZorvCsItemVOEntity } from '../model/dream';
+import { answeredEnvelope } from './answeredReply';
 import type { QueryValue } from './requestForm';
 
 /** Filters of the skin list; an absent or null one is not sent at all. */
@@ -48,6 +49,6 @@ export class CsItemApi {
       ['clientSeed', request.clientSeed],
     ]);
     const reply = await DioInstance.instance.post('/cs/item/dreamItem', { body });
-    return ZorvCsDreamResultEntity.fromJson(reply.data);
+    return ZorvCsDreamResultEntity.fromJson(answeredEnvelope(reply));
   }
 }

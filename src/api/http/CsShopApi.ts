@@ -9,6 +9,7 @@ import {
   CsShopParams,
 } from '../model/shop';
 import { DioInstance } from '../../http/DioInstance';
+import { answeredEnvelope } from './answeredReply';
 
 const itemList = R.listOf(CsShopItemEntity);
 
@@ -47,6 +48,6 @@ export class CsShopApi {
   static async buyItem(itemId: string, count: number, balance: number): Promise<BaseEntity<string>> {
     const body = CsShopBuyReq.toJson({ itemId, count, balance });
     const reply = await DioInstance.instance.post('/cs/shop/buy', { body });
-    return BaseEntity.fromJson(reply.data, (data) => textForm(data));
+    return BaseEntity.fromJson(answeredEnvelope(reply), (data) => textForm(data));
   }
 }

@@ -8,6 +8,7 @@ import {
   ZorvUserCouponVO,
 } from '../model/coupon';
 import { DioInstance } from '../../http/DioInstance';
+import { answeredEnvelope } from './answeredReply';
 
 const canList = R.listOf(ZorvCsCouponsUserCanVO);
 
@@ -43,7 +44,7 @@ export class UserCouponsApi {
   /** The reward of a welfare code, or null when the server refused it (it has shown why). */
   static async redeemCode(vo: ZorvUserCouponVO): Promise<ZorvUserCouponDTO | null> {
     const reply = await DioInstance.instance.post('/cs/user-coupon/redeem', { body: ZorvUserCouponVO.toJson(vo) });
-    const body = bodyObject(reply.data);
+    const body = answeredEnvelope(reply);
     if (!isNumeric200(body.get('code'))) return null;
     return ZorvUserCouponDTO.fromJson(body.get('data') ?? null, 'data');
   }

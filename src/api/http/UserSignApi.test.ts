@@ -117,12 +117,17 @@ describe('UserSignApi.doSign', () => {
   it.each([
     // Data on a refusal must not read as a sign-in.
     ['a refusal that carries data', '{"code":500,"msg":"x","data":{"dayIndex":1}}', null],
-    ['success without data', '{"code":200,"msg":"ok","data":null}', null],
     ['a numeric reward value', '{"code":"200","msg":"ok","data":{"rewardValue":10}}', '10'],
   ])('reads %s', async (_label, body, rewardValue) => {
     standIn.fault({ path: '/cs/userSign/doSign', body });
     const reward = await UserSignApi.doSign();
     expect(reward === null ? null : reward.rewardValue).toBe(rewardValue);
+  });
+
+  // No refusal was shown for it, and the day may have been signed: the page must hear of it.
+  it('fails a success without its reward like an unreadable reply', async () => {
+    standIn.fault({ path: '/cs/userSign/doSign', body: '{"code":200,"msg":"ok","data":null}' });
+    await expect(UserSignApi.doSign()).rejects.toThrow(/expected data with a success/);
   });
 
   it('refuses a visitor who is not signed in', async () => {

@@ -10,6 +10,7 @@ import {
   ZorvUserRechargeList,
 } from '../model/recharge';
 import { DioInstance } from '../../http/DioInstance';
+import { answeredEnvelope } from './answeredReply';
 
 /** What an order is created from; amounts in whole fen. */
 export interface UserRechargeArgs {
@@ -66,7 +67,7 @@ export class ZorvRechargeApi {
             reduceAmount: args.reduceAmount,
           });
     const reply = await DioInstance.instance.post('/cs/user/createRecharge', { body });
-    return BaseEntity.fromJsonHandle(reply.data);
+    return BaseEntity.fromJsonHandle(answeredEnvelope(reply));
   }
 
   /** The order number stays text, so every digit of a long one arrives. */

@@ -1,3 +1,4 @@
+import { reportUnclearOutcome } from '../../api/handler/unclearOutcome';
 import { createElement } from 'react';
 import { CsItemApi, type DreamItemRequest } from '../../api/http/CsItemApi';
 import { isOk } from '../../api/model/BaseEntity';
@@ -182,6 +183,8 @@ export class HomeController extends ChangeNotifier {
         this._setRotating(false);
         // A 200 without a result carries the success text; saying that would report a failure as success.
         toast(ok ? '操作失败' : (reply.msg ?? '操作失败'));
+        // A success without its result may still have charged the stake.
+        if (ok) reportUnclearOutcome(null, { refresh: () => userProvider.refreshUserDetail(), tell: null });
         return;
       }
       void prepareRewardPictures(data.imageUrl ?? '');
@@ -205,6 +208,8 @@ export class HomeController extends ChangeNotifier {
       log.error('❌ [HomeController] 追梦异常: ', error);
       this._setRotating(false);
       if (context.isMounted()) toast('操作异常');
+      // The round may have been charged before the reply broke: the balance is read again.
+      reportUnclearOutcome(error, { refresh: () => userProvider.refreshUserDetail(), tell: null });
     } finally {
       this.isBusy = false;
     }

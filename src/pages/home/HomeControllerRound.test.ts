@@ -214,11 +214,12 @@ describe('a dream round', () => {
   });
 
   it.each([
-    ['a refusal shows its message', envelope(30001, '余额不足', null), '余额不足'],
-    ['a 200 without data is a refusal', envelope(200, '操作成功', null), '操作失败'],
-    ['a refusal without a message', ZorvCsDreamResultEntity.create({ code: JsonNumber.int(500) }), '操作失败'],
-    ['a failed request', new Error('timeout'), '操作异常'],
-  ])('%s, ends the round at once and keeps the seed', async (_label, answer, message) => {
+    // The balance is read again only where the stake may have been taken.
+    ['a refusal shows its message', envelope(30001, '余额不足', null), '余额不足', 0],
+    ['a 200 without data is a refusal', envelope(200, '操作成功', null), '操作失败', 1],
+    ['a refusal without a message', ZorvCsDreamResultEntity.create({ code: JsonNumber.int(500) }), '操作失败', 0],
+    ['a failed request', new Error('timeout'), '操作异常', 1],
+  ])('%s, ends the round at once and keeps the seed', async (_label, answer, message, refreshes) => {
     const r = await rig();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     StorageService.saveCustomFactor('keepme');
@@ -226,7 +227,9 @@ describe('a dream round', () => {
     const round = r.controller.startDreamAction(r.context, r.rotation);
     r.reply(answer);
     await round;
+    await advance(1);
     expect(r.toasts).toEqual([message]);
+    expect(r.provider.refreshUserDetail).toHaveBeenCalledTimes(refreshes);
     expect(r.controller.isBusy).toBe(false);
     expect(HomeController.isRotatingNotifier.value).toBe(false);
     expect(r.rotation.value).toBe(0);

@@ -1,3 +1,4 @@
+import { reportUnclearOutcome } from '../../api/handler/unclearOutcome';
 import { JsonNumber } from '../../api/json/JsonValue';
 import { isOk, type BaseEntity } from '../../api/model/BaseEntity';
 import type { CsShopDetailEntity, CsShopItemDetail } from '../../api/model/shop';
@@ -219,6 +220,8 @@ export class _ZorvShopItemPageState extends ChangeNotifier {
       }
     } catch (error) {
       log.error('❌ 购买失败: ', error);
+      // The purchase may have gone through before the reply broke: the balance is read again.
+      reportUnclearOutcome(error, { refresh: () => this.deps.refreshUserDetail(), tell: null });
       if (!this.mounted) return;
       loading.close();
       this._showMsg('系统繁忙');

@@ -1,6 +1,7 @@
 import { ShopSortType } from '../../api/model/shop';
 import { readShopSearchResultArgs } from '../../route/routeArgs';
 import { ShopPagedList, type ShopListDeps } from './ShopPagedList';
+import { fieldText } from '../../utils/textInput';
 
 export const _PriceSortState = { none: 'none', asc: 'asc', desc: 'desc' } as const;
 export type _PriceSortState = (typeof _PriceSortState)[keyof typeof _PriceSortState];
@@ -121,7 +122,7 @@ export class _ZorvShopSearchResultPageState extends ShopPagedList {
   /** Searches inside the category; the sort stays and the history is not touched. */
   _onInnerSearch(text: string): void {
     if (!this.mounted) return;
-    const keyword = text.trim();
+    const keyword = fieldText(text);
     this.searchText = text;
     this._params.name = keyword === '' ? null : keyword;
     this.redraw();

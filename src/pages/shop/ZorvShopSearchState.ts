@@ -1,5 +1,6 @@
 import type { CsShopItemEntity } from '../../api/model/shop';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { fieldText } from '../../utils/textInput';
 
 /** Suggested keywords, fixed, in this order. */
 export const DISCOVERY_TAGS = ['蝴蝶刀', '咆哮', '蓝宝石', '手套', '渐变大理石'] as const;
@@ -72,7 +73,7 @@ export class _ZorvShopSearchPageState extends ChangeNotifier {
 
   _onSearchAction(text: string): void {
     if (!this.mounted) return;
-    const keyword = text.trim();
+    const keyword = fieldText(text);
     if (keyword === '') return;
     void this.deps.history.addSearchKey(keyword).catch(() => {
       // The store failing to keep the keyword must not stop the search.

@@ -115,6 +115,10 @@ describe('sendCode checks before anything is sent', () => {
   it.each([
     ['a phone number of 10 characters', '1380000000', true, WRONG_PHONE_TEXT],
     ['a phone number of 12 characters', '138000000011', true, WRONG_PHONE_TEXT],
+    // Eleven characters that are not eleven digits: letters, a hidden direction mark, full-width digits.
+    ['eleven letters', 'abcdefghijk', true, WRONG_PHONE_TEXT],
+    ['ten digits and a direction mark', '\u202E1380000000', true, WRONG_PHONE_TEXT],
+    ['full-width digits', '１３８００００００００', true, WRONG_PHONE_TEXT],
     ['an unticked agreement', PHONE, false, NOT_AGREED_TEXT],
   ])('%s shows its snack bar and sends nothing', async (_case, phone, agreed, text) => {
     const login = vi.spyOn(UserApi, 'loginApi');
@@ -127,14 +131,6 @@ describe('sendCode checks before anything is sent', () => {
     expect(login).not.toHaveBeenCalled();
     expect(showSnackBar).toHaveBeenCalledWith(text, 1000);
     expect(controller.isLoading).toBe(false);
-  });
-
-  it('only the length of the phone number counts', async () => {
-    const login = vi.spyOn(UserApi, 'loginApi').mockResolvedValue(loginReply(400));
-    const controller = controllerWithPager();
-    controller.phoneController.text = 'abcdefghijk';
-    await controller.sendCode(context);
-    expect(login).toHaveBeenCalledWith('', 'abcdefghijk');
   });
 
   it('shows no snack bar for a view that has gone', async () => {

@@ -12,6 +12,7 @@ import { log, registerSecret } from '../../../utils/log';
 
 /** Length of a phone number; only the length is checked. */
 export const PHONE_LENGTH = 11;
+const PHONE_FORM = new RegExp(`^\\d{${PHONE_LENGTH}}$`);
 /** Boxes of the SMS code row; shorter codes are never sent. */
 export const SMS_CODE_LENGTH = 6;
 /** Seconds before another code may be asked for. */
@@ -152,7 +153,8 @@ export class LoginController extends ChangeNotifier {
     log.info(`🔵 [Action] 点击发送按钮 - 当前状态: isLoading=${this.isLoading}`);
     if (this.isLoading) return;
     const phone = this.phoneController.text;
-    if (phone.length !== PHONE_LENGTH) {
+    // Eleven characters are not yet a number: a pasted text may hold letters or invisible marks.
+    if (!PHONE_FORM.test(phone)) {
       this._showSnackBar(context, WRONG_PHONE_TEXT);
       return;
     }

@@ -16,6 +16,7 @@ import type { UserProvider } from '../controller/UserProvider';
 import { closeDialog } from './account/confirmDialog';
 import { Icon } from './account/icons';
 import { SIMHEI, u } from './account/units';
+import { fieldText } from '../../../utils/textInput';
 
 const GOLD = '#FFE18B';
 const TIP = '温馨提示：请确保Steam隐私设置中的“库存”已设为“公开”，否则将无法接收报价。';
@@ -34,7 +35,7 @@ export async function _confirmBind(options: {
   closeBindDialog: () => void;
   update?: UpdateSteamLink;
 }): Promise<void> {
-  const link = options.text.trim();
+  const link = fieldText(options.text);
   if (link === '') {
     Fluttertoast.showToast({ msg: '链接不能为空' });
     return;

@@ -16,6 +16,7 @@ import type { UserProvider } from '../controller/UserProvider';
 import { Icon } from './account/icons';
 import { maskIdNumber, maskPhoneForProfile } from './account/masks';
 import { SIMHEI, u } from './account/units';
+import { fieldText } from '../../../utils/textInput';
 
 /** Identity card numbers are 18 characters. */
 export const ID_NUMBER_LENGTH = 18;
@@ -72,7 +73,7 @@ export class _UserVerifyPageState extends ChangeNotifier {
 
   async _handleVerify(): Promise<void> {
     if (this.loading) return;
-    const name = this.name.trim();
+    const name = fieldText(this.name);
     const idCard = this.idNumber.trim();
     if (name === '' || idCard.length !== ID_NUMBER_LENGTH) {
       Fluttertoast.showToast({ msg: '请完善实名信息' });

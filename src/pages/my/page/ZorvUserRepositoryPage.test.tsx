@@ -212,3 +212,14 @@ describe('extraction', () => {
     expect(api.extractItems).toHaveBeenCalledOnce();
   });
 });
+
+describe('a huge repository', () => {
+  it('draws only a window of its cards, while select all still takes every piece', async () => {
+    const items = Array.from({ length: 5000 }, (_, i) => repoItem(String(i + 1), '1', '1', '1'));
+    await mountPage(() => <ZorvUserRepositoryPage api={fakeApi({ '0': items })} />);
+    const drawn = await screen.findAllByTestId('repository-card');
+    expect(drawn.length).toBeLessThan(200);
+    fireEvent.click(screen.getByRole('button', { name: '全选' }));
+    expect(screen.getByTestId('selection-bar')).toHaveTextContent('已选：5000 件');
+  });
+});

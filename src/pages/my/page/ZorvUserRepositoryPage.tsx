@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { ZorvUserRepositoryApi } from '../../../api/http/ZorvUserRepositoryApi';
 import { isOk } from '../../../api/model/BaseEntity';
@@ -19,6 +19,7 @@ import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
+import { useRowWindow } from '../../../toolkit/windowedRows';
 import { log } from '../../../utils/log';
 import { showConfirmDialog } from './account/confirmDialog';
 import { Icon } from './account/icons';
@@ -352,7 +353,28 @@ const CategoryColumn = memo(function CategoryColumn({
 
 const SPINNER_CSS = '@keyframes repo-spin { to { transform: rotate(360deg); } }';
 
+/** From this many grid rows on, only the rows in view are drawn (a huge repository must not freeze). */
+export const REPOSITORY_WINDOW_ROWS = 40;
+// Rows drawn before the height of one is known.
+const FIRST_ROWS = 12;
+
 function RightGrid({ state, showBar }: { state: _ZorvUserRepositoryPageState; showBar: boolean }) {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const [{ rowHeight, gap }, setRow] = useState({ rowHeight: 0, gap: 0 });
+  const rowCount = state._isLoading ? 0 : Math.ceil(state._items.length / 3);
+  const windowed = rowCount >= REPOSITORY_WINDOW_ROWS;
+  // The cards' height follows the column width: one drawn card gives the row's height with its gap.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    const card = windowed ? grid?.querySelector<HTMLElement>('[data-testid="repository-card"]') : null;
+    if (!grid || !card) return;
+    const rowGap = parseFloat(getComputedStyle(grid).rowGap) || 0;
+    const height = card.offsetHeight + rowGap;
+    if (card.offsetHeight > 0 && Math.abs(height - rowHeight) > 0.5) setRow({ rowHeight: height, gap: rowGap });
+  });
+  const measured = useRowWindow(gridRef, rowCount, rowHeight, REPOSITORY_WINDOW_ROWS);
+  const rows = windowed && rowHeight === 0 ? { first: 0, end: FIRST_ROWS, before: 0, after: 0 } : measured;
+
   if (state._isLoading) {
     return (
       <div style={centred} role="progressbar" aria-label="加载中">
@@ -375,6 +397,7 @@ function RightGrid({ state, showBar }: { state: _ZorvUserRepositoryPageState; sh
   }
   return (
     <div
+      ref={gridRef}
       data-testid="repository-grid"
       style={{
         position: 'absolute',
@@ -389,7 +412,10 @@ function RightGrid({ state, showBar }: { state: _ZorvUserRepositoryPageState; sh
         alignContent: 'start',
       }}
     >
-      {state._items.map((item, i) => {
+      {/* Rows out of view are not drawn; a spacer across the columns keeps their height. */}
+      {rows.before > 0 && <div aria-hidden style={{ gridColumn: '1 / -1', height: Math.max(0, rows.before - gap) }} />}
+      {state._items.slice(rows.first * 3, rows.end * 3).map((item, offset) => {
+        const i = rows.first * 3 + offset;
         const key = selectionKey(item);
         return (
           <RepositoryItemCard
@@ -401,6 +427,7 @@ function RightGrid({ state, showBar }: { state: _ZorvUserRepositoryPageState; sh
           />
         );
       })}
+      {rows.after > 0 && <div aria-hidden style={{ gridColumn: '1 / -1', height: Math.max(0, rows.after - gap) }} />}
     </div>
   );
 }

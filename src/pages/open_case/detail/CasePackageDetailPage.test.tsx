@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { UNCLEAR_OUTCOME_TEXT } from '../../../api/handler/unclearOutcome';
+import { JsonTypeError } from '../../../api/json/JsonTypeError';
 import { parseJson } from '../../../api/json/JsonValue';
 import { CasePackageDetailEntity } from '../../../api/model/casePackage';
 import type { ZorvCsCouponsUserCanQueryVO, ZorvCsCouponsUserCanVO } from '../../../api/model/coupon';
 import { OpenCaseRespEntity, type OpenCaseReq } from '../../../api/model/openCase';
+import { DioError } from '../../../http/DioError';
 import { setFrameSource, timerFrameSource } from '../../../toolkit/frameLoop';
 import { ScreenUtil } from '../../../toolkit/screen';
 import { SETTLE_MS } from '../../../toolkit/SingleFlight';
@@ -166,29 +169,40 @@ describe('CasePackageDetailPage', () => {
   /** Past the guard's settle after an outcome, when a new tap is taken again. */
   const afterSettle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS + 20)));
 
-  it('keeps everything after a refused or failed open, and opens nothing for an empty result', async () => {
+  // A refusal was told by the response handler; any other failure is told here, and the balance
+  // is read again whenever the open may have charged.
+  it.each([
+    ['a refusal', () => Promise.resolve(OpenCaseRespEntity.fromJson(parseJson('{"code":30001,"msg":"余额不足"}'))), [], 0, true],
+    ['no reply in time', () => Promise.reject(new DioError('timeout', 'timeout of 5000ms exceeded')), [UNCLEAR_OUTCOME_TEXT], 1, true],
+    ['a dropped connection', () => Promise.reject(new DioError('connectionError', 'Network Error')), [UNCLEAR_OUTCOME_TEXT], 1, true],
+    ['an unreadable body', () => Promise.reject(new JsonTypeError('', 'expected an envelope object, got text')), [UNCLEAR_OUTCOME_TEXT], 1, true],
+    ['status 600 with a message', () => Promise.reject(new DioError('badResponse', 'status 600', null, '服务维护中')), ['服务维护中'], 1, true],
+    ['a success that names nothing won', () => Promise.resolve(OpenCaseRespEntity.fromJson(parseJson('{"code":200,"data":{"list":[]}}'))), [UNCLEAR_OUTCOME_TEXT], 1, false],
+    ['a success without data', () => Promise.resolve(OpenCaseRespEntity.fromJson(parseJson('{"code":200,"data":null}'))), [UNCLEAR_OUTCOME_TEXT], 1, false],
+  ])('%s: opens no roll page, says what it must and reads the balance when the open may have charged', async (_name, outcome, toasts, refreshes, keepsCoupon) => {
     const h = harness();
-    render(<CasePackageDetailPage casePackageId="9" deps={h.deps} />);
+    const toast = vi.fn();
+    render(<CasePackageDetailPage casePackageId="9" deps={{ ...h.deps, toast }} />);
     await flush();
     await act(async () => h.couponCalls[0]?.reply.resolve([coupon({ id: '501', point: 500, rate: 0.01 })]));
 
     fireEvent.click(screen.getByTestId('confirm-open'));
-    await act(async () => h.openCalls[0]?.reply.resolve(OpenCaseRespEntity.fromJson(parseJson('{"code":30001,"msg":"余额不足"}'))));
-    // A tap that was already on its way when the refusal came opens nothing; a retry later does.
+    await act(async () => {
+      const call = h.openCalls[0]!;
+      await outcome().then(call.reply.resolve, call.reply.reject);
+    });
+    await flush();
+    expect(toast.mock.calls.map(([text]) => text as string)).toEqual(toasts);
+    expect(h.refresh).toHaveBeenCalledTimes(refreshes);
+    expect(h.deps.pushRoll).not.toHaveBeenCalled();
+    // A failed open keeps the chosen coupon; a success, even an empty one, starts the choice afresh.
+    if (keepsCoupon) expect(screen.getByTestId('deduction')).toHaveTextContent('5.00');
+    // A tap already on its way when the outcome came opens nothing; another try later does.
     fireEvent.click(screen.getByTestId('confirm-open'));
     expect(h.openCalls).toHaveLength(1);
     await afterSettle();
     fireEvent.click(screen.getByTestId('confirm-open'));
-    await act(async () => h.openCalls[1]?.reply.reject(new Error('timeout')));
-    await afterSettle();
-    expect(h.refresh).not.toHaveBeenCalled();
-    expect(screen.getByTestId('coupon-bar')).toBeInTheDocument();
-    expect(screen.getByTestId('deduction')).toHaveTextContent('5.00');
-
-    fireEvent.click(screen.getByTestId('confirm-open'));
-    await act(async () => h.openCalls[2]?.reply.resolve(OpenCaseRespEntity.fromJson(parseJson('{"code":200,"data":{"list":[]}}'))));
-    expect(h.refresh).toHaveBeenCalledTimes(1);
-    expect(h.deps.pushRoll).not.toHaveBeenCalled();
+    expect(h.openCalls).toHaveLength(2);
   });
 
   it('refreshes but opens no roll page when the page has closed meanwhile', async () => {

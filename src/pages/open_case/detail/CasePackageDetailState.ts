@@ -1,3 +1,4 @@
+import { reportUnclearOutcome } from '../../../api/handler/unclearOutcome';
 import { isOk } from '../../../api/model/BaseEntity';
 import type { CasePackageDetailData, CasePackageDetailEntity, CasePackageMapItem, PackageByItem } from '../../../api/model/casePackage';
 import type { ZorvCsCouponsUserCanQueryVO, ZorvCsCouponsUserCanVO } from '../../../api/model/coupon';
@@ -31,6 +32,8 @@ export interface DetailDeps {
   /** Runs `callback` right after the current frame. */
   afterFrame(callback: () => void): void;
   showLoading(): LoadingHandle;
+  /** A short message at the centre of the screen; the shared toast when absent. */
+  toast?(text: string): void;
   showCouponSheet(props: CouponBottomSheetProps): void;
   pushRoll(packageType: CasePackageMapItem['packageType'], args: RollPageArgs): void;
   pushRule(ruleKey: string): void;
@@ -254,6 +257,7 @@ export class _CasePackageDetailPageState extends ChangeNotifier {
     } catch (error) {
       log.error('开箱请求失败: ', error);
       this.finishOpening();
+      this.reportUnclearOpen(error, provider);
       return;
     }
     if (!isOk(reply)) {
@@ -275,8 +279,18 @@ export class _CasePackageDetailPageState extends ChangeNotifier {
     this.notifyListeners();
 
     const won = reply.data?.list ?? [];
-    if (won.length === 0) return;
+    // A success that names nothing won: coins may have gone, so the user hears of it.
+    if (won.length === 0) {
+      this.reportUnclearOpen(null, null);
+      return;
+    }
     this.deps.pushRoll(mode.packageType, { wonItems: fillWonColours(won, contents), poolItems: buildPool(contents) });
+  }
+
+  /** The open's outcome is unknown: say so and read the balance again, the charge may have landed. */
+  private reportUnclearOpen(error: unknown, provider: { refreshUserDetail(): Promise<void> } | null): void {
+    if (!this.mounted) return;
+    reportUnclearOutcome(error, { refresh: provider ? () => provider.refreshUserDetail() : null, tell: this.deps.toast ? (text) => this.deps.toast?.(text) : undefined });
   }
 
   private finishOpening(): void {

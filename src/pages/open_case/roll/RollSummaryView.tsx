@@ -1,5 +1,7 @@
+import { useMemo, useRef } from 'react';
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import { useScreen, ScreenUtil } from '../../../toolkit/screen';
+import { useRowWindow } from '../../../toolkit/windowedRows';
 import { FreeOrderNotice } from './FreeOrderNotice';
 import { MultiCaseSummaryItem } from './MultiCaseSummaryItem';
 
@@ -44,6 +46,9 @@ export const verticalSummaryStyle: SummaryStyle = {
   refundNotice: true,
 };
 
+/** From this many grid rows on, only the rows in view are drawn (a huge reply must not freeze). */
+export const SUMMARY_WINDOW_ROWS = 40;
+
 /** Won items by value, highest first; an absent balance counts as 0. */
 export function sortByBalanceDesc(items: readonly OpenCaseItem[]): OpenCaseItem[] {
   const value = (item: OpenCaseItem) => {
@@ -65,9 +70,12 @@ export interface RollSummaryViewProps {
 export function RollSummaryView({ wonItems, look, refundHundredths, onClose }: RollSummaryViewProps) {
   const screen = useScreen();
   const s = ScreenUtil;
-  const items = sortByBalanceDesc(wonItems);
+  const items = useMemo(() => sortByBalanceDesc(wonItems), [wonItems]);
   const n = items.length;
   const q = (screen.screenWidth - 2 * s.w(15)) / 3;
+  const gridRef = useRef<HTMLDivElement>(null);
+  const rowHeight = q / look.aspect;
+  const rows = useRowWindow(gridRef, n < 4 ? 0 : Math.ceil(n / 3), rowHeight, SUMMARY_WINDOW_ROWS);
   const showNotice = look.refundNotice && refundHundredths > 0;
 
   const card = (item: OpenCaseItem, index: number, height: number) => (
@@ -118,12 +126,10 @@ export function RollSummaryView({ wonItems, look, refundHundredths, onClose }: R
           </div>
         ) : (
           <div
+            ref={gridRef}
             data-testid="summary-grid"
             tabIndex={0}
             style={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(3, ${q}px)`,
-              gridAutoRows: `${q / look.aspect}px`,
               padding: `${s.h(20)}px 0`,
               maxHeight: '100%',
               overflowY: 'auto',
@@ -131,7 +137,12 @@ export function RollSummaryView({ wonItems, look, refundHundredths, onClose }: R
               WebkitOverflowScrolling: 'touch',
             }}
           >
-            {items.map((item, i) => card(item, i, q / look.aspect))}
+            {/* Rows out of view are not drawn; spacers keep their height. */}
+            {rows.before > 0 && <div aria-hidden style={{ height: rows.before }} />}
+            <div style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${q}px)`, gridAutoRows: `${rowHeight}px` }}>
+              {items.slice(rows.first * 3, rows.end * 3).map((item, i) => card(item, rows.first * 3 + i, rowHeight))}
+            </div>
+            {rows.after > 0 && <div aria-hidden style={{ height: rows.after }} />}
           </div>
         )}
       </div>

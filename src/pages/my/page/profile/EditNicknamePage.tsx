@@ -14,6 +14,7 @@ import type { UserProvider } from '../../controller/UserProvider';
 import { Icon } from '../account/icons';
 import { SIMHEI, u } from '../account/units';
 import { checkNickname, limitPerceived } from './nickname';
+import { fieldText } from '../../../../utils/textInput';
 
 const BANNER =
   '昵称长度应在 4-20 个字符以内，包含中文、英文和数字（请勿包含辱骂、广告、诱导等违反法规词汇，后台将自动进行审核）';
@@ -54,7 +55,7 @@ export class _EditNicknamePageState extends ChangeNotifier {
 
   async _handleSave(): Promise<void> {
     if (this.saving) return;
-    const text = this._controller.trim();
+    const text = fieldText(this._controller);
     const check = checkNickname(text);
     if (check === 'empty') {
       Fluttertoast.showToast({ msg: '请输入昵称' });

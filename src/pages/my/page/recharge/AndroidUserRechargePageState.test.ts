@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNCLEAR_OUTCOME_TEXT } from '../../../../api/handler/unclearOutcome';
 import type { UserRechargeArgs } from '../../../../api/http/ZorvRechargeApi';
+import { JsonTypeError } from '../../../../api/json/JsonTypeError';
+import { DioError } from '../../../../http/DioError';
 import { parseJson } from '../../../../api/json/JsonValue';
 import { UserLoginData } from '../../../../api/model/user';
 import type { PayResult } from '../../../../platform/payment';
@@ -32,6 +35,7 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 function makeDeps(over: Partial<RechargeDeps> = {}) {
   const user = {
     userData: UserLoginData.fromJson(parseJson('{"userId":"10001","balance":100.0}')),
+    refreshUserDetail: vi.fn(async () => {}),
     refreshUserDetailWithRetry: vi.fn(async () => {}),
   };
   const sheets: CouponSheetProps[] = [];
@@ -200,19 +204,26 @@ describe('paying', () => {
     expect(state.selectedCoupon).not.toBeNull();
   });
 
+  // The refusal was told by the response handler; the others are this page's to tell, and the
+  // balance is read again when the order's fate is unknown.
   it.each([
-    ['a refusal', envelope('{"code":500,"msg":"优惠券不可用"}'), false],
-    ['code 200 without data', envelope('{"code":200}'), false],
-    ['data that is not an order string', orderReply('{"a":1}'), true],
-  ])('%s: no payment, the button is free again, the coupon choice is cleared', async (_name, reply, toast) => {
-    const { state, deps } = await ready({ userRecharge: vi.fn(async () => reply) });
+    ['a refusal', () => envelope('{"code":500,"msg":"优惠券不可用"}'), null, false],
+    ['code 200 without data', () => envelope('{"code":200}'), UNCLEAR_OUTCOME_TEXT, true],
+    ['data that is not an order string', () => orderReply('{"a":1}'), BAD_ORDER_TEXT, false],
+    ['no reply in time', () => Promise.reject(new DioError('timeout', 'timeout of 5000ms exceeded')), UNCLEAR_OUTCOME_TEXT, true],
+    ['a dropped connection', () => Promise.reject(new DioError('connectionError', 'Network Error')), UNCLEAR_OUTCOME_TEXT, true],
+    ['an unreadable body', () => Promise.reject(new JsonTypeError('', 'expected an envelope object, got text')), UNCLEAR_OUTCOME_TEXT, true],
+    ['status 600 with a message', () => Promise.reject(new DioError('badResponse', 'status 600', null, '服务维护中')), '服务维护中', true],
+  ])('%s: no payment, the button is free again, the coupon choice is cleared', async (_name, reply, toast, refreshed) => {
+    const { state, deps, user } = await ready({ userRecharge: vi.fn(async () => reply()) });
     state._openCouponModal();
     (deps.openCouponSheet.mock.calls[0]![0] as CouponSheetProps).onSelect(state.coupons[0]!);
     await state._handlePay();
+    await flush();
     expect(deps.pay).not.toHaveBeenCalled();
     expect(deps.showSnackBar).not.toHaveBeenCalled();
-    expect(deps.showToast).toHaveBeenCalledTimes(toast ? 1 : 0);
-    if (toast) expect(deps.showToast).toHaveBeenCalledWith(BAD_ORDER_TEXT);
+    expect(deps.showToast.mock.calls).toEqual(toast === null ? [] : [[toast]]);
+    expect(user.refreshUserDetail).toHaveBeenCalledTimes(refreshed ? 1 : 0);
     expect(state.isPaying).toBe(false);
     expect(state.selectedCoupon).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { reportUnclearOutcome } from '../../../../api/handler/unclearOutcome';
 import type { UserRechargeArgs } from '../../../../api/http/ZorvRechargeApi';
 import { JsonNumber, asNumber, textForm, type JsonValue } from '../../../../api/json/JsonValue';
 import { isOk, type BaseEntity } from '../../../../api/model/BaseEntity';
@@ -29,6 +30,7 @@ export type SnackKind = 'success' | 'cancelled';
 /** The part of the sign-in state the page uses. */
 export interface RechargeUser {
   readonly userData: UserLoginData | null;
+  refreshUserDetail(): Promise<void>;
   refreshUserDetailWithRetry(): Promise<void>;
 }
 
@@ -181,6 +183,8 @@ export class _AndroidUserRechargePageState extends ChangeNotifier {
         if (isOk(reply) && reply.data != null) {
           log.warn('⚠️ 下单返回的订单数据不是文本');
           if (this.mounted) this.deps.showToast(BAD_ORDER_TEXT);
+        } else if (isOk(reply)) {
+          this.reportUnclearPay(null);
         }
         if (this.mounted) this.setState(() => (this.isPaying = false));
         return;
@@ -196,9 +200,19 @@ export class _AndroidUserRechargePageState extends ChangeNotifier {
     } catch (error) {
       log.error('支付异常: ', error);
       if (this.mounted) this.setState(() => (this.isPaying = false));
+      this.reportUnclearPay(error);
     } finally {
       if (this.mounted) this.setState(() => (this.selectedCoupon = null));
     }
+  }
+
+  /** An order or payment whose outcome is unknown: say so and read the balance again. */
+  private reportUnclearPay(error: unknown): void {
+    if (!this.mounted) return;
+    reportUnclearOutcome(error, {
+      refresh: () => this.deps.user()?.refreshUserDetail(),
+      tell: (text) => this.deps.showToast(text),
+    });
   }
 
   /** Not awaited by the button: the refresh may outlive the page and only updates the user. */

@@ -1,5 +1,8 @@
+import { UNCLEAR_OUTCOME_TEXT } from '../../../../api/handler/unclearOutcome';
+import { JsonTypeError } from '../../../../api/json/JsonTypeError';
+import { DioError } from '../../../../http/DioError';
 import { BaseEntity } from '../../../../api/model/BaseEntity';
-import { BIND_CLOSE_DELAY_MS, _ZorvBindInviteCodePageState, type BindDeps } from './ZorvBindInviteCodePageState';
+import { BAD_CODE_TEXT, BIND_CLOSE_DELAY_MS, _ZorvBindInviteCodePageState, type BindDeps } from './ZorvBindInviteCodePageState';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -109,11 +112,16 @@ describe('binding', () => {
     expect(deps.pop).not.toHaveBeenCalled();
   });
 
-  it('a transport failure is only logged and the button is live again', async () => {
+  it.each([
+    ['no reply in time', new DioError('timeout', 'timeout of 5000ms exceeded'), UNCLEAR_OUTCOME_TEXT],
+    ['an unreadable body', new JsonTypeError('', 'expected object for BaseEntity, got text'), UNCLEAR_OUTCOME_TEXT],
+    ['status 600 with a message', new DioError('badResponse', 'status 600', null, '服务维护中'), '服务维护中'],
+  ])('%s: a red toast says so, the text stays and the button is live again', async (_name, failure, text) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { state, toasts } = harness('1', { bindInviteCode: vi.fn(() => Promise.reject(new Error('timeout'))) });
+    const { state, toasts } = harness('1', { bindInviteCode: vi.fn(() => Promise.reject(failure)) });
     await state._doBind();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([[text, true]]);
+    expect(state._codeController.text).toBe('1');
     expect(state._isBinding).toBe(false);
     expect(error.mock.calls.flat().join(' ')).toContain('❌ [Bind] API Error: ');
     error.mockRestore();
@@ -130,5 +138,32 @@ describe('binding', () => {
     vi.runAllTimers();
     expect(toasts).toEqual([]);
     expect(deps.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('hostile codes', () => {
+  it.each([
+    ['letters', 'abc'],
+    ['digits with a letter', '12a'],
+    ['an emoji', '😀100003'],
+    ['more digits than any uid has', '1'.repeat(21)],
+    ['a very long text', 'x'.repeat(10_000)],
+    ['full-width digits', '１００００３'],
+  ])('%s: the red toast, no request, the text stays for correction', async (_name, text) => {
+    const { state, deps, toasts } = harness(text);
+    await state._doBind();
+    expect(deps.bindInviteCode).not.toHaveBeenCalled();
+    expect(toasts).toEqual([[BAD_CODE_TEXT, true]]);
+    expect(state._codeController.text).toBe(text);
+  });
+
+  it.each([
+    ['a direction override', '\u202E100003'],
+    ['control characters', '\u0000100\u0007003\n'],
+    ['isolates around the code', '\u2066100003\u2069'],
+  ])('%s around a uid: only the digits go out', async (_name, text) => {
+    const { state, deps } = harness(text);
+    await state._doBind();
+    expect(deps.bindInviteCode).toHaveBeenCalledWith('100003');
   });
 });

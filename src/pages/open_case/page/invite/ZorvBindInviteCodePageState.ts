@@ -1,7 +1,13 @@
+import { reportUnclearOutcome } from '../../../../api/handler/unclearOutcome';
 import type { BaseEntity } from '../../../../api/model/BaseEntity';
 import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
 import { log } from '../../../../utils/log';
+import { fieldText } from '../../../../utils/textInput';
 import { inviteCodeFromClipboard } from './inviteCode';
+
+/** A uid: ASCII digits, at most as many as a 64-bit number has. */
+const INVITE_CODE_FORM = /^\d{1,20}$/;
+export const BAD_CODE_TEXT = '未能识别有效暗号';
 
 /** Wait between a successful binding and closing the page, in ms. */
 export const BIND_CLOSE_DELAY_MS = 1000;
@@ -70,9 +76,14 @@ export class _ZorvBindInviteCodePageState extends ChangeNotifier {
   }
 
   async _doBind(): Promise<void> {
-    const code = this._codeController.text.trim();
+    const code = fieldText(this._codeController.text);
     if (code === '') {
       this.deps.showTopToast('请输入暗号', true);
+      return;
+    }
+    // The code is the inviter's uid, a number: other text would go out in the query only to be refused.
+    if (!INVITE_CODE_FORM.test(code)) {
+      this.deps.showTopToast(BAD_CODE_TEXT, true);
       return;
     }
     if (this._isBinding) return;
@@ -92,6 +103,7 @@ export class _ZorvBindInviteCodePageState extends ChangeNotifier {
       }
     } catch (error) {
       log.error('❌ [Bind] API Error: ', error);
+      if (this.mounted) reportUnclearOutcome(error, { tell: (text) => this.deps.showTopToast(text, true) });
     } finally {
       if (this.mounted) {
         this._isBinding = false;

@@ -1,4 +1,7 @@
+import { UNCLEAR_OUTCOME_TEXT } from '../../../../api/handler/unclearOutcome';
+import { JsonTypeError } from '../../../../api/json/JsonTypeError';
 import { parseJson } from '../../../../api/json/JsonValue';
+import { DioError } from '../../../../http/DioError';
 import { ZorvInviteInfo } from '../../../../api/model/welfare';
 import type { CameraPermissionStatus } from '../../../../platform/cameraScanner';
 import { GallerySaveUnavailableError } from '../../../../platform/gallerySaveError';
@@ -89,14 +92,26 @@ describe('fetching the invite information', () => {
     expect(state._isLoading).toBe(false);
   });
 
-  it('a transport failure shows nothing and clears the loading layer', async () => {
+  it.each([
+    ['a transport failure', () => Promise.reject(new DioError('connectionError', 'Network Error')), UNCLEAR_OUTCOME_TEXT, true],
+    ['an unreadable reply', () => Promise.reject(new JsonTypeError('', 'expected an envelope object, got text')), UNCLEAR_OUTCOME_TEXT, true],
+    ['status 600 with a message', () => Promise.reject(new DioError('badResponse', 'status 600', null, '服务维护中')), '服务维护中', true],
+    ['a success without information', () => Promise.resolve(info('{"code":200,"msg":"ok","data":null}')), UNCLEAR_OUTCOME_TEXT, false],
+  ])('%s: a red toast, no sheet, and the loading layer goes', async (_name, reply, text, logged) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { state, deps } = harness({ getInviteInfo: vi.fn(() => Promise.reject(new Error('Network Error'))) });
+    const { state, deps, toasts } = harness({ getInviteInfo: vi.fn(reply) });
     await state.onShareInvite();
     expect(deps.showShareSheet).not.toHaveBeenCalled();
+    expect(toasts).toEqual([[text, true]]);
     expect(state._isLoading).toBe(false);
-    expect(error.mock.calls.flat().join(' ')).toContain('Invite Info Error: ');
+    expect(error.mock.calls.flat().join(' ').includes('Invite Info Error: ')).toBe(logged);
     error.mockRestore();
+  });
+
+  it('a refusal is left to the HTTP layer\'s toast', async () => {
+    const { state, toasts } = harness({ getInviteInfo: vi.fn(() => Promise.resolve(REFUSED)) });
+    await state.onShareInvite();
+    expect(toasts).toEqual([]);
   });
 
   it('a reply for a page that has gone changes nothing', async () => {

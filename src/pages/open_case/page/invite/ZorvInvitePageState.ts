@@ -1,3 +1,5 @@
+import { reportUnclearOutcome } from '../../../../api/handler/unclearOutcome';
+import { isOk } from '../../../../api/model/BaseEntity';
 import type { InviteData, ZorvInviteInfo } from '../../../../api/model/welfare';
 import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
 import type { CameraPermissionStatus } from '../../../../platform/cameraScanner';
@@ -88,11 +90,14 @@ export class _ZorvInvitePageState extends ChangeNotifier {
         this._inviteData = reply.data;
         this._isLoading = false;
       });
-      // Without data there is no code to put on a poster (the HTTP layer has said why).
+      // Without data there is no code to put on a poster. A refusal was told by the HTTP layer; a
+      // success without its information is told here.
+      if (reply.data === null && isOk(reply)) reportUnclearOutcome(null, { tell: (text) => this.deps.showTopToast(text, true) });
       return reply.data !== null;
     } catch (error) {
       log.error('Invite Info Error: ', error);
       if (this.mounted) this.setState(() => (this._isLoading = false));
+      if (this.mounted) reportUnclearOutcome(error, { tell: (text) => this.deps.showTopToast(text, true) });
       return false;
     }
   }

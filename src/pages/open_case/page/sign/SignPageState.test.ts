@@ -1,4 +1,6 @@
-import { parseJson } from '../../../../api/json';
+import { UNCLEAR_OUTCOME_TEXT } from '../../../../api/handler/unclearOutcome';
+import { JsonTypeError, parseJson } from '../../../../api/json';
+import { DioError } from '../../../../http/DioError';
 import { UserLoginData } from '../../../../api/model/user';
 import { ZorvSignRewardItem, ZorvUserSignItem } from '../../../../api/model/welfare';
 import { SKELETON_MIN_MS, SIGNING_TEXT, _SignPageState, type SignPageDeps } from './SignPageState';
@@ -154,13 +156,18 @@ describe('signing in', () => {
     expect(user?.isSignedToday?.toNumber()).toBe(1);
   });
 
+  // A refusal was told by the response handler; a failure is told here, and the record is read
+  // again because the day may have been signed.
   it.each([
-    ['refused (no reward)', async () => null],
-    ['failed', async () => Promise.reject(new Error('timeout'))],
-  ])('%s: the dialog closes and nothing changes', async (_name, doSign) => {
-    const { state, events, user, deps } = await opened({ doSign: vi.fn(doSign) });
+    ['refused (no reward)', async () => null, []],
+    ['no reply in time', async () => Promise.reject(new DioError('timeout', 'timeout of 5000ms exceeded')), [`toast ${UNCLEAR_OUTCOME_TEXT}`, 'refresh']],
+    ['an unreadable reply', async () => Promise.reject(new JsonTypeError('data', 'expected data with a success, got null')), [`toast ${UNCLEAR_OUTCOME_TEXT}`, 'refresh']],
+    ['status 600 with a message', async () => Promise.reject(new DioError('badResponse', 'status 600', null, '服务维护中')), ['toast 服务维护中', 'refresh']],
+  ])('%s: the dialog closes and nothing changes', async (_name, doSign, told) => {
+    const { state, events, user, deps } = await opened({ doSign: vi.fn(doSign), toast: (text) => void events.push(`toast ${text}`) });
     await state._handleSign();
-    expect(events).toEqual([`loading ${SIGNING_TEXT}`, 'loading closed']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual([`loading ${SIGNING_TEXT}`, ...told.slice(0, 1), 'loading closed', ...told.slice(1)]);
     expect(state.signedNow).toBe(false);
     expect(user?.isSignedToday).toBeNull();
     expect(deps.getSignList).toHaveBeenCalledTimes(1);

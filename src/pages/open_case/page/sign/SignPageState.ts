@@ -1,3 +1,4 @@
+import { reportUnclearOutcome } from '../../../../api/handler/unclearOutcome';
 import { JsonNumber, parseJson, stringifyJson } from '../../../../api/json';
 import type { UserLoginData } from '../../../../api/model/user';
 import { ZorvUserSignItem, type ZorvSignRewardItem } from '../../../../api/model/welfare';
@@ -23,6 +24,8 @@ export interface SignPageDeps {
   refreshUserDetail(): Promise<void>;
   showLoading(text: string): { close(): void };
   showSuccessToast(): void;
+  /** A short message at the centre of the screen; the shared toast when absent. */
+  toast?(text: string): void;
   storage: {
     getString(key: string): string | null;
     setString(key: string, value: string): Promise<void>;
@@ -118,6 +121,11 @@ export class _SignPageState extends ChangeNotifier {
     } catch (error) {
       log.error('❌ [Sign] 签到失败: ', error);
       reward = null;
+      // Whether the day was signed is unknown: say so, and read the record (streak, coins) again.
+      if (this.mounted) reportUnclearOutcome(error, {
+          refresh: () => this.deps.refreshUserDetail(),
+          tell: this.deps.toast ? (text) => this.deps.toast?.(text) : undefined,
+        });
     } finally {
       loading.close();
       this.signing = false;

@@ -79,11 +79,14 @@ describe('redeeming a welfare code', () => {
     [new DioError('timeout', 'timeout of 5000ms exceeded'), '请求超时，请稍后重试'],
     [new DioError('connectionError', 'Network Error'), '网络连接失败，请检查网络'],
     [Object.assign(new Error('data: expected object'), { name: 'JsonTypeError' }), '数据解析失败，请稍后重试'],
-  ])('a failure closes the spinner and toasts what went wrong', async (error, message) => {
+    [new DioError('badResponse', 'status 600', null, '服务维护中'), '服务维护中'],
+  ])('a failure closes the spinner, toasts what went wrong and reads the coins again', async (error, message) => {
     const { state, events } = harness({ redeemCode: vi.fn(() => Promise.reject(error)) });
     state.onCodeChanged('X');
     await state._handleRedeem();
-    expect(events).toEqual(['spinner', 'close', `toast:${message}`]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The code may have counted before the reply broke.
+    expect(events).toEqual(['spinner', 'close', `toast:${message}`, 'refresh']);
     expect(state.code).toBe('X');
     expect(state.redeeming).toBe(false);
   });

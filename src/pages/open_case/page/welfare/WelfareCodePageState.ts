@@ -1,7 +1,9 @@
+import { reportUnclearOutcome } from '../../../../api/handler/unclearOutcome';
 import type { ZorvUserCouponDTO, ZorvUserCouponVO } from '../../../../api/model/coupon';
 import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
 import { log } from '../../../../utils/log';
 import { errorText } from './errorText';
+import { fieldText } from '../../../../utils/textInput';
 
 /** What the page needs from outside; tests replace it. */
 export interface WelfareCodeDeps {
@@ -41,7 +43,7 @@ export class _WelfareCodePageState extends ChangeNotifier {
 
   async _handleRedeem(): Promise<void> {
     if (this.redeeming) return;
-    const code = this.code.trim();
+    const code = fieldText(this.code);
     if (code === '') {
       this.deps.toast('请输入兑换码');
       return;
@@ -64,6 +66,8 @@ export class _WelfareCodePageState extends ChangeNotifier {
       log.error('❌ [WelfareCode] 兑换失败: ', error);
       spinner.close();
       if (!this.mounted) return;
+      // The page words the error itself; the coins are read again in case the code did count.
+      reportUnclearOutcome(error, { refresh: () => this.deps.refreshUserDetail(), tell: null });
       this.deps.toast(errorText(error));
     } finally {
       if (this.mounted) {
