@@ -1,8 +1,6 @@
 import './styles/global.css';
 import { openStore } from './startup/openStore';
-import { afterFirstPaint } from './startup/afterFirstPaint';
-import { barAheadIndex, paintBarAhead } from './startup/barAhead';
-import { TAB_PAGE_CODE } from './pages/tag/tabPageCode';
+import { paintBarAhead } from './startup/barAhead';
 import { StorageService } from './utils/StorageService';
 
 // The store is opened first; while it waits on the disk, the rest of the app's code is fetched
@@ -11,14 +9,9 @@ const storeOpening = openStore();
 
 // With the agreement given the tabs come first: their bar goes on screen as soon as the plain
 // store is read, long before React and the app's code are in.
-// The shown tab's code is fetched once the bar is painted, while the app's own code is still
-// coming in, not only after the shell's first frame.
 void StorageService.agreedAhead().then((agreed) => {
   const root = document.getElementById('root');
-  if (!agreed || !root) return;
-  const fetchTab = (index: number) => void TAB_PAGE_CODE[index]?.().catch(() => undefined);
-  paintBarAhead(root, fetchTab);
-  afterFirstPaint(() => fetchTab(barAheadIndex()));
+  if (agreed && root) paintBarAhead(root);
 });
 
 import('./bootstrap')

@@ -54,11 +54,8 @@ function showSelected(buttons: readonly HTMLElement[], index: number): void {
   });
 }
 
-/**
- * Draws the shell's first frame (the empty body over the bar) into `container`; `onSelect` hears
- * of each tab tapped on it.
- */
-export function paintBarAhead(container: HTMLElement, onSelect?: (index: number) => void): void {
+/** Draws the shell's first frame (the empty body over the bar) into `container`. */
+export function paintBarAhead(container: HTMLElement): void {
   if (ahead || container.firstChild) return;
   const app = make('div', appThemeStyle, container);
   app.className = 'k7-app';
@@ -81,7 +78,6 @@ export function paintBarAhead(container: HTMLElement, onSelect?: (index: number)
       if (ahead !== state || state.index === i) return;
       state.index = i;
       showSelected(buttons, i);
-      onSelect?.(i);
     });
     return button;
   });

@@ -18,7 +18,6 @@ import {
   tabIconUrl,
   tabShellStyle,
 } from './tabBarLook';
-import { loadFreeCasePage, loadHomePage, loadMyPage, loadOpenCasePage } from './tabPageCode';
 
 /** One tab of the shell. */
 export interface TabItem {
@@ -31,10 +30,10 @@ export interface TabItem {
 }
 
 // Each tab page is its own chunk: the shell paints without them.
-const home = preloadablePage(() => loadHomePage().then((m) => m.HomePage));
-const free = preloadablePage(() => loadFreeCasePage().then((m) => m.FreeCasePage));
-const open = preloadablePage(() => loadOpenCasePage().then((m) => m.OpenCasePage));
-const my = preloadablePage(() => loadMyPage().then((m) => m.MyPage));
+const home = preloadablePage(() => import('../home/HomePage').then((m) => m.HomePage));
+const free = preloadablePage(() => import('../item_free/FreeCasePage').then((m) => m.FreeCasePage));
+const open = preloadablePage(() => import('../open_case/OpenCasePage').then((m) => m.OpenCasePage));
+const my = preloadablePage(() => import('../my/MyPage').then((m) => m.MyPage));
 
 // The keys are the pages' identities; each page keeps its own view state while it stays mounted.
 const [dreamTab, freeTab, openTab, myTab] = TAB_BAR_ENTRIES;
