@@ -99,5 +99,7 @@ test('a tap on "开箱" in the first frame the tab bar is visible opens that tab
   await expect(page.getByRole('tab', { name: '开箱' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-testid="case-card"]').first()).toBeVisible();
   await expect(page.getByRole('tab', { name: '追梦' })).toHaveAttribute('aria-selected', 'false');
+  // The bar drawn ahead of the app was replaced by the shell's, not left under it.
+  await expect(page.locator('nav [role="tablist"]')).toHaveCount(1);
   expect(seen.pageErrors).toEqual([]);
 });

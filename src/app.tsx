@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { exitApp } from './platform/exitApp';
 import { onBackButton } from './platform/lifecycle';
 import { setStatusBarLight } from './platform/statusBar';
@@ -10,20 +10,9 @@ import { useScreen } from './toolkit/screen';
 import { SnackBarHost } from './toolkit/snackBar';
 import { ToastOverlay } from './toolkit/toast';
 import { log } from './utils/log';
+import { appThemeStyle } from './styles/theme';
 
-/** The page background of every screen, 0xFF030203. */
-export const APP_BACKGROUND = '#030203';
-
-const themeStyle: CSSProperties & Record<'--page-background', string> = {
-  position: 'fixed',
-  inset: 0,
-  overflow: 'hidden',
-  fontFamily: "'SimHei', 'Noto Sans CJK SC', 'Noto Sans SC', 'Source Han Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif",
-  background: APP_BACKGROUND,
-  color: '#fff',
-  WebkitTapHighlightColor: 'transparent',
-  '--page-background': APP_BACKGROUND,
-};
+export { APP_BACKGROUND } from './styles/theme';
 
 /**
  * The bundled "SimHei" faces: 200-odd rules and their files, which would hold up the first paint.
@@ -70,7 +59,7 @@ export function MyApp({ initialRoute }: MyAppProps): ReactElement {
     <div
       className="k7-app"
       data-screen={`${screen.screenWidth}x${screen.screenHeight}`}
-      style={themeStyle}
+      style={appThemeStyle}
     >
       <GlobalClipboardHandler
         child={

@@ -53,12 +53,18 @@ export interface StorageBackends {
 export class StorageService {
   private static plain: KeyValueStore | null = null;
   private static secure: SecureStore | null = null;
+  private static agreementRead: Promise<boolean> = Promise.resolve(false);
 
   /** Opens both stores; start-up waits for it before anything reads a key. */
   static async init(backends?: StorageBackends): Promise<void> {
     const plain = backends?.plain ?? keyValueStore;
     const secure = backends?.secure ?? secureStore;
-    await Promise.all([plain.load(), secure.load()]);
+    const plainLoad = plain.load();
+    StorageService.agreementRead = plainLoad.then(
+      () => plain.getBool(StorageKeys.privacyAgreed) === true,
+      () => false,
+    );
+    await Promise.all([plainLoad, secure.load()]);
     StorageService.plain = plain;
     StorageService.secure = secure;
     registerSecret(secure.get(StorageKeys.authToken));
@@ -69,6 +75,15 @@ export class StorageService {
   }
 
   // ---- agreement flag
+
+  /**
+   * Whether "privacy_agreed" is true, known once the plain store of the last `init` is read,
+   * ahead of the encrypted one; false when that read failed. Only for drawing ahead: every
+   * decision still waits for `init`.
+   */
+  static agreedAhead(): Promise<boolean> {
+    return StorageService.agreementRead;
+  }
 
   /** The truth value under "privacy_agreed", or null. */
   static getBool(): boolean | null {

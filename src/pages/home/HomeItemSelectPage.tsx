@@ -101,6 +101,7 @@ export function HomeUserItemSelect({ onClose, onSelected, onFirstPage, fetchPage
   callbacks.current = { onSelected, onFirstPage };
   const [state, setState] = useState(() => new _HomeUserItemSelectState(() => callbacks.current, fetchPage));
   const gridRef = useRef<HTMLDivElement>(null);
+  const scrolledRef = useRef(false);
   const inputRef = useRef<HTMLInputElement>(null);
   useListenable(state);
 
@@ -110,7 +111,9 @@ export function HomeUserItemSelect({ onClose, onSelected, onFirstPage, fetchPage
       return;
     }
     state.jumpToTop = () => {
-      if (gridRef.current) gridRef.current.scrollTop = 0;
+      // Writing scrollTop lays the page out on the spot; a grid never scrolled is at the top.
+      if (gridRef.current && scrolledRef.current) gridRef.current.scrollTop = 0;
+      scrolledRef.current = false;
     };
     state.initState();
     return () => state.dispose();
@@ -125,7 +128,9 @@ export function HomeUserItemSelect({ onClose, onSelected, onFirstPage, fetchPage
   };
   const onScroll = () => {
     const el = gridRef.current;
-    if (el) state._scrollListener(el.scrollTop, el.scrollHeight - el.clientHeight);
+    if (!el) return;
+    scrolledRef.current = el.scrollTop !== 0;
+    state._scrollListener(el.scrollTop, el.scrollHeight - el.clientHeight);
   };
 
   const view = state.isFirstLoading ? 'loading' : state.items.length === 0 ? 'empty' : 'grid';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -52,6 +52,7 @@ import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
 import { useTickerClock } from '../../toolkit/TickerMode';
 import { HomeController } from '../home/HomeController';
 import { OFFLINE_BUTTON, OFFLINE_SUBTITLE, OFFLINE_TITLE, TabPage, tabIconPath } from './TabPage';
+import { barAheadIndex, paintBarAhead, releaseBarAhead } from '../../startup/barAhead';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -62,6 +63,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  releaseBarAhead();
 });
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -184,5 +186,54 @@ describe('TabPage', () => {
     expect(mounts.count).toEqual({ open: 2 });
     await act(() => vi.advanceTimersByTimeAsync(600));
     expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+  });
+});
+
+describe('the bar painted ahead of the app', () => {
+  // Tags, attributes (in name order), styles and texts: what decides the pixels.
+  const markup = (node: Node): string => {
+    if (!(node instanceof Element)) return node.textContent ?? '';
+    const attrs = [...node.attributes].map((a) => `${a.name}="${a.value}"`).sort().join(' ');
+    return `<${node.tagName} ${attrs}>${[...node.childNodes].map(markup).join('')}</${node.tagName}>`;
+  };
+  const barMarkup = (root: ParentNode) => markup(root.querySelector('nav')!);
+
+  it('draws what the shell draws, and the shell starts on the tab tapped on it', async () => {
+    const container = document.body.appendChild(document.createElement('div'));
+    paintBarAhead(container);
+    const ahead = within(container);
+    expect(ahead.getByRole('tab', { name: '追梦' })).toHaveAttribute('aria-selected', 'true');
+
+    fireEvent.click(ahead.getByRole('tab', { name: '开箱' }));
+    fireEvent.click(ahead.getByRole('tab', { name: '免单' }));
+    fireEvent.click(ahead.getByRole('tab', { name: '开箱' }));
+    expect(ahead.getByRole('tab', { name: '开箱' })).toHaveAttribute('aria-selected', 'true');
+    expect(ahead.getByRole('tab', { name: '免单' })).toHaveAttribute('aria-selected', 'false');
+    const drawnAhead = barMarkup(container);
+    expect(barAheadIndex()).toBe(2);
+
+    // The shell replaces it in the same container, on the same tab and with the same markup.
+    render(<TabPage />, { container });
+    expect(container.querySelectorAll('nav')).toHaveLength(1);
+    expect(barMarkup(container)).toBe(drawnAhead);
+    await firstFrame();
+    await codeArrives();
+    expect(mounts.count).toEqual({ open: 1 });
+    // Once the shell is up a later shell starts on the first tab again.
+    expect(barAheadIndex()).toBe(0);
+  });
+
+  it('matches the shell untapped, and is not drawn over content already there', () => {
+    const container = document.body.appendChild(document.createElement('div'));
+    paintBarAhead(container);
+    const drawnAhead = barMarkup(container);
+    const other = document.body.appendChild(document.createElement('div'));
+    releaseBarAhead();
+    render(<TabPage />, { container: other });
+    expect(barMarkup(other)).toBe(drawnAhead);
+
+    paintBarAhead(other);
+    expect(other.querySelectorAll('nav')).toHaveLength(1);
+    expect(barAheadIndex()).toBe(0);
   });
 });

@@ -9,6 +9,17 @@ import { HomeController } from '../home/HomeController';
 import { NoNetworkWidget } from '../no_network/NoNetworkWidget';
 import { _NetChecker } from './connectivity/NetChecker';
 import { _TabPageState } from './TabPageState';
+import { barAheadIndex, releaseBarAhead } from '../../startup/barAhead';
+import {
+  TAB_BAR_ENTRIES,
+  tabBarStyle,
+  tabListStyle,
+  tabBodyStyle,
+  tabButtonStyle,
+  tabIconStyle,
+  tabIconUrl,
+  tabShellStyle,
+} from './tabBarLook';
 
 /** One tab of the shell. */
 export interface TabItem {
@@ -27,11 +38,12 @@ const open = preloadablePage(() => import('../open_case/OpenCasePage').then((m) 
 const my = preloadablePage(() => import('../my/MyPage').then((m) => m.MyPage));
 
 // The keys are the pages' identities; each page keeps its own view state while it stays mounted.
+const [dreamTab, freeTab, openTab, myTab] = TAB_BAR_ENTRIES;
 export const TAB_ITEMS: readonly TabItem[] = [
-  { label: '追梦', iconName: 'icon_dream_bd', page: <home.Page key="home" />, preload: home.preload },
-  { label: '免单', iconName: 'icon_item_free_bd', page: <free.Page key="free" />, preload: free.preload },
-  { label: '开箱', iconName: 'icon_open_case_bd', page: <open.Page key="open" />, preload: open.preload },
-  { label: '我的', iconName: 'icon_my_bd', page: <my.Page key="my" />, preload: my.preload },
+  { ...dreamTab!, page: <home.Page key="home" />, preload: home.preload },
+  { ...freeTab!, page: <free.Page key="free" />, preload: free.preload },
+  { ...openTab!, page: <open.Page key="open" />, preload: open.preload },
+  { ...myTab!, page: <my.Page key="my" />, preload: my.preload },
 ];
 
 /**
@@ -51,23 +63,15 @@ export const OFFLINE_BUTTON = '重新连接';
 /** Length of the switch between the tabs and the offline view, in ms. */
 export const BODY_SWITCH_MS = 600;
 
-const BACKGROUND = '#030203';
-// The selected label, lighter than the brand violet, which reads at 2.7:1 on the bar.
-const SELECTED_LABEL = '#8753FC';
-
-/** The path of a tab icon: the selected form, or the one with "_un". */
-export function tabIconPath(iconName: string, selected: boolean): string {
-  return `assets/images/icons/${iconName}${selected ? '' : '_un'}.png`;
-}
-
-function tabIconUrl(iconName: string, selected: boolean): string {
-  return `${import.meta.env.BASE_URL}${tabIconPath(iconName, selected)}`;
-}
+export { tabIconPath } from './tabBarLook';
 
 function createState(): _TabPageState {
-  return new _TabPageState({
+  const state = new _TabPageState({
     checker: new _NetChecker({ targets: config.connectivityTargets, reach: hostLookup.reach }),
   });
+  // A tap on the bar the page's entry painted before the app's code was in is kept.
+  state.currentIndex = barAheadIndex();
+  return state;
 }
 
 function useTabPageState(): _TabPageState {
@@ -79,6 +83,7 @@ function useTabPageState(): _TabPageState {
       return;
     }
     state.initState();
+    releaseBarAhead();
     return () => state.dispose();
   }, [state]);
   useListenable(state);
@@ -122,8 +127,8 @@ export function TabPage(): ReactElement {
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: BACKGROUND }}>
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+    <div style={tabShellStyle}>
+      <div style={tabBodyStyle}>
         <_FadeScaleSwitcher childKey={bodyKey}>{body}</_FadeScaleSwitcher>
       </div>
       {state.isOnline &&
@@ -242,48 +247,26 @@ function _FadeScaleSwitcher({ childKey, children }: { childKey: string; children
 function _BottomBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }): ReactElement {
   return (
     // The landmark stays a nav; the tab list sits inside it.
-    <nav
-      style={{
-        flex: '0 0 auto',
-        background: BACKGROUND,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <div role="tablist" style={{ display: 'flex' }}>
-      {TAB_ITEMS.map((item, index) => {
-        const selected = index === currentIndex;
-        return (
-          <button
-            key={item.iconName}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => {
-              if (!selected) onTap(index);
-            }}
-            style={{
-              flex: 1,
-              height: 56,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              color: selected ? SELECTED_LABEL : '#fff',
-              fontFamily: 'SimHei',
-              fontSize: 12,
-              lineHeight: 1.2,
-              WebkitTapHighlightColor: 'transparent',
-            }}
-          >
-            <_TabIcon iconName={item.iconName} selected={selected} />
-            <span>{item.label}</span>
-          </button>
-        );
-      })}
+    <nav style={tabBarStyle}>
+      <div role="tablist" style={tabListStyle}>
+        {TAB_ITEMS.map((item, index) => {
+          const selected = index === currentIndex;
+          return (
+            <button
+              key={item.iconName}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => {
+                if (!selected) onTap(index);
+              }}
+              style={tabButtonStyle(selected)}
+            >
+              <_TabIcon iconName={item.iconName} selected={selected} />
+              <span>{item.label}</span>
+            </button>
+          );
+        })}
       </div>
     </nav>
   );
@@ -295,7 +278,7 @@ function _TabIcon({ iconName, selected }: { iconName: string; selected: boolean 
       src={tabIconUrl(iconName, selected)}
       alt=""
       draggable={false}
-      style={{ width: 26, height: 26, objectFit: 'fill', display: 'block' }}
+      style={tabIconStyle}
     />
   );
 }
