@@ -128,12 +128,13 @@ async function prepareApp(page: Page, origin: string): Promise<void> {
  * every 100 ms: Playwright's role locators walk the accessibility tree on the page's main
  * thread, which at four-times slowdown is itself a long task.
  */
-async function waitInWindow(page: Page, predicate: string): Promise<void> {
+async function waitInWindow(page: Page, predicate: () => boolean): Promise<void> {
   await page.waitForFunction(predicate, undefined, { polling: 100, timeout: 60_000 });
 }
 
-const REWARD_SHOWN = `document.querySelector('[data-testid="reward-popup"]') !== null`;
-const WINNER_SHOWN = `[...document.querySelectorAll('button')].some((b) => b.textContent === '确认收下')`;
+// Functions, not source strings: the app's security policy refuses the eval a string would need.
+const REWARD_SHOWN = () => document.querySelector('[data-testid="reward-popup"]') !== null;
+const WINNER_SHOWN = () => [...document.querySelectorAll('button')].some((b) => b.textContent === '确认收下');
 
 /** Taps the element's centre with the mouse, its box found before the window starts. */
 async function tapper(page: Page, target: Locator): Promise<() => Promise<void>> {

@@ -82,7 +82,8 @@ export function HomeDreamItemPage({
           opacity: isRotating ? 0 : 1,
           overflow: 'hidden',
           transition: `height ${FOLD_MS}ms ease-in-out, opacity ${FOLD_MS}ms`,
-          willChange: isRotating ? 'opacity' : undefined,
+          // A layer before the tap, so the spin's first frame does not promote and repaint it.
+          willChange: 'opacity',
         }}
       >
         <FitWidth height={barHeight} inset={barInset}>

@@ -439,12 +439,13 @@ function _Hideable({ hidden, children }: { hidden: boolean; children: ReactNode 
   return (
     <div
       aria-hidden={hidden}
-      // Kept a layer while hidden: dropping it when the fade ends would repaint the whole page mid-spin.
+      // Always a layer: promoting it when the spin starts repaints the page in the tap's frame, and
+      // dropping it when the fade ends repaints it again mid-spin.
       style={{
         opacity: hidden ? 0 : 1,
         transition: `opacity ${HIDE_MS}ms`,
         pointerEvents: hidden ? 'none' : undefined,
-        willChange: hidden ? 'opacity' : undefined,
+        willChange: 'opacity',
       }}
     >
       {children}
@@ -455,12 +456,12 @@ function _Hideable({ hidden, children }: { hidden: boolean; children: ReactNode 
 /** The page picture, or during a spin a purple gradient under the picture at half strength. */
 function _DynamicBackground({ isRotating }: { isRotating: boolean }) {
   const picture = appAssetUrl(HOME_BACKGROUND);
-  // Layers for the whole spin, for the same reason as the hidden sections.
+  // Always layers, for the same reason as the hidden sections.
   const layer = {
     position: 'absolute',
     inset: 0,
     transition: `opacity ${BACKGROUND_FADE_MS}ms`,
-    willChange: isRotating ? 'opacity' : undefined,
+    willChange: 'opacity',
   } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, contain: 'strict', isolation: 'isolate' }} aria-hidden>
