@@ -82,8 +82,7 @@ export function HomeDreamItemPage({
           opacity: isRotating ? 0 : 1,
           overflow: 'hidden',
           transition: `height ${FOLD_MS}ms ease-in-out, opacity ${FOLD_MS}ms`,
-          // A layer before the tap, so the spin's first frame does not promote and repaint it.
-          willChange: 'opacity',
+          willChange: isRotating ? 'opacity' : undefined,
         }}
       >
         <FitWidth height={barHeight} inset={barInset}>

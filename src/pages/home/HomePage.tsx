@@ -439,13 +439,12 @@ function _Hideable({ hidden, children }: { hidden: boolean; children: ReactNode 
   return (
     <div
       aria-hidden={hidden}
-      // Always a layer: promoting it when the spin starts repaints the page in the tap's frame, and
-      // dropping it when the fade ends repaints it again mid-spin.
+      // Kept a layer while hidden: dropping it when the fade ends would repaint the whole page mid-spin.
       style={{
         opacity: hidden ? 0 : 1,
         transition: `opacity ${HIDE_MS}ms`,
         pointerEvents: hidden ? 'none' : undefined,
-        willChange: 'opacity',
+        willChange: hidden ? 'opacity' : undefined,
       }}
     >
       {children}
@@ -456,12 +455,12 @@ function _Hideable({ hidden, children }: { hidden: boolean; children: ReactNode 
 /** The page picture, or during a spin a purple gradient under the picture at half strength. */
 function _DynamicBackground({ isRotating }: { isRotating: boolean }) {
   const picture = appAssetUrl(HOME_BACKGROUND);
-  // Always layers, for the same reason as the hidden sections.
+  // Layers for the whole spin, for the same reason as the hidden sections.
   const layer = {
     position: 'absolute',
     inset: 0,
     transition: `opacity ${BACKGROUND_FADE_MS}ms`,
-    willChange: 'opacity',
+    willChange: isRotating ? 'opacity' : undefined,
   } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, contain: 'strict', isolation: 'isolate' }} aria-hidden>
