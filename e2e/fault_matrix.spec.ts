@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { freshAgreedStart, NEEDS_CODE, openMenu, reachCodePage, routeStack, typeSmsCode } from './support/session';
+import { freshAgreedStart, NEEDS_CODE, openMenu, reachCodePage, routeStack, stored, typeSmsCode } from './support/session';
 
 // Every screen's main call against every kind of broken reply. For each pair: no page error, no
 // loading dialog or busy control left behind, a message the user can see or the screen's own view
@@ -241,22 +241,11 @@ const SCREENS: Screen[] = [
   },
 ];
 
-type Stored = Record<string, string>;
-
-const stored = (page: Page): Promise<Stored> =>
-  page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith('k7.')) out[key] = localStorage.getItem(key) ?? '';
-    }
-    return out;
-  });
 
 // Sealed values are written afresh (new nonce) by a refresh of the same record: only their
 // presence is compared, every plain value exactly.
 const SEALED = /^k7\.sec\./;
-function storeLosses(before: Stored, after: Stored, signedOut: boolean): string[] {
+function storeLosses(before: Record<string, string>, after: Record<string, string>, signedOut: boolean): string[] {
   const losses: string[] = [];
   for (const [key, value] of Object.entries(before)) {
     if (signedOut && (key === 'k7.sec.auth_token' || key === 'k7.sec.user_profile')) continue;

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { freshAgreedStart, ONE_TAP, routeStack } from './support/session';
+import { freshAgreedStart, ONE_TAP, routeStack, stored } from './support/session';
 
 // Hostile and broken replies, provoked through the stand-in's control routes. Every case checks
 // three things: no uncaught error reached the page, the user saw a clear message, and nothing
@@ -9,18 +9,6 @@ const RULE_PATH = '/cs/config/rule/getUserRule';
 const MENU_PATH = '/cs/item/menu/list';
 const envelope = (code: number, msg: string, data: unknown = null) => JSON.stringify({ code, msg, data });
 
-type Stored = Record<string, string>;
-
-/** The app's own keys in localStorage, plain and sealed. */
-const stored = (page: Page): Promise<Stored> =>
-  page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith('k7.')) out[key] = localStorage.getItem(key) ?? '';
-    }
-    return out;
-  });
 
 function fault(request: APIRequestContext, data: Record<string, unknown>) {
   return request.post('/__control/fault', { data });

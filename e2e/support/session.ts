@@ -104,6 +104,17 @@ export async function startDreamRound(page: Page): Promise<void> {
   await rules.getByText('确认', { exact: true }).click();
 }
 
+/** The app's own keys in localStorage, plain and sealed. */
+export const stored = (page: Page): Promise<Record<string, string>> =>
+  page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith('k7.')) out[key] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  });
+
 /** Opens the open-case tab's menu entry titled `title`. */
 export async function openMenu(page: Page, title: string): Promise<void> {
   await page.locator('nav').getByRole('tab', { name: '开箱' }).click();

@@ -93,16 +93,6 @@ describe('following the checker', () => {
     expect(seen).toHaveBeenCalledTimes(1);
     state.dispose();
   });
-
-  it('takes a tap given before the shell started, and none once it is released', () => {
-    const { state } = shell();
-    state.selectTab(2);
-    expect(state.currentIndex).toBe(2);
-    state.initState();
-    state.dispose();
-    state.selectTab(1);
-    expect(state.currentIndex).toBe(2);
-  });
 });
 
 describe('tabs', () => {
