@@ -8,7 +8,7 @@ import { absolutizeAssetPaths, buildServer, type StandInServer } from './app';
 import type { Area } from './Area';
 import { ok } from './envelope';
 import { float, int, isJsonObject } from './json';
-import type { FormPart } from './multipart';
+import { readFormFile } from './formFile';
 import { Refusal } from './Refusal';
 import { shellPolicyHeader } from './staticApp';
 import { startTestServer, type TestServer } from './testing';
@@ -39,10 +39,9 @@ const testArea: Area = {
       throw new Refusal(30001, '余额不足');
     });
     api.post('/cs/upload', async (req) => {
-      const parts = req.body as FormPart[];
-      const file = parts.find((p) => p.name === 'file');
+      const file = await readFormFile(req, 'file', 1024 * 1024);
       if (!file) throw new Refusal(400, '缺少文件');
-      return ok(standIn.world.files.put(file.filename ?? '', file.contentType ?? '', file.data));
+      return ok(standIn.world.files.put(file.filename, file.contentType, file.data));
     });
   },
 };

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import fastifyCompress from '@fastify/compress';
+import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { Area, StandIn } from './Area';
 import { Clock } from './Clock';
@@ -7,7 +8,6 @@ import { dropConnection, registerControl, registerProbe, type ControlState } fro
 import { fail } from './envelope';
 import { FaultTable } from './FaultTable';
 import { parseJson, toJson } from './json';
-import { boundaryOf, parseMultipart } from './multipart';
 import { parseQuery } from './query';
 import { Refusal } from './Refusal';
 import { areas as defaultAreas } from './routes/index';
@@ -109,14 +109,11 @@ export function buildServer(opts: ServerOptions = {}): StandInServer {
       done(Object.assign(new Error(`请求体不是有效的 JSON: ${(err as Error).message}`), { statusCode: 400 }), undefined);
     }
   });
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (req, body, done) => {
-    const boundary = boundaryOf(req.headers['content-type']);
-    try {
-      if (!boundary) throw new Error('multipart body without a boundary');
-      done(null, parseMultipart(body as Buffer, boundary));
-    } catch (err) {
-      done(Object.assign(new Error((err as Error).message), { statusCode: 400 }), undefined);
-    }
+  // Form bodies are left to the routes that take them; each reads its parts as a stream.
+  void app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_LIMIT },
+    // A part is a file when it names one, whatever its declared type.
+    isPartAFile: (_field, _type, filename) => filename !== undefined,
   });
   app.setReplySerializer((payload) => toJson(payload));
 

@@ -25,14 +25,25 @@ describe('parseCliArgs', () => {
     expect(parseCliArgs([], env).control).toBe(control);
   });
 
+  it('takes the --name=value form and lets a later flag win', () => {
+    expect(parseCliArgs(['--port=6501', '--seed', '1', '--seed', '2'])).toMatchObject({ port: 6501, seed: 2 });
+  });
+
   it.each([
     [['--port']],
     [['--port', 'abc']],
     [['--port', '70000']],
     [['--port', '-1']],
+    [['--port=-1']],
+    [['--port', '']],
     [['--seed', '1.5']],
+    [['--seed', '4294967296']],
     [['--static']],
+    [['--host=']],
     [['--verbose']],
+    [['-p', '80']],
+    [['8787']],
+    [['--control=yes']],
   ])('refuses %j', (argv) => {
     expect(() => parseCliArgs(argv)).toThrow();
   });

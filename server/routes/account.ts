@@ -3,7 +3,7 @@ import { UserLoginEntity, UserSteamConfigData, UserSteamConfigEntity } from '../
 import type { Area, StandIn } from '../Area';
 import { ok } from '../envelope';
 import { isJsonObject } from '../json';
-import type { FormPart } from '../multipart';
+import { FileTooLarge, readFormFile, type FormFile } from '../formFile';
 import type { Query } from '../query';
 import { Refusal } from '../Refusal';
 import {
@@ -254,11 +254,15 @@ function register(api: FastifyInstance, standIn: StandIn): void {
 
   api.post('/cs/user/uploadFile', async (req, reply) => {
     const user = me(req);
-    if (!Array.isArray(req.body)) throw bad('请以 multipart/form-data 上传文件');
-    const file = (req.body as FormPart[]).find((part) => part.name === 'file' && part.filename !== null);
+    let file: FormFile | null;
+    try {
+      file = await readFormFile(req, 'file', AVATAR_MAX_BYTES);
+    } catch (err) {
+      if (err instanceof FileTooLarge) throw bad('图片不能超过5MB');
+      throw err;
+    }
     if (!file) throw bad('缺少文件');
     if (file.data.length === 0) throw bad('文件为空');
-    if (file.data.length > AVATAR_MAX_BYTES) throw bad('图片不能超过5MB');
     const type = sniffImage(file.data);
     if (!type) throw bad('仅支持 JPG、PNG、GIF、WEBP 图片');
     // Named by what the bytes are, not by what the client called them.
