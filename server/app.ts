@@ -109,7 +109,14 @@ export function buildServer(opts: ServerOptions = {}): StandInServer {
       done(Object.assign(new Error(`请求体不是有效的 JSON: ${(err as Error).message}`), { statusCode: 400 }), undefined);
     }
   });
-  // Form bodies are left to the routes that take them; each reads its parts as a stream.
+  // Form bodies are left to the routes that take them; each reads its parts as a stream, past
+  // Fastify's body limit, so a form is bounded here by its declared length.
+  app.addHook('onRequest', async (req) => {
+    if (!/^multipart\//i.test(req.headers['content-type'] ?? '')) return;
+    if (Number(req.headers['content-length'] ?? 0) > UPLOAD_LIMIT) {
+      throw Object.assign(new Error('Request body is too large'), { statusCode: 413 });
+    }
+  });
   void app.register(fastifyMultipart, {
     limits: { fileSize: UPLOAD_LIMIT },
     // A part is a file when it names one, whatever its declared type.

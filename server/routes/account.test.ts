@@ -99,6 +99,11 @@ describe('the avatar upload route', () => {
     expect(res.json()).toMatchObject({ code: 200 });
   });
 
+  it('refuses a form longer than 10 MB before reading it', async () => {
+    const res = await post(form(filePart('Content-Disposition: form-data; name="file"; filename="a.png"', Buffer.alloc(10 * 1024 * 1024))));
+    expect([res.statusCode, res.json()]).toEqual([413, { code: 413, msg: 'Request body is too large', data: null }]);
+  });
+
   it.each([
     ['a JSON body', Buffer.from('{"file":"x"}'), 'application/json', '请以 multipart/form-data 上传文件'],
     ['a form without a file part', form(lines('--XB', 'Content-Disposition: form-data; name="file"', '', 'x', '')), undefined, '缺少文件'],

@@ -59,6 +59,20 @@ export async function startRecordingStandIn(opts: ServerOptions = {}): Promise<R
     });
   });
   app.addHook('preParsing', async (req, _reply, payload) => {
+    if (/^multipart\//i.test(req.headers['content-type'] ?? '')) {
+      // The form reader takes the raw request itself, so listen along instead of replacing it;
+      // paused again at once, the listener starts no flow of its own.
+      const entry = [...requests].reverse().find((r) => r.url === req.url);
+      const seen: Buffer[] = [];
+      req.raw.on('data', (chunk: Buffer) => seen.push(chunk));
+      req.raw.pause();
+      req.raw.once('end', () => {
+        if (!entry) return;
+        entry.bodyBytes = Buffer.concat(seen);
+        entry.body = entry.bodyBytes.toString('utf8');
+      });
+      return payload;
+    }
     const chunks: Buffer[] = [];
     for await (const chunk of payload) chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string));
     const bytes = Buffer.concat(chunks);
