@@ -51,6 +51,6 @@ export async function analyzePicture(image: Blob, load: () => Promise<QrDetector
     return await (await load()).detect(image);
   } catch (error) {
     platformWarn('Scanner', '图片解析失败', error);
-    throw new Error(PICTURE_UNREADABLE);
+    throw new Error(PICTURE_UNREADABLE, { cause: error });
   }
 }
