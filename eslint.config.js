@@ -30,6 +30,24 @@ const NO_SERVER = 'The app never imports the stand-in service.';
 const SERVER =
   "The stand-in shares only the app's JSON value model; it writes its replies without the app's record tables.";
 
+/** What the JSON folder's index exports of the lossless value model (not the record tables' rules). */
+const JSON_VALUE_MODEL = [
+  'JsonNumber',
+  'JsonObject',
+  'JsonParseError',
+  'JsonTypeError',
+  'JsonValue',
+  'asNumber',
+  'getKey',
+  'isJsonObject',
+  'jsonObject',
+  'kindOf',
+  'parseJson',
+  'stringifyJson',
+  'textForm',
+  'writeIdAsJsonInteger',
+];
+
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default defineConfig(
@@ -64,6 +82,11 @@ export default defineConfig(
       'react-hooks/set-state-in-effect': 'off',
     },
   },
+  {
+    files: ['e2e/**/*.ts'],
+    // Playwright reads a fixture's needs from its first parameter's pattern: `{}` says it needs none.
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
+  },
 
   // No import circles at run time: imports of types only are erased and do not count.
   {
@@ -94,9 +117,10 @@ export default defineConfig(
   { files: ['src/pages/**/*.{ts,tsx}'], rules: restrict(names(['server'], NO_SERVER)) },
   {
     files: ['server/**/*.ts'],
-    rules: restrict({
-      regex: '(^|/)src/(?!api/json/(JsonValue|JsonTypeError|writeIdAsJsonInteger)$)',
-      message: SERVER,
-    }),
+    rules: restrict(
+      { regex: '(^|/)src/(?!api/json(/(index|JsonValue|JsonTypeError|writeIdAsJsonInteger))?$)', message: SERVER },
+      // The folder's index also hands out the record tables' rules; only the value model passes.
+      { regex: '(^|/)src/api/json(/index)?$', allowImportNames: JSON_VALUE_MODEL, message: SERVER },
+    ),
   },
 );
