@@ -1,9 +1,10 @@
 // Sums the runners' JSON reports into one plain closing line.
 import { existsSync, readFileSync } from 'node:fs';
 
-const [vitestFile, playwrightFile, tcPass, tcFail] = process.argv.slice(2);
-let passed = Number(tcPass) || 0;
-let failed = Number(tcFail) || 0;
+// The last two: the checks that count one each (the type check, the linter) passed and failed.
+const [vitestFile, playwrightFile, checksPassed, checksFailed] = process.argv.slice(2);
+let passed = Number(checksPassed) || 0;
+let failed = Number(checksFailed) || 0;
 let skipped = 0;
 
 if (existsSync(vitestFile)) {

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every test: type check, unit and component tests (Vitest), browser tests (Playwright).
+# Runs every test: type check, linter, unit and component tests (Vitest), browser tests (Playwright).
 # Prints a closing "N passed, N failed" summed over the runners and exits non-zero on any failure.
 set -u
 cd "$(dirname "$0")/.."
@@ -10,6 +10,9 @@ if [ ! -d node_modules ]; then npm ci --no-audit --no-fund || exit 1; fi
 
 echo "== type check"
 if npx tsc --noEmit -p tsconfig.json; then echo "typecheck ok"; tc_pass=1; tc_fail=0; else tc_pass=0; tc_fail=1; status=1; fi
+
+echo "== lint"
+if npm run --silent lint; then echo "lint ok"; lint_pass=1; lint_fail=0; else lint_pass=0; lint_fail=1; status=1; fi
 
 echo "== unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$out/vitest.json" || status=1
@@ -23,5 +26,5 @@ else
   PLAYWRIGHT_JSON_OUTPUT_NAME="$out/pw.json" npx playwright test --reporter=list,json || status=1
 fi
 
-node scripts/sum-results.mjs "$out/vitest.json" "$out/pw.json" "$tc_pass" "$tc_fail" || status=1
+node scripts/sum-results.mjs "$out/vitest.json" "$out/pw.json" "$((tc_pass + lint_pass))" "$((tc_fail + lint_fail))" || status=1
 exit $status

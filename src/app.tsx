@@ -1,4 +1,6 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { ResponseHandler } from './api/handler/ResponseHandler';
+import { DioInstance } from './http/DioInstance';
 import { exitApp } from './platform/exitApp';
 import { onBackButton } from './platform/lifecycle';
 import { setStatusBarLight } from './platform/statusBar';
@@ -13,6 +15,12 @@ import { log } from './utils/log';
 import { appThemeStyle } from './styles/theme';
 
 export { APP_BACKGROUND } from './styles/theme';
+
+// Start-up imports this module before it sets up the client: no reply comes in without the toast
+// and the jump the response handler gives a refused code.
+DioInstance.instance.setBlockedEnvelopePolicy((envelope) => {
+  ResponseHandler.handle(envelope);
+});
 
 /**
  * The bundled "SimHei" faces: 200-odd rules and their files, which would hold up the first paint.

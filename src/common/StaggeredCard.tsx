@@ -96,9 +96,10 @@ export function StaggeredCard({ delay, animate, onAnimated, child, children, clo
   const [initialStyle] = useState<CSSProperties>(() =>
     animate ? styleAt(0, STAGGERED_START_OFFSET) : styleAt(1, 0),
   );
+  const [entranceClock] = useState(() => clock);
 
   useEffect(() => {
-    const state = new _StaggeredCardState(() => latest.current, clock);
+    const state = new _StaggeredCardState(() => latest.current, entranceClock);
     const paint = () => {
       const node = element.current;
       if (!node) return;
@@ -113,8 +114,9 @@ export function StaggeredCard({ delay, animate, onAnimated, child, children, clo
       unsubscribe();
       state.dispose();
     };
-    // The entrance is decided once per mounted card; a rebuild does not restart it.
-  }, []);
+    // The entrance is decided once per mounted card, on the clock it was built with; a rebuild
+    // does not restart it.
+  }, [entranceClock]);
 
   return (
     <div ref={element} style={{ ...initialStyle, willChange: 'opacity, transform' }} data-testid="staggered-card">

@@ -79,16 +79,20 @@ describe('before initDio', () => {
     expect(seen).toHaveLength(0);
   });
 
-  it('hands blocked envelopes to ResponseHandler unless a policy is injected', async () => {
+  it('hands blocked envelopes to the policy set at start-up, across initDio, and to none before it', async () => {
     vi.resetModules();
     const { DioInstance: Fresh } = await import('./DioInstance');
-    const { ResponseHandler } = await import('../api/handler/ResponseHandler');
-    const handle = vi.spyOn(ResponseHandler, 'handle').mockReturnValue(false);
     handler = (_req, res) => json(res, 200, '{"code":30001,"msg":"余额不足","data":null}');
     Fresh.instance.initDio({ baseUrl: base });
+    const before = await Fresh.instance.post('/cs/openCase', { body: jsonObject({}) });
+    expect(before.status).toBe(200);
+
+    const policy = vi.fn();
+    Fresh.instance.setBlockedEnvelopePolicy(policy);
+    Fresh.instance.initDio({ baseUrl: base });
     await Fresh.instance.post('/cs/openCase', { body: jsonObject({}) });
-    expect(handle).toHaveBeenCalledTimes(1);
-    expect(handle.mock.calls[0]?.[0].code).toBe(30001);
+    expect(policy).toHaveBeenCalledTimes(1);
+    expect((policy.mock.calls[0]?.[0] as BaseEntity<JsonValue>).code).toBe(30001);
   });
 
   it('refuses a base address without http(s) and leaves the client as it was', () => {

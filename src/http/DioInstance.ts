@@ -3,9 +3,8 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, RawAxios
 import { isJsonObject, parseJson } from '../api/json/JsonValue';
 import type { JsonValue } from '../api/json/JsonValue';
 import { BaseEntity } from '../api/model/BaseEntity';
-import { encodeJsonBody, encodeQuery } from '../api/http/requestForm';
-import type { QueryParams } from '../api/http/requestForm';
-import { ResponseHandler } from '../api/handler/ResponseHandler';
+import { encodeJsonBody, encodeQuery } from './requestForm';
+import type { QueryParams } from './requestForm';
 import { config } from '../config';
 import { canSetConnectionHeader } from '../platform/nativeHttp';
 import { StorageService } from '../utils/StorageService';
@@ -32,9 +31,12 @@ export interface DioOptions {
   baseUrl?: string;
   /** Defaults to 5 s. */
   timeoutMs?: number;
-  /** The session policy for a blocked envelope; defaults to `ResponseHandler.handle`. */
-  onBlockedEnvelope?: (envelope: BaseEntity<JsonValue>) => void;
+  /** Replaces the policy for blocked envelopes (`setBlockedEnvelopePolicy`) from here on. */
+  onBlockedEnvelope?: BlockedEnvelopePolicy;
 }
+
+/** What an envelope the response hook blocked means for the user: a toast, maybe a jump. */
+export type BlockedEnvelopePolicy = (envelope: BaseEntity<JsonValue>) => void;
 
 export interface GetOptions {
   query?: QueryParams | null;
@@ -58,14 +60,21 @@ export class DioInstance {
 
   private _dio: AxiosInstance | null = null;
   private baseUrl = '';
-  private onBlockedEnvelope: (envelope: BaseEntity<JsonValue>) => void = (envelope) => {
-    ResponseHandler.handle(envelope);
-  };
+  // Until the app hands its policy in, a blocked envelope only fails the request.
+  private onBlockedEnvelope: BlockedEnvelopePolicy = () => {};
 
   private constructor() {}
 
   get isInitialized(): boolean {
     return this._dio !== null;
+  }
+
+  /**
+   * The app's policy for blocked envelopes, handed in at start-up so that the transport knows
+   * nothing of screens and routes. Kept across `initDio`.
+   */
+  setBlockedEnvelopePolicy(policy: BlockedEnvelopePolicy): void {
+    this.onBlockedEnvelope = policy;
   }
 
   /** Configures the client; a further call replaces it with a new one built the same way. */

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { distinctStates, type LifecyclePlatform, type Unsubscribe } from './lifecycle';
+import { distinctStates, type LifecyclePlatform, type Unsubscribe } from './lifecycleStates';
 
 /** Capacitor hands back listener handles asynchronously; this removes one whenever it arrives. */
 function removable(handles: Promise<PluginListenerHandle>[]): Unsubscribe {

@@ -1,4 +1,4 @@
-import { distinctStates, type LifecyclePlatform } from './lifecycle';
+import { distinctStates, type LifecyclePlatform } from './lifecycleStates';
 
 export const webLifecycle = {
   onAppStateChange(callback) {

@@ -1,7 +1,7 @@
-import { orderNoFromOrderString } from '../api/model/recharge';
 import { config } from '../config';
 import { log } from '../utils/log';
 import type { PayResult, PaymentPlatform } from './payment';
+import { orderNoFromOrderString } from './paymentOrder';
 import { PAY_STATUS_CANCELLED, PAY_STATUS_PAID } from './paymentResult';
 
 // No payment app exists in a browser: a small sheet of our own lets the tester confirm or cancel

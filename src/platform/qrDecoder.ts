@@ -1,34 +1,16 @@
 import { platformWarn } from './log';
 import type { ScannedCode } from './qrScannerController';
+import { QR_FORMAT, detectorFrom, type BarcodeDetectorClass, type QrDetector } from './qrDetector';
 
-/** What a QR decoder reads: a picture file, a playing camera view or pixels already drawn. */
-export type QrSource = Blob | HTMLVideoElement | HTMLCanvasElement | ImageBitmap | ImageData;
-
-/** Reads the QR codes in one picture or video frame; empty when it holds none. */
-export interface QrDetector {
-  detect(source: QrSource): Promise<ScannedCode[]>;
-}
-
-/** The part of the Barcode Detection API the decoder uses. */
-export interface BarcodeDetectorLike {
-  detect(source: QrSource): Promise<ReadonlyArray<{ rawValue?: unknown }>>;
-}
-
-export interface BarcodeDetectorClass {
-  new (options: { formats: string[] }): BarcodeDetectorLike;
-  getSupportedFormats(): Promise<string[]>;
-}
-
-export const QR_FORMAT = 'qr_code';
-
-export function toScannedCodes(found: ReadonlyArray<{ rawValue?: unknown }>): ScannedCode[] {
-  return found.map((code) => ({ rawValue: typeof code.rawValue === 'string' ? code.rawValue : null }));
-}
-
-export function detectorFrom(Detector: BarcodeDetectorClass): QrDetector {
-  const detector = new Detector({ formats: [QR_FORMAT] });
-  return { detect: async (source) => toScannedCodes(await detector.detect(source)) };
-}
+export {
+  QR_FORMAT,
+  detectorFrom,
+  toScannedCodes,
+  type BarcodeDetectorClass,
+  type BarcodeDetectorLike,
+  type QrDetector,
+  type QrSource,
+} from './qrDetector';
 
 /** The browser's own detector, when it has one that reads QR codes. */
 async function builtInDetector(scope: { BarcodeDetector?: BarcodeDetectorClass }): Promise<QrDetector | null> {
@@ -69,6 +51,6 @@ export async function analyzePicture(image: Blob, load: () => Promise<QrDetector
     return await (await load()).detect(image);
   } catch (error) {
     platformWarn('Scanner', '图片解析失败', error);
-    throw new Error(PICTURE_UNREADABLE);
+    throw new Error(PICTURE_UNREADABLE, { cause: error });
   }
 }

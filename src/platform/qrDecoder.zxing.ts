@@ -1,7 +1,7 @@
 import { BarcodeDetector, prepareZXingModule, purgeZXingModule } from 'barcode-detector/ponyfill';
 // The .wasm is emitted beside the app's own files, so the decoder never reaches a CDN.
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { detectorFrom, type BarcodeDetectorClass, type QrDetector } from './qrDecoder';
+import { detectorFrom, type BarcodeDetectorClass, type QrDetector } from './qrDetector';
 
 export { zxingWasmUrl };
 

@@ -56,7 +56,7 @@ export class WebQrScannerController implements QrScannerController {
       } catch (error) {
         stopTracks(stream);
         platformWarn('Scanner', '解码器加载失败', error);
-        throw new Error(DECODER_UNAVAILABLE);
+        throw new Error(DECODER_UNAVAILABLE, { cause: error });
       }
       if (run !== this.run) {
         stopTracks(stream);

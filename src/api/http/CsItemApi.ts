@@ -2,7 +2,7 @@ import { DioInstance } from '../../http/DioInstance';
 import { JsonNumber, jsonObject } from '../json/JsonValue';
 import { ZorvCsDreamResultEntity, ZorvCsItemVOEntity } from '../model/dream';
 import { answeredEnvelope } from './answeredReply';
-import type { QueryValue } from './requestForm';
+import type { QueryValue } from '../../http/requestForm';
 
 /** Filters of the skin list; an absent or null one is not sent at all. */
 export interface CsItemFilter {

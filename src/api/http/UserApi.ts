@@ -4,7 +4,7 @@ import { jsonObject } from '../json';
 import { UserLoginEntity } from '../model/user';
 import { DioInstance } from '../../http/DioInstance';
 import { DeviceUtil } from '../../utils/DeviceUtil';
-import type { QueryValue } from './requestForm';
+import type { QueryValue } from '../../http/requestForm';
 
 /** Image bytes as the picker hands them over. */
 export type ImageBytes = Uint8Array | ArrayBuffer | Blob;

@@ -8,7 +8,7 @@ import { isLosslessNumber, parse } from 'lossless-json';
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 
 /** A JSON object; a Map so keys keep the order in which they were received or written. */
-export interface JsonObject extends Map<string, JsonValue> {}
+export type JsonObject = Map<string, JsonValue>;
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 // Finite decimal notation only: no hex, no "Infinity", no "NaN".

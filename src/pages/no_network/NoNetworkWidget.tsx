@@ -144,7 +144,7 @@ export function NoNetworkWidget({ onRetry, compact, fullScreen, title, subtitle,
 const layer: CSSProperties = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 };
 
 /** The square scene, bottom layer first: stars, planet, beam, saucer. */
-function _SceneStack({ layout, state }: { layout: OfflineLayout; state: _NoNetworkWidgetState }) {
+const _SceneStack = function SceneStack({ layout, state }: { layout: OfflineLayout; state: _NoNetworkWidgetState }) {
   const S = layout.scene;
   const beamRef = useRef<HTMLDivElement>(null);
   const ufoRef = useRef<HTMLDivElement>(null);
@@ -186,14 +186,14 @@ function _SceneStack({ layout, state }: { layout: OfflineLayout; state: _NoNetwo
       </div>
     </div>
   );
-}
+};
 
-const _StarField = memo(function _StarField({ stars, angle }: { stars: readonly _StarData[]; angle: ValueNotifier<number> }) {
+const _StarField = memo(function StarField({ stars, angle }: { stars: readonly _StarData[]; angle: ValueNotifier<number> }) {
   const [painter] = useState(() => new _StarFieldPainter(stars, angle));
   return <CustomPaint painter={painter} repaint={angle} style={{ ...layer }} />;
 });
 
-const _TractorBeam = memo(function _TractorBeam({ strength }: { strength: ValueNotifier<number> }) {
+const _TractorBeam = memo(function TractorBeam({ strength }: { strength: ValueNotifier<number> }) {
   const [painter] = useState(() => new _TractorBeamPainter(strength));
   return <CustomPaint painter={painter} repaint={strength} style={{ width: '100%', height: '100%' }} />;
 });
@@ -224,7 +224,7 @@ function _stripe(diameter: number, band: (typeof STRIPES)[number], index: number
 }
 
 /** Built once; the ambient driver only turns it. */
-const _Planet = memo(function _Planet({ diameter, ambient }: { diameter: number; ambient: AnimationController }) {
+const _Planet = memo(function Planet({ diameter, ambient }: { diameter: number; ambient: AnimationController }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const turn = () => {
@@ -300,7 +300,7 @@ function _UfoLight() {
 }
 
 /** Three dots with a wave of brightness running across them. */
-function _FlowDots({ ambient }: { ambient: AnimationController }) {
+const _FlowDots = function FlowDots({ ambient }: { ambient: AnimationController }) {
   const dots = useRef<(HTMLDivElement | null)[]>([]);
   useEffect(() => {
     const update = () => {
@@ -325,7 +325,7 @@ function _FlowDots({ ambient }: { ambient: AnimationController }) {
       ))}
     </div>
   );
-}
+};
 
 /** Calls onTap on every tap; whoever shows the view decides what a retry does. */
 function _RetryButton({ label, onTap }: { label: string; onTap: () => void }) {

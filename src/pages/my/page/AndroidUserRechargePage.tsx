@@ -224,7 +224,7 @@ function ProductCard({ product, chosen, onTap }: { product: CsRechargeProductDat
   );
 }
 
-function _buildBottomAction({ state }: { state: _AndroidUserRechargePageState }) {
+const _buildBottomAction = function BuildBottomAction({ state }: { state: _AndroidUserRechargePageState }) {
   const payFlight = useSingleFlight();
   const product = state.selectedProduct;
   const price = product?.price?.toNumber() ?? 0;
@@ -277,4 +277,4 @@ function _buildBottomAction({ state }: { state: _AndroidUserRechargePageState })
       </button>
     </div>
   );
-}
+};

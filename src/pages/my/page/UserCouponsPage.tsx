@@ -96,7 +96,7 @@ Object.defineProperty(UserCouponsPage, 'globalRefreshNotifier', {
   get: () => (refreshNotifier ??= new ValueNotifier(0)),
 });
 
-function _buildFlexTabs({ page }: { page: _UserCouponsPageState }) {
+const _buildFlexTabs = function BuildFlexTabs({ page }: { page: _UserCouponsPageState }) {
   const controller = page._tabController;
   useListenable(controller);
   return (
@@ -119,7 +119,7 @@ function _buildFlexTabs({ page }: { page: _UserCouponsPageState }) {
       })}
     </div>
   );
-}
+};
 
 /** The swipeable lists; a list is first built when its tab comes into view and then kept. */
 function TabBarView({ page, deps }: { page: _UserCouponsPageState; deps: CouponListDeps }) {
@@ -172,7 +172,7 @@ function TabBarView({ page, deps }: { page: _UserCouponsPageState; deps: CouponL
   );
 }
 
-function _CouponListView({ status, deps }: { status: CsCouponsUserStatus; deps: CouponListDeps }) {
+const _CouponListView = function CouponListView({ status, deps }: { status: CsCouponsUserStatus; deps: CouponListDeps }) {
   const [state, setState] = useState<_CouponListViewState | null>(null);
   useEffect(() => {
     const next = new _CouponListViewState(status, deps);
@@ -185,7 +185,7 @@ function _CouponListView({ status, deps }: { status: CsCouponsUserStatus; deps: 
       {state === null ? <CentredSpinner /> : <CouponListBody state={state} />}
     </div>
   );
-}
+};
 
 function CentredSpinner() {
   return (

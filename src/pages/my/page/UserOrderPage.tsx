@@ -221,7 +221,7 @@ function _buildOrderItem({ order }: { order: UserOrderItem }) {
   );
 }
 
-function _buildImage({ url }: { url: string | null }) {
+const _buildImage = function BuildImage({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [url]);
   const shipped = url !== null && url.startsWith('assets/');
@@ -242,7 +242,7 @@ function _buildImage({ url }: { url: string | null }) {
       )}
     </div>
   );
-}
+};
 
 function _buildTypeTag({ order, accent }: { order: UserOrderItem; accent: number }) {
   return (

@@ -20,7 +20,7 @@ export const DEFAULT_AVATAR = 'assets/images/base/base_user.jpg';
 /** The picker's main action: the gallery, the upload and one toast for the outcome. */
 export async function _handlePickAndUpload(provider: UserProvider, navigator: NavigatorState | null): Promise<void> {
   const loading = showLoadingDialog('正在同步头像...', { navigator: navigator ?? undefined, barrierDismissible: false });
-  let ok = false;
+  let ok: boolean;
   try {
     ok = await provider.pickAndUploadAvatar();
   } finally {

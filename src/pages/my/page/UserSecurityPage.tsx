@@ -228,7 +228,7 @@ function Switch({ on, label, onChange }: { on: boolean; label: string; onChange:
 }
 
 /** Asks for the pay password before password-free payment is switched on. */
-export function _PayVerifyDialog({
+export const _PayVerifyDialog = function PayVerifyDialog({
   route,
   provider,
   onSuccess,
@@ -325,5 +325,5 @@ export function _PayVerifyDialog({
       </button>
     </div>
   );
-}
+};
 

@@ -364,6 +364,8 @@ function RightGrid({ state, showBar }: { state: _ZorvUserRepositoryPageState; sh
   const rowCount = state._isLoading ? 0 : Math.ceil(state._items.length / 3);
   const windowed = rowCount >= REPOSITORY_WINDOW_ROWS;
   // The cards' height follows the column width: one drawn card gives the row's height with its gap.
+  // Measured after every render on purpose; the guard on the height ends the chain of updates.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const grid = gridRef.current;
     const card = windowed ? grid?.querySelector<HTMLElement>('[data-testid="repository-card"]') : null;
@@ -418,7 +420,7 @@ function RightGrid({ state, showBar }: { state: _ZorvUserRepositoryPageState; sh
         const i = rows.first * 3 + offset;
         const key = selectionKey(item);
         return (
-          <RepositoryItemCard
+          <_RepositoryItemCard
             // Duplicate rows of one key would clash; the index keeps React's keys unique.
             key={`${key}#${i}`}
             item={item}
@@ -435,8 +437,8 @@ function RightGrid({ state, showBar }: { state: _ZorvUserRepositoryPageState; sh
 const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** One grid card; it repaints only when its own item or selection changes. */
-const RepositoryItemCard = memo(
-  function _RepositoryItemCard({
+const _RepositoryItemCard = memo(
+  function RepositoryItemCard({
     item,
     selected,
     onTap,

@@ -1,5 +1,5 @@
-import { JsonNumber, stringifyJson } from '../json/JsonValue';
-import type { JsonValue } from '../json/JsonValue';
+import { JsonNumber, stringifyJson } from '../api/json/JsonValue';
+import type { JsonValue } from '../api/json/JsonValue';
 
 /** A query parameter's value; null goes out as the bare name. */
 export type QueryValue = string | number | bigint | boolean | JsonNumber | null;

@@ -1,6 +1,6 @@
-import { JsonNumber, jsonObject, parseJson } from '../json/JsonValue';
-import { R } from '../json/rules';
-import { defineRequest } from '../json/record';
+import { JsonNumber, jsonObject, parseJson } from '../api/json/JsonValue';
+import { R } from '../api/json/rules';
+import { defineRequest } from '../api/json/record';
 import { encodeJsonBody, encodeQuery, withQuery } from './requestForm';
 import type { QueryParams } from './requestForm';
 
