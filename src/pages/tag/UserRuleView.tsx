@@ -174,7 +174,7 @@ function AnimatedSwitch({ switchKey, children }: { switchKey: string; children: 
   useLayoutEffect(() => {
     if (shown.current.key !== switchKey) setLeaving(shown.current);
     shown.current = { key: switchKey, node: children };
-  });
+  }, [switchKey, children]);
 
   useEffect(() => {
     if (!leaving) return;

@@ -212,7 +212,7 @@ function PrizeTile({ item }: { item: CsRollItemVO }): ReactElement {
   );
 }
 
-function _buildJoinButton({ state }: { state: _RollRoomDetailPageState }): ReactElement {
+const _buildJoinButton = function BuildJoinButton({ state }: { state: _RollRoomDetailPageState }): ReactElement {
   const open = isJoinable(state.room);
   const joining = state._isJoining;
   const enabled = open && !joining;
@@ -259,4 +259,4 @@ function _buildJoinButton({ state }: { state: _RollRoomDetailPageState }): React
       </button>
     </div>
   );
-}
+};

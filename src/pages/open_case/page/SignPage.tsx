@@ -152,7 +152,7 @@ interface PanelProps {
   onSign: () => void;
 }
 
-function _buildCheckInPanel({ list, streak, signedToday, done, onSign }: PanelProps): ReactElement | null {
+const _buildCheckInPanel = function BuildCheckInPanel({ list, streak, signedToday, done, onSign }: PanelProps): ReactElement | null {
   const zebra = useMemo(() => new ZebraPainter(r(24)), []);
   if (list.length === 0) return null;
   const { first, second } = ticketRows(list);
@@ -179,7 +179,7 @@ function _buildCheckInPanel({ list, streak, signedToday, done, onSign }: PanelPr
       </div>
     </section>
   );
-}
+};
 
 interface TicketProps {
   item: ZorvUserSignItem;
@@ -189,7 +189,7 @@ interface TicketProps {
   onTap: () => void;
 }
 
-function _buildTicketItem({ item, flex, claimed, tappable, onTap }: TicketProps): ReactElement {
+const _buildTicketItem = function BuildTicketItem({ item, flex, claimed, tappable, onTap }: TicketProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
   const border = useMemo(() => new TicketBorderPainter(w(2.2)), []);
@@ -240,12 +240,12 @@ function _buildTicketItem({ item, flex, claimed, tappable, onTap }: TicketProps)
       )}
     </div>
   );
-}
+};
 
-function _RhombusLattice(): ReactElement {
+const _RhombusLattice = function RhombusLattice(): ReactElement {
   const painter = useMemo(() => new RhombusPainter(), []);
   return <CustomPaint painter={painter} style={{ position: 'absolute', inset: 0 }} />;
-}
+};
 
 function RewardPicture({ url }: { url: string | null }): ReactElement {
   const [failed, setFailed] = useState<string | null>(null);
@@ -323,7 +323,7 @@ function _buildSkeleton(): ReactElement {
   );
 }
 
-function _buildTicketSkeleton({ flex }: { flex: number }): ReactElement {
+const _buildTicketSkeleton = function BuildTicketSkeleton({ flex }: { flex: number }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
   return (
@@ -331,4 +331,4 @@ function _buildTicketSkeleton({ flex }: { flex: number }): ReactElement {
       <Shimmer height="100%" borderRadius={0} {...SHIMMER} />
     </div>
   );
-}
+};

@@ -126,7 +126,7 @@ function Heading({ children }: { children: ReactNode }): ReactElement {
   );
 }
 
-function _buildWindowExchangeArea({ state }: { state: _WelfareCodePageState }): ReactElement {
+const _buildWindowExchangeArea = function BuildWindowExchangeArea({ state }: { state: _WelfareCodePageState }): ReactElement {
   const busy = state.redeeming;
   const redeemFlight = useSingleFlight();
   return (
@@ -188,7 +188,7 @@ function _buildWindowExchangeArea({ state }: { state: _WelfareCodePageState }): 
       </button>
     </section>
   );
-}
+};
 
 function _buildLargeProcessFlow(): ReactElement {
   return (

@@ -49,7 +49,7 @@ export function WelfarePage(): ReactElement {
   );
 }
 
-function _buildAppBar(): ReactElement {
+const _buildAppBar = function BuildAppBar(): ReactElement {
   const route = useMaybeRoute();
   const back = () => (route?.navigator ?? RouteUtils.navigatorKey.currentState)?.maybePop();
   return (
@@ -65,7 +65,7 @@ function _buildAppBar(): ReactElement {
       <_build3DText text="福 利" size={sp(44)} />
     </header>
   );
-}
+};
 
 /** Heavy letters with two hard shadows under a pink-violet to white fill. */
 function _build3DText({ text, size }: { text: string; size: number }): ReactElement {

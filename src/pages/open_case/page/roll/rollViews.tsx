@@ -95,7 +95,7 @@ export function _buildImagePlaceholder({ large }: { large: boolean }): ReactElem
 }
 
 /** A network picture scaled to fit, or the placeholder when there is none or it fails. */
-export function _buildSafeImage({ url, large }: { url: string | null; large: boolean }): ReactElement {
+export const _buildSafeImage = function BuildSafeImage({ url, large }: { url: string | null; large: boolean }): ReactElement {
   const [failed, setFailed] = useState<string | null>(null);
   if (url == null || url === '' || failed === url) return <_buildImagePlaceholder large={large} />;
   return (
@@ -107,4 +107,4 @@ export function _buildSafeImage({ url, large }: { url: string | null; large: boo
       style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
     />
   );
-}
+};

@@ -14,7 +14,7 @@ const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 type Phase = 'before' | 'shown' | 'leaving';
 
 /** "签到成功！": slides up and fades in, stays, then slides down and fades out, then `onDone`. */
-export function _SignSuccessToast({ onDone }: { onDone: () => void }): ReactElement {
+export const _SignSuccessToast = function SignSuccessToast({ onDone }: { onDone: () => void }): ReactElement {
   const [phase, setPhase] = useState<Phase>('before');
   const done = useRef(onDone);
   done.current = onDone;
@@ -64,7 +64,7 @@ export function _SignSuccessToast({ onDone }: { onDone: () => void }): ReactElem
       </div>
     </div>
   );
-}
+};
 
 /** Shows the toast above every page; it removes itself when its run is over. */
 export function _showSignSuccessToast(): void {
