@@ -16,7 +16,7 @@ import { RouteNames } from './route/routeArgs';
 import { preloadSplash } from './route/Routes';
 import { setUpAfterAgreement } from './startup/afterAgreement';
 import { barAheadIndex } from './startup/barAhead';
-import { fetchShownTabCode } from './pages/tag/TabPage';
+import { DREAM_TAB, fetchShownTabCode } from './pages/tag/TabPage';
 import { openStore } from './startup/openStore';
 import { HolderProvider, HolderRegistry } from './toolkit/HolderRegistry';
 import { waitForNonZeroWindowSize } from './toolkit/screen';
@@ -84,9 +84,11 @@ export async function main(options: StartOptions = {}): Promise<StartedApp> {
     await setUpAfterAgreement(userProvider);
     // The shown tab's code is fetched while the shell is built, so its page can be built with
     // the shell instead of after the shell's first frame.
-    fetchShownTabCode(barAheadIndex());
-    // The first tab's data goes out alongside the first render, not after the tab has mounted.
-    startDreamTabCalls();
+    const shownTab = barAheadIndex();
+    fetchShownTabCode(shownTab);
+    // The dream tab's data goes out alongside the first render, not after the tab has mounted;
+    // when another tab was tapped on the bar already, it would only compete with that one.
+    if (shownTab === DREAM_TAB) startDreamTabCalls();
   }
 
   const registry = buildAppHolders(userProvider);

@@ -10,7 +10,7 @@ import { HomeController } from '../home/HomeController';
 import { NoNetworkWidget } from '../no_network/NoNetworkWidget';
 import { _NetChecker } from './connectivity/NetChecker';
 import { _TabPageState } from './TabPageState';
-import { barAheadIndex, releaseBarAhead } from '../../startup/barAhead';
+import { barAheadIndex, barAheadPainted, releaseBarAhead } from '../../startup/barAhead';
 import {
   TAB_BAR_ENTRIES,
   tabBarStyle,
@@ -40,6 +40,7 @@ const open = preloadablePage(() => import('../open_case/OpenCasePage').then((m) 
 const my = preloadablePage(() => import('../my/MyPage').then((m) => m.MyPage), firstScreenBuilt);
 
 // The keys are the pages' identities; each page keeps its own view state while it stays mounted.
+const TAB_PAGES = [home, free, open, my];
 const [dreamTab, freeTab, openTab, myTab] = TAB_BAR_ENTRIES;
 export const TAB_ITEMS: readonly TabItem[] = [
   { ...dreamTab!, page: <home.Page key="home" />, preload: home.preload },
@@ -58,9 +59,16 @@ export function preloadTabs(shown: number): void {
   (TAB_ITEMS[shown] ?? TAB_ITEMS[0]!).preload().then(() => afterFirstScreen(rest), () => afterFirstScreen(rest));
 }
 
+/** The dream tab's place in the bar. */
+export const DREAM_TAB = 0;
+
 /** Starts fetching tab `index`'s code ahead of the shell's first build. */
 export function fetchShownTabCode(index: number): void {
   (TAB_ITEMS[index] ?? TAB_ITEMS[0]!).preload().catch(() => undefined);
+}
+
+function shownPageReady(index: number): boolean {
+  return barAheadPainted() && (TAB_PAGES[index] ?? TAB_PAGES[0]!).isLoaded();
 }
 
 export const OFFLINE_TITLE = '正在加载到外星球...';
@@ -104,7 +112,8 @@ export function TabPage(): ReactElement {
   const state = useTabPageState();
   // The bar paints first; the pages, whose code and first build take longer, come right after
   // that frame. A tap on the bar is taken meanwhile and decides which page is built first.
-  const [pagesDue, setPagesDue] = useState(false);
+  // With the bar already painted ahead and the shown page's code in, the page is built at once.
+  const [pagesDue, setPagesDue] = useState(() => shownPageReady(state.currentIndex));
   useEffect(
     () =>
       afterFirstPaint(() => {
