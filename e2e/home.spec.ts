@@ -149,8 +149,10 @@ test('a stake above the balance is refused before anything is sent, and the pane
 });
 
 test('a failed first load shows the offline view, and its button loads again', async ({ page, request }) => {
+  // Only the first items' request goes out before the failure shows: the closed item panel asks
+  // for its list once the first screen is up.
   await request.post('/__control/fault', {
-    data: { path: '/cs/item/getPageCsItem', status: 503, contentType: 'text/plain', body: 'down', count: 2 },
+    data: { path: '/cs/item/getPageCsItem', status: 503, contentType: 'text/plain', body: 'down', count: 1 },
   });
   await page.goto('/');
   await expect(page.getByText('数据加载失败')).toBeVisible();

@@ -7,6 +7,8 @@ import { setStatusBarLight } from './platform/statusBar';
 import { RouteUtils } from './route/RouteUtils';
 import { Routes } from './route/Routes';
 import { afterFirstPaint } from './startup/afterFirstPaint';
+import { afterFirstScreen } from './startup/firstScreen';
+import { RouteNames } from './route/routeArgs';
 import { Navigator } from './toolkit/navigator/Navigator';
 import { useScreen } from './toolkit/screen';
 import { SnackBarHost } from './toolkit/snackBar';
@@ -55,8 +57,13 @@ export function MyApp({ initialRoute }: MyAppProps): ReactElement {
   // Re-renders the app view whenever the design scaling is recomputed.
   const screen = useScreen();
 
-  // Once, after the first frame with the app in it has been painted.
-  useEffect(() => afterFirstPaint(() => void loadBundledFont()), []);
+  // Once: on the tabs after their first page is painted (the face's arrival lays out every
+  // text anew), elsewhere after the first frame.
+  useEffect(() => {
+    const load = () => void loadBundledFont();
+    if (initialRoute === RouteNames.tab) afterFirstScreen(load);
+    else afterFirstPaint(load);
+  }, [initialRoute]);
 
   // On every render, as the bar may have been changed by a page or the system meanwhile.
   useEffect(() => {

@@ -190,4 +190,20 @@ describe('start-up', () => {
     expect(app.getPageCsItem).toHaveBeenNthCalledWith(1, 1, 20, {});
     act(() => started.root.unmount());
   });
+
+  it('starts on "开箱" when it was tapped on the bar painted ahead, and leaves the dream tab\'s calls unsent', async () => {
+    const app = await load();
+    const { paintBarAhead } = await import('./startup/barAhead');
+    paintBarAhead(container);
+    const [ahead] = [...container.querySelectorAll('[role="tab"]')].filter((t) => t.textContent === '开箱');
+    (ahead as HTMLElement).click();
+    const started = await start(app, { agreed: true });
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(screen.getByRole('tab', { name: '开箱' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('open-case-page')).toBeInTheDocument();
+    expect(app.getPageCsItem).not.toHaveBeenCalled();
+    act(() => started.root.unmount());
+  });
 });

@@ -15,6 +15,8 @@ import { NavigationLock } from './route/NavigationLock';
 import { RouteNames } from './route/routeArgs';
 import { preloadSplash } from './route/Routes';
 import { setUpAfterAgreement } from './startup/afterAgreement';
+import { barAheadIndex } from './startup/barAhead';
+import { DREAM_TAB, fetchShownTabCode } from './pages/tag/TabPage';
 import { openStore } from './startup/openStore';
 import { HolderProvider, HolderRegistry } from './toolkit/HolderRegistry';
 import { waitForNonZeroWindowSize } from './toolkit/screen';
@@ -80,8 +82,13 @@ export async function main(options: StartOptions = {}): Promise<StartedApp> {
   // Without the agreement nothing may reach the server: the splash screen does this on "同意".
   if (privacyAgreed) {
     await setUpAfterAgreement(userProvider);
-    // The first tab's data goes out alongside the first render, not after the tab has mounted.
-    startDreamTabCalls();
+    // The shown tab's code is fetched while the shell is built, so its page can be built with
+    // the shell instead of after the shell's first frame.
+    const shownTab = barAheadIndex();
+    fetchShownTabCode(shownTab);
+    // The dream tab's data goes out alongside the first render, not after the tab has mounted;
+    // when another tab was tapped on the bar already, it would only compete with that one.
+    if (shownTab === DREAM_TAB) startDreamTabCalls();
   }
 
   const registry = buildAppHolders(userProvider);

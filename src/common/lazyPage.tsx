@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { log } from '../utils/log';
 
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
@@ -7,7 +7,7 @@ export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
  * A page whose code is fetched when it is first built, so start-up downloads only what the first
  * screen shows. A failed fetch shows a message, and the next build tries again.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, onBuilt?: () => void): ComponentType<P> {
   const attempt = () =>
     lazy(() =>
       load().then(
@@ -25,6 +25,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
+        {onBuilt && <Built onBuilt={onBuilt} />}
       </Suspense>
     );
   };
@@ -36,16 +37,41 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
  */
 export function preloadablePage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): { Page: ComponentType<P>; preload: () => Promise<ComponentType<P>> } {
+  onBuilt?: () => void,
+): { Page: ComponentType<P>; preload: () => Promise<ComponentType<P>>; isLoaded: () => boolean } {
   let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const preload = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (Page) => (loaded = Page),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
-  return { Page: lazyPage(preload), preload };
+  const Lazy = lazyPage(preload, onBuilt);
+  // Code already in is built at once: through the lazy wrapper it would show the empty fallback
+  // first, and React holds back the reveal of a fallback's content for a while.
+  // The choice is made once per mount: switching later would build the page anew.
+  function Page(props: P) {
+    const [Loaded] = useState(() => loaded);
+    if (!Loaded) return <Lazy {...props} />;
+    return (
+      <>
+        <Loaded {...props} />
+        {onBuilt && <Built onBuilt={onBuilt} />}
+      </>
+    );
+  }
+  return { Page, preload, isLoaded: () => loaded !== null };
+}
+
+/** Reports, once it is committed, that the page beside it (in the same boundary) is built. */
+function Built({ onBuilt }: { onBuilt: () => void }): null {
+  useEffect(() => onBuilt(), [onBuilt]);
+  return null;
 }
 
 function PageLoadFailed(): ReactElement {

@@ -91,6 +91,11 @@ export function barAheadIndex(): number {
   return ahead?.index ?? 0;
 }
 
+/** Whether the bar is on screen ahead of the shell (until the shell releases it). */
+export function barAheadPainted(): boolean {
+  return ahead !== null;
+}
+
 /** The shell is on screen: the bar painted ahead (already replaced by it) takes no more taps. */
 export function releaseBarAhead(): void {
   ahead = null;

@@ -17,7 +17,10 @@ import { StorageService } from '../../utils/StorageService';
 import { log } from '../../utils/log';
 import { DreamHistoryKey } from './DreamHistoryWidgetState';
 import { DreamLogicUtils } from './DreamLogicUtils';
-import { RewardPopUp, prepareRewardPictures, type RewardPopUpProps } from './RewardPopUp';
+import type { RewardPopUpProps } from './RewardPopUp';
+
+// The result pop-up is not needed before a round has a reply: it is fetched then, during the spin.
+const loadRewardPopUp = () => import('./RewardPopUp');
 
 /** The dream game's background loop, under the app's public folder. */
 export const DREAM_MUSIC_ASSET = 'mp3/dream.mp3';
@@ -76,17 +79,22 @@ function userProviderOf(context: DreamActionContext): UserProvider | null {
 function showRewardDialog(context: DreamActionContext, props: RewardPopUpProps): Promise<void> {
   const navigator = context.navigator ?? RouteUtils.navigatorKey.currentState;
   if (!navigator) return Promise.resolve();
-  return navigator
-    .push(
-      new DialogRoute({
-        builder: () => createElement(RewardPopUp, props),
-        barrierDismissible: false,
-        barrierColor: 'rgba(0, 0, 0, 0.9)',
-        settings: { name: 'Reward' },
-        transitionMs: RESULT_TRANSITION_MS,
-      }),
-    )
-    .then(() => undefined);
+  return loadRewardPopUp().then(
+    ({ RewardPopUp }) =>
+      navigator
+        .push(
+          new DialogRoute({
+            builder: () => createElement(RewardPopUp, props),
+            barrierDismissible: false,
+            barrierColor: 'rgba(0, 0, 0, 0.9)',
+            settings: { name: 'Reward' },
+            transitionMs: RESULT_TRANSITION_MS,
+          }),
+        )
+        .then(() => undefined),
+    // The round itself is over and in the history; only its pop-up could not be fetched.
+    (error: unknown) => log.warn('⚠️ [HomeController] 结果弹窗加载失败: ', error),
+  );
 }
 
 /**
@@ -187,7 +195,11 @@ export class HomeController extends ChangeNotifier {
         if (ok) reportUnclearOutcome(null, { refresh: () => userProvider.refreshUserDetail(), tell: null });
         return;
       }
-      void prepareRewardPictures(data.imageUrl ?? '');
+      const imageUrl = data.imageUrl ?? '';
+      loadRewardPopUp().then(
+        ({ prepareRewardPictures }) => void prepareRewardPictures(imageUrl),
+        () => undefined,
+      );
       await userProvider.refreshUserDetail();
       const win = data.status !== null && Math.trunc(data.status.toNumber()) === 1;
       const stop = DreamLogicUtils.stopFraction(percent, win, this.random());

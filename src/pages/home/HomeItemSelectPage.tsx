@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type FormEvent, type R
 import type { ZorvCsItemVODataRecords } from '../../api/model/dream';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
 import { useListenable } from '../../toolkit/useListenable';
+import { afterFirstScreen, firstScreenShown } from '../../startup/firstScreen';
 import { appAssetUrl } from '../open_case/widgets/caseAssets';
 import { CloseIcon, ImageNotSupportedIcon } from './dreamIcons';
 import { SearchIcon } from './homeIcons';
@@ -55,6 +56,7 @@ export function HomeItemSelectPage({
   onFirstPage,
   fetchPage,
 }: HomeItemSelectPageProps): ReactElement {
+  const contentDue = usePanelContentDue(show);
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }} data-testid="item-panel-layer">
       <style href="k7-home-panel" precedence="default">
@@ -83,10 +85,31 @@ export function HomeItemSelectPage({
           visibility: show ? 'visible' : undefined,
         }}
       >
-        <HomeUserItemSelect onClose={onClose} onSelected={onSelected} onFirstPage={onFirstPage} fetchPage={fetchPage} />
+        {contentDue && (
+          <HomeUserItemSelect onClose={onClose} onSelected={onSelected} onFirstPage={onFirstPage} fetchPage={fetchPage} />
+        )}
       </div>
     </div>
   );
+}
+
+/**
+ * The closed panel's content (and its first request) waits until the tab's first screen is
+ * painted; opening the panel builds it at once.
+ */
+function usePanelContentDue(show: boolean): boolean {
+  const [due, setDue] = useState(() => show || firstScreenShown());
+  // Once built it stays, closed again or not.
+  if (show && !due) setDue(true);
+  useEffect(() => {
+    if (due) return;
+    let live = true;
+    afterFirstScreen(() => live && setDue(true));
+    return () => {
+      live = false;
+    };
+  }, [due]);
+  return due || show;
 }
 
 export interface HomeUserItemSelectProps extends ItemPanelCallbacks {

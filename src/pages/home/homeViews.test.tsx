@@ -5,7 +5,8 @@ import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
 import { AnimationController } from '../../toolkit/AnimationController';
 import { dreamItem } from './dreamFixtures';
 import { HomeDreamItemPage } from './HomeDreamItemPage';
-import { HomeItemSelectPage, IN_USE_BADGE } from './HomeItemSelectPage';
+import { HomeItemSelectPage, IN_USE_BADGE, PANEL_TITLE } from './HomeItemSelectPage';
+import { firstScreenBuilt, resetFirstScreen } from '../../startup/firstScreen';
 import { HomeUserInfoSelect } from './HomeUserInfoSelect';
 import { HomeUserInfoSetting } from './HomeUserInfoSetting';
 
@@ -154,13 +155,20 @@ describe('the target item panel', () => {
       data: ZorvCsItemVOData.create({ records: [dreamItem('a'), dreamItem('b', { balance: null }, { itemName: null })] }),
     });
 
+  beforeEach(() => resetFirstScreen());
+
   it('closed, it lets touches through and shows no scrim; open, a scrim tap asks to close', async () => {
     const onClose = vi.fn();
     const onFirstPage = vi.fn();
     const props = { panelHeight: 700, onClose, onSelected: () => {}, onFirstPage, fetchPage: firstPage };
     const { rerender } = render(<HomeItemSelectPage show={false} {...props} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
-    // Loaded before it was ever opened.
+    // Closed, it leaves the first screen alone, and loads once that screen is painted: before it
+    // was ever opened.
+    expect(onFirstPage).not.toHaveBeenCalled();
+    expect(screen.queryByText(PANEL_TITLE)).toBeNull();
+    firstScreenBuilt();
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(onFirstPage).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('item-panel-scrim')).toBeNull();
     expect(screen.getByTestId('item-panel')).toHaveAttribute('aria-hidden', 'true');
@@ -170,6 +178,20 @@ describe('the target item panel', () => {
     fireEvent.click(screen.getByTestId('item-panel-scrim'));
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened before the first screen is painted, it builds and loads at once', async () => {
+    const onFirstPage = vi.fn();
+    const props = { panelHeight: 700, onClose: () => {}, onSelected: () => {}, onFirstPage, fetchPage: firstPage };
+    const { rerender } = render(<HomeItemSelectPage show={false} {...props} />);
+    rerender(<HomeItemSelectPage show {...props} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText(PANEL_TITLE)).toBeInTheDocument();
+    expect(screen.getAllByTestId('panel-item')).toHaveLength(2);
+    expect(onFirstPage).toHaveBeenCalledTimes(1);
+    // Closed again, it keeps what it built.
+    rerender(<HomeItemSelectPage show={false} {...props} />);
+    expect(screen.getAllByTestId('panel-item')).toHaveLength(2);
   });
 
   it('marks a tapped card in use and tells the host; a bare item shows an empty name and 0.00', async () => {

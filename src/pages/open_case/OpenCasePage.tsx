@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { ZorvCasePackageRecord } from '../../api/model/casePackage';
 import { UserProviderHolder } from '../../holders';
 import { RouteUtils } from '../../route/RouteUtils';
@@ -42,6 +42,7 @@ export class _OpenCaseState {
   mounted = false;
   disposed = false;
   private frame: number | null = null;
+  private listAsked = false;
 
   constructor(
     private readonly holders: () => HolderRegistry | null,
@@ -50,9 +51,16 @@ export class _OpenCaseState {
     this.controller = controller;
   }
 
+  /** The case list's first page, asked for once, as the page is first committed. */
+  loadFirstPage(): void {
+    if (this.listAsked || this.disposed) return;
+    this.listAsked = true;
+    void this.controller.onRefresh();
+  }
+
   initState(): void {
     this.mounted = true;
-    void this.controller.onRefresh();
+    this.loadFirstPage();
     // The menu list is asked for again each time the tab is made, once the first frame is out.
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
@@ -100,6 +108,8 @@ export function OpenCasePage(): ReactElement {
   const screen = useScreen();
   useListenable(state.controller);
 
+  // The list is what the tab waits on: it goes out with the commit, not after the first paint.
+  useLayoutEffect(() => state.loadFirstPage(), [state]);
   useEffect(() => {
     // A remount after a release (development double effects) needs a fresh state.
     if (state.disposed) {

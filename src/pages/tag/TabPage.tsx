@@ -5,11 +5,12 @@ import { hostLookup } from '../../platform/hostLookup';
 import { TickerMode } from '../../toolkit/TickerMode';
 import { useListenable, useSelector } from '../../toolkit/useListenable';
 import { afterFirstPaint } from '../../startup/afterFirstPaint';
+import { afterFirstScreen, firstScreenBuilt } from '../../startup/firstScreen';
 import { HomeController } from '../home/HomeController';
 import { NoNetworkWidget } from '../no_network/NoNetworkWidget';
 import { _NetChecker } from './connectivity/NetChecker';
 import { _TabPageState } from './TabPageState';
-import { barAheadIndex, releaseBarAhead } from '../../startup/barAhead';
+import { barAheadIndex, barAheadPainted, releaseBarAhead } from '../../startup/barAhead';
 import {
   TAB_BAR_ENTRIES,
   tabBarStyle,
@@ -31,13 +32,15 @@ export interface TabItem {
   readonly preload: () => Promise<unknown>;
 }
 
-// Each tab page is its own chunk: the shell paints without them.
-const home = preloadablePage(() => import('../home/HomePage').then((m) => m.HomePage));
-const free = preloadablePage(() => import('../item_free/FreeCasePage').then((m) => m.FreeCasePage));
-const open = preloadablePage(() => import('../open_case/OpenCasePage').then((m) => m.OpenCasePage));
-const my = preloadablePage(() => import('../my/MyPage').then((m) => m.MyPage));
+// Each tab page is its own chunk: the shell paints without them. The first one built is the
+// app's first real screen.
+const home = preloadablePage(() => import('../home/HomePage').then((m) => m.HomePage), firstScreenBuilt);
+const free = preloadablePage(() => import('../item_free/FreeCasePage').then((m) => m.FreeCasePage), firstScreenBuilt);
+const open = preloadablePage(() => import('../open_case/OpenCasePage').then((m) => m.OpenCasePage), firstScreenBuilt);
+const my = preloadablePage(() => import('../my/MyPage').then((m) => m.MyPage), firstScreenBuilt);
 
 // The keys are the pages' identities; each page keeps its own view state while it stays mounted.
+const TAB_PAGES = [home, free, open, my];
 const [dreamTab, freeTab, openTab, myTab] = TAB_BAR_ENTRIES;
 export const TAB_ITEMS: readonly TabItem[] = [
   { ...dreamTab!, page: <home.Page key="home" />, preload: home.preload },
@@ -47,13 +50,25 @@ export const TAB_ITEMS: readonly TabItem[] = [
 ];
 
 /**
- * The shown tab's code first, then, once that is in and a frame later, the other tabs' code, so
+ * The shown tab's code first, then, once that is in and its page painted, the other tabs' code, so
  * a tap on them rarely waits for it and their loading does not hold up the shown one.
  */
 export function preloadTabs(shown: number): void {
   const ignore = () => undefined;
   const rest = () => TAB_ITEMS.forEach((item, i) => i !== shown && item.preload().catch(ignore));
-  (TAB_ITEMS[shown] ?? TAB_ITEMS[0]!).preload().then(() => afterFirstPaint(rest), () => afterFirstPaint(rest));
+  (TAB_ITEMS[shown] ?? TAB_ITEMS[0]!).preload().then(() => afterFirstScreen(rest), () => afterFirstScreen(rest));
+}
+
+/** The dream tab's place in the bar. */
+export const DREAM_TAB = 0;
+
+/** Starts fetching tab `index`'s code ahead of the shell's first build. */
+export function fetchShownTabCode(index: number): void {
+  (TAB_ITEMS[index] ?? TAB_ITEMS[0]!).preload().catch(() => undefined);
+}
+
+function shownPageReady(index: number): boolean {
+  return barAheadPainted() && (TAB_PAGES[index] ?? TAB_PAGES[0]!).isLoaded();
 }
 
 export const OFFLINE_TITLE = '正在加载到外星球...';
@@ -97,7 +112,8 @@ export function TabPage(): ReactElement {
   const state = useTabPageState();
   // The bar paints first; the pages, whose code and first build take longer, come right after
   // that frame. A tap on the bar is taken meanwhile and decides which page is built first.
-  const [pagesDue, setPagesDue] = useState(false);
+  // With the bar already painted ahead and the shown page's code in, the page is built at once.
+  const [pagesDue, setPagesDue] = useState(() => shownPageReady(state.currentIndex));
   useEffect(
     () =>
       afterFirstPaint(() => {
