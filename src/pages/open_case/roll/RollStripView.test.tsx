@@ -139,6 +139,11 @@ describe('RollStripView', () => {
         expect(swell.startTime).toBe(run.startMs);
         expect(swell.options.easing).toBe(curve.css);
       }
+      // Cells that left the screen stopped theirs: every animation costs the page each frame.
+      const gone = played.filter((p) => !p.el.isConnected);
+      expect(gone.length).toBeGreaterThan(0);
+      expect(gone.every((p) => p.cancelled)).toBe(true);
+      expect(played.filter((p) => p.el.isConnected && p.el !== track).every((p) => !p.cancelled)).toBe(true);
       // Mid-roll the page's styles are the run's end values, written once; the compositor shows the rest.
       expect(track.style.transform).toBe(`translate3d(${-target}px, 0, 0)`);
       for (const index of strip.indices()) expect(strip.scaleOf(index)).toBe(`scale(${cellScale(strip.metrics, index, target)})`);

@@ -200,8 +200,12 @@ export function RollStripView({ items, metrics, position, renderCard, faded = fa
       }
     },
     detach(index) {
-      // A cell that left keeps its animation until the run ends: it is off screen by then.
+      // A cell that left stops its animation: the page services every animation each frame.
+      const el = cells.current.get(index);
       cells.current.delete(index);
+      if (!el) return;
+      playing.current.get(el)?.cancel();
+      playing.current.delete(el);
     },
   };
 
