@@ -28,6 +28,8 @@ export interface SceneResult {
   longTasks: number[];
   /** p99 of each round, to show the spread between rounds. */
   roundP99: number[];
+  /** Every interval of the rounds, sorted: for pooling results of several runs. */
+  intervals: number[];
 }
 
 interface Window_ {
@@ -102,11 +104,12 @@ async function record(page: Page, during: () => Promise<void>): Promise<Window_>
   return w;
 }
 
-/** The app signed in on the dream tab with a target picked, and one unmeasured round played. */
-async function prepareApp(page: Page, origin: string): Promise<void> {
+/** The app signed in; with the dream scenes, on the dream tab with a target picked and one unmeasured round played. */
+async function prepareApp(page: Page, origin: string, dream: boolean): Promise<void> {
   await freshStart(page, origin);
   await signIn(page, origin);
   await withoutCoupons(page, origin);
+  if (!dream) return;
   await page.locator('nav').getByRole('tab', { name: '追梦' }).click();
   const home = page.getByTestId('home-page');
   await home.getByTestId('target-box').click();
@@ -200,22 +203,26 @@ function summarise(name: SceneName, windows: readonly Window_[]): SceneResult {
     over20: all.length === 0 ? 0 : all.filter((v) => v > MISSED_FRAME_MS).length / all.length,
     longTasks: windows.flatMap((w) => w.tasks).sort((a, b) => b - a),
     roundP99: windows.map((w) => p99Of(w.intervals)),
+    intervals: all,
   };
 }
 
 export async function measureFrames(
   browser: Browser,
   origin: string,
-  options: { cpuThrottle: number; rounds?: number },
+  options: { cpuThrottle: number; rounds?: number; scenes?: readonly SceneName[] },
 ): Promise<SceneResult[]> {
   const rounds = options.rounds ?? 2;
+  // The idle page is always measured: it is the noise floor of the run.
+  const wanted = new Set<SceneName>(['idle', ...(options.scenes ?? (Object.keys(SCENE_TITLES) as SceneName[]))]);
+  const dream = wanted.has('rest') || wanted.has('spin');
   const windows: Record<SceneName, Window_[]> = { idle: [], rest: [], spin: [], hroll: [], vroll: [] };
   const context = await phoneContext(browser);
   const idleContext = await phoneContext(browser);
   try {
     await context.addInitScript({ content: PROBE });
     const page = await context.newPage();
-    await prepareApp(page, origin);
+    await prepareApp(page, origin, dream);
     const idle = await idleContext.newPage();
     await idle.setContent('<!doctype html><html><body></body></html>');
     await idle.evaluate(PROBE);
@@ -226,25 +233,31 @@ export async function measureFrames(
       windows.idle.push(await record(idle, () => idle.waitForTimeout(IDLE_WINDOW_MS)));
     for (let round = 0; round < rounds; round++) {
       await idleRound();
-      await showDream(page);
-      windows.rest.push(await record(page, () => page.waitForTimeout(REST_WINDOW_MS)));
-      const start = await tapper(page, page.getByTestId('home-page').getByRole('button', { name: '开始' }));
-      windows.spin.push(
-        await record(page, async () => {
-          await start();
-          await finishSpin(page);
-        }),
-      );
-      await closeSpin(page);
+      if (dream) await showDream(page);
+      if (wanted.has('rest')) windows.rest.push(await record(page, () => page.waitForTimeout(REST_WINDOW_MS)));
+      if (wanted.has('spin')) {
+        const start = await tapper(page, page.getByTestId('home-page').getByRole('button', { name: '开始' }));
+        windows.spin.push(
+          await record(page, async () => {
+            await start();
+            await finishSpin(page);
+          }),
+        );
+        await closeSpin(page);
+      }
       await idleRound();
-      await openDetail(page, /优惠版/);
-      windows.hroll.push(await roll(page));
-      await leaveDetail(page);
-      await openDetail(page, /免单$/);
-      windows.vroll.push(await roll(page));
-      await leaveDetail(page);
+      if (wanted.has('hroll')) {
+        await openDetail(page, /优惠版/);
+        windows.hroll.push(await roll(page));
+        await leaveDetail(page);
+      }
+      if (wanted.has('vroll')) {
+        await openDetail(page, /免单$/);
+        windows.vroll.push(await roll(page));
+        await leaveDetail(page);
+      }
     }
-    return (Object.keys(windows) as SceneName[]).map((name) => summarise(name, windows[name]));
+    return (Object.keys(windows) as SceneName[]).filter((name) => wanted.has(name)).map((name) => summarise(name, windows[name]));
   } finally {
     await context.close();
     await idleContext.close();

@@ -1,7 +1,5 @@
-// The frame table and its goals, printed by the bench and by `npx tsx bench/frames/report.ts`.
-import { fileURLToPath } from 'node:url';
-import { buildAll, launchChromium, serve } from '../benchSetup';
-import { MISSED_FRAME_MS, SCENE_TITLES, measureFrames, type SceneResult } from './measureFrames';
+// The frame table and its goals, printed by the bench and by `npx tsx bench/frames/run.ts`.
+import { MISSED_FRAME_MS, SCENE_TITLES, type SceneResult } from './measureFrames';
 
 export const P99_GOAL_MS = 17.5;
 export const MISSED_SHARE_GOAL = 0.01;
@@ -47,25 +45,4 @@ export function frameGoals(scenes: readonly SceneResult[]): [string, string][] {
     ]);
   }
   return lines;
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const cpuThrottle = 4;
-  void (async () => {
-    const builds = await buildAll();
-    const app = await serve(builds.app);
-    const browser = await launchChromium();
-    try {
-      const scenes = await measureFrames(browser, app.origin, { cpuThrottle });
-      console.log(frameTable(scenes, cpuThrottle));
-      for (const [k, v] of frameGoals(scenes)) console.log(`${k}  ${v}`);
-    } finally {
-      await browser.close();
-      await app.server.close();
-      builds.dispose();
-    }
-  })().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
 }

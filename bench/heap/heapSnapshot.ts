@@ -77,3 +77,25 @@ export function grownClasses(before: Map<string, HeapClass>, after: Map<string, 
     .sort((a, b) => b.sizeDelta - a.sizeDelta)
     .slice(0, limit);
 }
+
+/** Growth from `before` to `after` split by what holds it, in bytes. */
+export interface GrowthByKind {
+  /** Machine code, bytecode and feedback V8 makes as functions get hot (grows, then levels off). */
+  code: number;
+  /** Blink's own records (console messages, DevTools network records): not in the JS heap figure. */
+  blink: number;
+  /** Everything else: the app's and the libraries' JS objects, strings and arrays. */
+  other: number;
+}
+
+export function growthByKind(before: Map<string, HeapClass>, after: Map<string, HeapClass>): GrowthByKind {
+  const out: GrowthByKind = { code: 0, blink: 0, other: 0 };
+  const names = new Set([...before.keys(), ...after.keys()]);
+  for (const name of names) {
+    const delta = (after.get(name)?.selfSize ?? 0) - (before.get(name)?.selfSize ?? 0);
+    if (name.startsWith('(code)')) out.code += delta;
+    else if (name.startsWith('blink::')) out.blink += delta;
+    else out.other += delta;
+  }
+  return out;
+}

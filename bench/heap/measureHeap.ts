@@ -3,7 +3,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { freshStart, signIn, withoutCoupons } from '../appSession';
 import { phoneContext } from '../benchSetup';
-import { grownClasses, snapshotByClass, type HeapClassGrowth } from './heapSnapshot';
+import { grownClasses, growthByKind, snapshotByClass, type GrowthByKind, type HeapClassGrowth } from './heapSnapshot';
 
 export interface HeapResult {
   opened: number;
@@ -18,6 +18,8 @@ export interface HeapResult {
   secondHalfShare: number;
   /** What the snapshot after the last opening holds more of than the one after the first. */
   grown: HeapClassGrowth[];
+  /** The same comparison summed by what holds the growth. */
+  byKind: GrowthByKind;
   /** Routes still mounted after the last roll closed (the tabs and the detail page: 2). */
   pagesLeft: number;
 }
@@ -45,13 +47,19 @@ async function openCheapestCase(page: Page): Promise<void> {
   await page.getByTestId('confirm-open').waitFor();
 }
 
+// Functions, not source strings: the app's security policy refuses the eval a string would need.
+const WINNER_SHOWN = () => [...document.querySelectorAll('button')].some((b) => b.textContent === '确认收下');
+
 async function openOnce(page: Page): Promise<void> {
   const confirm = page.getByTestId('confirm-open');
   await confirm.click();
   const roll = page.locator('[data-testid$="roll-page"]');
   await roll.first().waitFor({ timeout: 15_000 });
-  // The single roll ends on its winner card with "确认收下", which closes the page.
-  await page.getByRole('button', { name: '确认收下' }).click({ timeout: 30_000 });
+  // The single roll ends on its winner card with "确认收下", which closes the page. Waited for
+  // with a plain query: a role locator polled through the roll makes the browser lay out the
+  // hidden tabs for the accessibility tree, and it keeps a console message for each time.
+  await page.waitForFunction(WINNER_SHOWN, undefined, { polling: 250, timeout: 30_000 });
+  await page.locator('button', { hasText: '确认收下' }).click();
   await roll.first().waitFor({ state: 'detached', timeout: 15_000 });
   await page.waitForFunction(() => document.querySelector('[data-testid="confirm-open"]')?.getAttribute('aria-busy') !== 'true');
 }
@@ -94,6 +102,7 @@ export async function measureHeap(browser: Browser, origin: string, options: { o
       half,
       secondHalfShare: (afterLast - afterHalf) / afterHalf,
       grown: grownClasses(first, last, 8),
+      byKind: growthByKind(first, last),
       pagesLeft,
     };
   } finally {
@@ -115,6 +124,11 @@ export function heapGoalRows(h: HeapResult): [string, string][] {
   rows.push([
     `JS heap growth from the ${h.half}th opening to the ${h.opened}th`,
     `${h.secondHalfShare >= 0 ? '+' : ''}${(h.secondHalfShare * 100).toFixed(1)} %`,
+  ]);
+  const kib = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(1)} KiB`;
+  rows.push([
+    'heap snapshot growth, last against first, by holder',
+    `compiled code ${kib(h.byKind.code)}, other JS ${kib(h.byKind.other)}, Blink records outside the JS heap ${kib(h.byKind.blink)}`,
   ]);
   if (h.grown.length === 0) rows.push(['heap snapshot, last against first', 'no class grew']);
   for (const g of h.grown) {

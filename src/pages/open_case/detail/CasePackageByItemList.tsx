@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { CsCaseItemMapIsColorEnum } from '../../../api/enums/CsCaseItemMapIsColorEnum';
 import type { PackageByItem } from '../../../api/model/casePackage';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
@@ -12,8 +12,11 @@ export function colourClassOf(item: PackageByItem): CsCaseItemMapIsColorEnum {
   return CsCaseItemMapIsColorEnum.fromCode(item.isColor == null ? null : Math.trunc(item.isColor.toNumber()));
 }
 
-/** "包含饰品": the skins the case can drop, two to a row, coloured by class. Shows only. */
-export function CasePackageByItemList({ items }: { items: readonly PackageByItem[] }): ReactElement | null {
+/**
+ * "包含饰品": the skins the case can drop, two to a row, coloured by class. Shows only; the page's
+ * renders for its choices and the open leave it alone while the contents stay the same.
+ */
+export const CasePackageByItemList = memo(function CasePackageByItemList({ items }: { items: readonly PackageByItem[] }): ReactElement | null {
   useScreen();
   if (items.length === 0) return null;
   return (
@@ -39,7 +42,7 @@ export function CasePackageByItemList({ items }: { items: readonly PackageByItem
       </div>
     </div>
   );
-}
+});
 
 function ItemCard({ item }: { item: PackageByItem }) {
   const [broken, setBroken] = useState(false);

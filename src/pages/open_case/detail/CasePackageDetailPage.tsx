@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { CsCasePackageTypeEnum } from '../../../api/enums/CsCasePackageTypeEnum';
 import { CasePackageDetailApi } from '../../../api/http/CasePackageDetailApi';
 import { OpenCaseApi } from '../../../api/http/OpenCaseApi';
@@ -234,7 +234,8 @@ function ErrorView() {
   );
 }
 
-function TopShowcase({ state, screenWidth }: { state: _CasePackageDetailPageState; screenWidth: number }) {
+// The still parts of the page render once: the open's renders (busy, then done) touch only what changes.
+const TopShowcase = memo(function TopShowcase({ state, screenWidth }: { state: _CasePackageDetailPageState; screenWidth: number }) {
   const controller = state._particleController;
   // A new painter with the current progress paints each frame; the stars themselves are shared.
   const painter = useRef<CustomPainter>({
@@ -284,18 +285,18 @@ function TopShowcase({ state, screenWidth }: { state: _CasePackageDetailPageStat
       </div>
     </div>
   );
-}
+});
 
-function NoticeBar() {
+const NoticeBar = memo(function NoticeBar() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: w(8), padding: `${h(14)}px ${w(20)}px`, background: 'rgba(0, 0, 0, 0.5)' }}>
       <WarningAmberIcon size={sp(28)} color="#FFC107" />
       <span style={{ color: '#9E9E9E', fontSize: sp(22), textAlign: 'center' }}>18周岁以下禁止购买，盲盒存在概率性，请理性消费</span>
     </div>
   );
-}
+});
 
-function UnitPriceBanner({ state, unitPrice }: { state: _CasePackageDetailPageState; unitPrice: number }) {
+const UnitPriceBanner = memo(function UnitPriceBanner({ state, unitPrice }: { state: _CasePackageDetailPageState; unitPrice: number }) {
   const width = w(220);
   const height = h(65);
   const stroke = w(8);
@@ -339,7 +340,7 @@ function UnitPriceBanner({ state, unitPrice }: { state: _CasePackageDetailPageSt
       </div>
     </div>
   );
-}
+});
 
 function PointsTip({ type, points }: { type: CsCasePackageTypeEnum; points: number }) {
   const c = tipColorOf(type);

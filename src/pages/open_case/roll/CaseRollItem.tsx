@@ -10,21 +10,17 @@ export interface CaseRollItemProps {
   /** Space left and right of the card along a horizontal strip, logical pixels. */
   margin: number;
   isWinner: boolean;
-  /** Fades the card out in 400 ms (keeping its place). */
-  hidden?: boolean;
   /** The winner's "确认收下". */
   onConfirm?: () => void;
 }
 
 /** A card of the single-case roll pages: plain in the strip, the winner with its button. */
-export const CaseRollItem = memo(function CaseRollItem({ item, width, margin, isWinner, hidden = false, onConfirm }: CaseRollItemProps) {
+export const CaseRollItem = memo(function CaseRollItem({ item, width, margin, isWinner, onConfirm }: CaseRollItemProps) {
   const s = ScreenUtil;
   return (
     <div
       data-testid={isWinner ? 'case-roll-winner' : undefined}
       style={{
-        opacity: hidden ? 0 : 1,
-        transition: 'opacity 400ms linear',
         width,
         margin: `0 ${margin}px`,
         display: 'flex',

@@ -31,18 +31,20 @@ export function CaseRollPage({ wonItems, poolItems }: RollPageArgs) {
   const cardWidth = metrics.cardWidth;
   const cardMargin = metrics.cardMargin;
   const renderCard = useCallback(
-    (item: OpenCaseItem) => <CaseRollItem item={item} width={cardWidth} margin={cardMargin} isWinner={false} hidden={finished} />,
-    [cardWidth, cardMargin, finished],
+    (item: OpenCaseItem) => <CaseRollItem item={item} width={cardWidth} margin={cardMargin} isWinner={false} />,
+    [cardWidth, cardMargin],
   );
   const position = state._scrollController;
   const won = state.wonItem;
 
   return (
     <RollPageFrame testId="case-roll-page">
-      {position && <RollStripView items={state._rollList} metrics={metrics} position={position} renderCard={renderCard} />}
+      {position && state._stripShown && (
+        <RollStripView items={state._rollList} metrics={metrics} position={position} renderCard={renderCard} faded={finished} />
+      )}
       <HoleMask open={!finished} holeSize={metrics.holeSize} opacity={0.8} />
       {!finished && <CaseScopeOverlay />}
-      {finished && (
+      {finished && state._winnerShown && (
         <CentredLayer>
           {won ? (
             <CaseRollItem item={won} width={s.w(260)} margin={0} isWinner onConfirm={close} />

@@ -64,7 +64,12 @@ export function CaseScopeOverlay() {
       data-testid="case-scope"
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
     >
-      <StaticPaint painter={painter} width={side} height={side} />
+      <StaticPaint
+        painter={painter}
+        width={side}
+        height={side}
+        cacheKey={`scope:${2.5 * screen.scaleWidth}:${1.5 * screen.scaleWidth}:${1 / ratio}`}
+      />
     </div>
   );
 }

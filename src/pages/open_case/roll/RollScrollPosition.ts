@@ -3,6 +3,15 @@ import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import type { Curve } from '../../../toolkit/curves';
 import { frameLoop, type FrameClock } from '../../../toolkit/frameLoop';
 
+/** A move under way: offsets along `curve` over `durationMs` from clock time `startMs`. */
+export interface ScrollRun {
+  readonly from: number;
+  readonly to: number;
+  readonly startMs: number;
+  readonly durationMs: number;
+  readonly curve: Curve;
+}
+
 /** Extra time past a scroll's duration before the watchdog ends it (a stalled frame clock). */
 export const scrollWatchdogGraceMs = 1500;
 
@@ -17,6 +26,7 @@ export class RollScrollPosition extends ChangeNotifier {
   private settleRun: ((completed: boolean) => void) | null = null;
   private released = false;
   private readonly motionListeners = new Set<() => void>();
+  private _run: ScrollRun | null = null;
 
   constructor(
     initialOffset: number,
@@ -49,6 +59,7 @@ export class RollScrollPosition extends ChangeNotifier {
     const controller = new AnimationController({ durationMs, clock: this.clock });
     this.controller = controller;
     controller.addListener(() => this.jumpTo(from + (target - from) * curve(controller.value)));
+    const startMs = this.clock.now();
     const run = new Promise<boolean>((resolve) => {
       this.settleRun = resolve;
       this.watchdog = setTimeout(() => {
@@ -64,8 +75,14 @@ export class RollScrollPosition extends ChangeNotifier {
         () => this.stopRun(false),
       );
     });
+    this._run = { from, to: target, startMs: controller.run?.startMs ?? startMs, durationMs, curve };
     this.notifyMotion();
     return run;
+  }
+
+  /** The move under way, for views that hand it to the compositor; null at rest. */
+  get run(): ScrollRun | null {
+    return this._run;
   }
 
   get isScrolling(): boolean {
@@ -90,6 +107,7 @@ export class RollScrollPosition extends ChangeNotifier {
     controller?.dispose();
     const settle = this.settleRun;
     this.settleRun = null;
+    this._run = null;
     if (settle) this.notifyMotion();
     settle?.(completed);
   }

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { CaseRollItem } from './CaseRollItem';
 import { caseRollConfig, stripMetrics, verticalOneRollConfig, type RollStripConfig } from './rollConfig';
 import { pool, restoreFrames, unitsFor, useFakeFrames } from './rollFixtures';
-import { startOffset, targetOffset } from './rollGeometry';
+import { cellScale, startOffset, targetOffset } from './rollGeometry';
 import { RollScrollPosition } from './RollScrollPosition';
 import { RollStripView } from './RollStripView';
 import { cubic } from '../../../toolkit/curves';
@@ -12,7 +12,7 @@ import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 beforeEach(useFakeFrames);
 afterEach(restoreFrames);
 
-function mount(config: RollStripConfig, items: readonly OpenCaseItem[]) {
+function mount(config: RollStripConfig, items: readonly OpenCaseItem[], faded = false) {
   const metrics = stripMetrics(config, unitsFor(390, 844), 390, 844);
   const position = new RollScrollPosition(startOffset(metrics));
   let commits = 0;
@@ -23,6 +23,7 @@ function mount(config: RollStripConfig, items: readonly OpenCaseItem[]) {
         metrics={metrics}
         position={position}
         renderCard={(item) => <CaseRollItem item={item} width={metrics.cardWidth} margin={metrics.cardMargin} isWinner={false} />}
+        faded={faded}
       />
     </Profiler>,
   );
@@ -73,6 +74,96 @@ describe('RollStripView', () => {
     expect(strip.scaleOf(config.wonIndex)).toBe(config.direction === 'horizontal' ? 'scale(1.2)' : 'scale(1.15)');
     const moved = config.direction === 'horizontal' ? `translate3d(${-target}px, 0, 0)` : `translate3d(0, ${-target}px, 0)`;
     expect(strip.track().style.transform).toBe(moved);
+  });
+
+  it('a faded strip fades every card over 400 ms in its place', () => {
+    const strip = mount(caseRollConfig, pool(10), true);
+    const cells = strip.view.container.querySelectorAll<HTMLElement>('[data-roll-index]');
+    expect(cells.length).toBeGreaterThan(2);
+    for (const cell of cells) {
+      expect(cell.style.opacity).toBe('0');
+      expect(cell.style.transition).toBe('opacity 400ms linear');
+    }
+    expect(strip.scaleOf(0)).toBe('scale(1.2)');
+  });
+
+  describe('with the compositor', () => {
+    interface Played {
+      el: Element;
+      keyframes: Keyframe[];
+      options: KeyframeAnimationOptions;
+      startTime: number | null;
+      cancelled: boolean;
+    }
+    let played: Played[] = [];
+    beforeEach(() => {
+      played = [];
+      Element.prototype.animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        const record: Played = { el: this, keyframes, options, startTime: null, cancelled: false };
+        played.push(record);
+        return {
+          set startTime(t: number | null) {
+            record.startTime = t;
+          },
+          cancel: () => (record.cancelled = true),
+        } as unknown as Animation;
+      } as typeof Element.prototype.animate;
+    });
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+    });
+
+    it('plays the move and every swell on the roll curve and time, writes no style per frame, and lands at rest', async () => {
+      const config = caseRollConfig;
+      const strip = mount(config, pool(48).slice(0, config.stripLength));
+      const from = strip.position.offset;
+      const target = targetOffset(strip.metrics, config.wonIndex);
+      const curve = cubic(...config.curve);
+      void strip.position.animateTo(target, config.scrollMs, curve);
+      const run = strip.position.run!;
+      const track = strip.track();
+      const trackRun = played.find((p) => p.el === track)!;
+      expect(trackRun.keyframes).toEqual([{ transform: `translate3d(${-from}px, 0, 0)` }, { transform: `translate3d(${-target}px, 0, 0)` }]);
+      expect(trackRun.options).toMatchObject({ duration: config.scrollMs, easing: curve.css });
+      expect(trackRun.startTime).toBe(run.startMs);
+      const first = new Set(strip.indices());
+      expect(first.size).toBeGreaterThan(0);
+      for (const index of first) expect(played.some((p) => p.el === strip.cell(index) && p.startTime === run.startMs)).toBe(true);
+
+      await act(() => vi.advanceTimersByTimeAsync(config.scrollMs / 2));
+      // Cells that came into view mid-roll got their own swell, on the same clock.
+      const later = strip.indices().filter((i) => !first.has(i));
+      expect(later.length).toBeGreaterThan(0);
+      for (const index of later) {
+        const swell = played.find((p) => p.el === strip.cell(index))!;
+        expect(swell.startTime).toBe(run.startMs);
+        expect(swell.options.easing).toBe(curve.css);
+      }
+      // Cells that left the screen stopped theirs: every animation costs the page each frame.
+      const gone = played.filter((p) => !p.el.isConnected);
+      expect(gone.length).toBeGreaterThan(0);
+      expect(gone.every((p) => p.cancelled)).toBe(true);
+      expect(played.filter((p) => p.el.isConnected && p.el !== track).every((p) => !p.cancelled)).toBe(true);
+      // Mid-roll the page's styles are the run's end values, written once; the compositor shows the rest.
+      expect(track.style.transform).toBe(`translate3d(${-target}px, 0, 0)`);
+      for (const index of strip.indices()) expect(strip.scaleOf(index)).toBe(`scale(${cellScale(strip.metrics, index, target)})`);
+
+      await act(() => vi.advanceTimersByTimeAsync(config.scrollMs));
+      expect(strip.position.isScrolling).toBe(false);
+      expect(played.every((p) => p.cancelled)).toBe(true);
+      expect(strip.scaleOf(config.wonIndex)).toBe('scale(1.2)');
+      expect(track.style.transform).toBe(`translate3d(${-target}px, 0, 0)`);
+    });
+
+    it('a curve CSS cannot express stays on written styles', async () => {
+      const strip = mount(caseRollConfig, pool(20));
+      const target = targetOffset(strip.metrics, 10);
+      void strip.position.animateTo(target, 1000, (t) => t * t);
+      expect(played).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      const mid = strip.position.offset;
+      expect(strip.track().style.transform).toBe(`translate3d(${-mid}px, 0, 0)`);
+    });
   });
 
   it('shows no cells for an empty strip', () => {

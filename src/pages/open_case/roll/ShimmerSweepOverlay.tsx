@@ -36,8 +36,19 @@ export class ShimmerSweepOverlayState extends ChangeNotifier {
       this.notifyListeners();
       if (this._playCount < sweepRuns) this.later(sweepGapMs, () => void controller.forward(0));
     });
-    this.later(sweepDelayMs, () => void controller.forward(0));
+    this.later(sweepDelayMs, () => {
+      void controller.forward(0);
+      this.notifyListeners();
+    });
     this.notifyListeners();
+  }
+
+  /**
+   * Whether the band's canvas is wanted: from the first run to the end of the last. Before the
+   * first run the band lies beyond the face, so the reveal's frame makes no canvas.
+   */
+  get showing(): boolean {
+    return !this.finished && this._controller !== null && (this._playCount > 0 || this._controller.isAnimating);
   }
 
   get finished(): boolean {
@@ -97,7 +108,7 @@ export function ShimmerSweepOverlay({ color, clearColor }: ShimmerSweepOverlayPr
   }, [state]);
   const [painter] = useState(() => new SweepPainter(() => state._controller?.value ?? 0, color, clearColor));
 
-  if (state.finished || !state._controller) return null;
+  if (!state.showing || !state._controller) return null;
   return (
     <CustomPaint
       painter={painter}

@@ -72,7 +72,7 @@ describe('SingleRollState', () => {
     deps.prepareImages = () => Promise.reject(new Error('bad frame'));
     const state = new SingleRollState({ wonItems: [item('won')], poolItems: pool(3) }, caseRollConfig, deps);
     state.initState();
-    await vi.advanceTimersByTimeAsync(20);
+    await vi.advanceTimersByTimeAsync(40);
     expect(deps.debugLog).toHaveBeenCalledWith('滚动异常: Error: bad frame');
     expect(state._isFinished).toBe(true);
   });

@@ -21,6 +21,10 @@ export class SingleRollState extends ChangeNotifier {
   _scrollController: RollScrollPosition | null = null;
   _rollList: OpenCaseItem[] = [];
   _isFinished = false;
+  /** The strip is on the page: the frame without it shows first, the strip from the next. */
+  _stripShown = false;
+  /** The winner is on the page: the frame that closes the mask first, the winner from the next. */
+  _winnerShown = false;
   mounted = false;
   private cancelFrame: (() => void) | null = null;
 
@@ -40,8 +44,24 @@ export class SingleRollState extends ChangeNotifier {
   initState(): void {
     this.mounted = true;
     this._isFinished = false;
+    this._stripShown = false;
+    this._winnerShown = false;
     this._scrollController = new RollScrollPosition(startOffset(this.deps.metrics()), this.deps.clock);
     this._generateRollList();
+    this.notifyListeners();
+    // The page's first frame is its still layers; the strip's cards and pictures come in the
+    // next, and the scroll starts after that, so no one frame carries all of them.
+    this.cancelFrame = this.deps.afterNextFrame(() => this._showStrip());
+  }
+
+  private _showStrip(): void {
+    this.cancelFrame = null;
+    if (!this.mounted) return;
+    if (this._rollList.length === 0 || this.wonItem === undefined) {
+      void this._startScroll();
+      return;
+    }
+    this._stripShown = true;
     this.notifyListeners();
     this.cancelFrame = this.deps.afterNextFrame(() => void this._startScroll());
   }
@@ -71,6 +91,12 @@ export class SingleRollState extends ChangeNotifier {
     this._isFinished = true;
     this.notifyListeners();
     this.onReveal();
+    this.cancelFrame = this.deps.afterNextFrame(() => {
+      this.cancelFrame = null;
+      if (!this.mounted) return;
+      this._winnerShown = true;
+      this.notifyListeners();
+    });
   }
 
   /** Right after the reveal; the vertical page vibrates here. */

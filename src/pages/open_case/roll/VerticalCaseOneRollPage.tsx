@@ -50,12 +50,12 @@ export function VerticalCaseOneRollPage({ wonItems, poolItems }: RollPageArgs) {
 
   return (
     <RollPageFrame testId="vertical-case-one-roll-page">
-      {!finished && position && (
+      {!finished && position && state._stripShown && (
         <RollStripView items={state._rollList} metrics={metrics} position={position} renderCard={renderCard} />
       )}
       <HoleMask open={!finished} holeSize={metrics.holeSize} opacity={0.8} />
       {!finished && <CaseScopeOverlay />}
-      {finished && (
+      {finished && state._winnerShown && (
         <CentredLayer>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             {hasPoints && won && (

@@ -34,6 +34,21 @@ describe('ShimmerSweepOverlayState', () => {
     expect(state._playCount).toBe(2);
   });
 
+  it('the winner face gets the band canvas only from the first run to the end of the last', async () => {
+    const { container } = render(<CaseRollItem item={item('a')} width={220} margin={0} isWinner />);
+    const canvas = () => container.querySelector('canvas');
+    expect(canvas()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(390));
+    expect(canvas()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(30));
+    expect(canvas()).not.toBeNull();
+    // Between the runs the band waits beyond the face, on the same canvas.
+    await act(() => vi.advanceTimersByTimeAsync(1600));
+    expect(canvas()).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(canvas()).toBeNull();
+  });
+
   it('removed before 400 ms never starts', async () => {
     const state = new ShimmerSweepOverlayState();
     state.initState();
@@ -103,17 +118,6 @@ describe('roll cards', () => {
   ])('the band shows a balance of %s as %s', (balance, text) => {
     render(<MultiCaseRollItem item={item('a', { balance })} width={220} margin={0} isWinner />);
     expect(screen.getByTestId('roll-winner-balance')).toHaveTextContent(new RegExp(`^${text}$`));
-  });
-
-  it('a hidden card fades over 400 ms and keeps its place', () => {
-    const props = { item: item('a'), width: 220, margin: 8, isWinner: false };
-    const { container, rerender } = render(<CaseRollItem {...props} />);
-    const card = container.firstElementChild as HTMLElement;
-    expect(card.style.opacity).toBe('1');
-    rerender(<CaseRollItem {...props} hidden />);
-    expect(card.style.opacity).toBe('0');
-    expect(card.style.transition).toBe('opacity 400ms linear');
-    expect(card.style.width).toBe('220px');
   });
 
   it('plain cards carry no sweep, band or button; only the single winner has "确认收下"', () => {

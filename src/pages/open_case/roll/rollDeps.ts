@@ -30,11 +30,16 @@ export function defaultRollDeps(metrics: () => StripMetrics, haptics: Pick<RollD
     random: Math.random,
     afterNextFrame(callback) {
       const key = `roll-after-frame#${++nextFrameKey}`;
+      // A frame callback runs before that frame is drawn; a task queued from it runs after.
+      let timer: ReturnType<typeof setTimeout> | null = null;
       clock.add(key, () => {
-        callback();
+        timer = setTimeout(callback, 0);
         return false;
       });
-      return () => clock.remove(key);
+      return () => {
+        clock.remove(key);
+        if (timer !== null) clearTimeout(timer);
+      };
     },
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     prepareImages: (urls) => decodeImages(urls),

@@ -56,6 +56,9 @@ describe('CaseRollPage', () => {
     const navigator = onNavigator(<CaseRollPage wonItems={[won]} poolItems={pool(5)} />);
     expect(screen.getByTestId('case-scope')).toBeInTheDocument();
     expect(screen.getByTestId('roll-mask').dataset.open).toBe('true');
+    // The first frame is the still layers alone; the strip's cards come with the next.
+    expect(screen.queryByTestId('roll-strip')).toBeNull();
+    await advance(20);
     const cells = screen.getByTestId('roll-strip').querySelectorAll('[data-roll-index]');
     expect(cells.length).toBeGreaterThan(0);
     expect(cells.length).toBeLessThan(12);
