@@ -30,7 +30,7 @@ export function shimmerGradient(s: number): string {
 }
 
 /** One placeholder block with its own light band sweeping across every 1.4 s. */
-export function _ShimmerBox({ width, height, radius, style }: { width: number | string; height: number; radius: number; style?: CSSProperties }): ReactElement {
+export const _ShimmerBox = function ShimmerBox({ width, height, radius, style }: { width: number | string; height: number; radius: number; style?: CSSProperties }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const controller = new AnimationController({ durationMs: SHIMMER_MS });
@@ -43,7 +43,7 @@ export function _ShimmerBox({ width, height, radius, style }: { width: number | 
     return () => controller.dispose();
   }, []);
   return <div ref={box} data-testid="shimmer-box" style={{ width, height, borderRadius: radius, flex: '0 0 auto', ...style }} />;
-}
+};
 
 function ChipRow({ count, chipWidth }: { count: number; chipWidth: number }) {
   return (
@@ -61,7 +61,7 @@ function ChipRow({ count, chipWidth }: { count: number; chipWidth: number }) {
 }
 
 /** The detail page while it loads: its pieces as placeholders, fading in from the top. */
-export function _SkeletonScreen(): ReactElement {
+export const _SkeletonScreen = function SkeletonScreen(): ReactElement {
   const { screenWidth } = useScreen();
   const sections = useRef<(HTMLDivElement | null)[]>([]);
 
@@ -143,4 +143,4 @@ export function _SkeletonScreen(): ReactElement {
       <div style={{ height: h(220), flex: '0 0 auto' }} />
     </div>
   );
-}
+};
