@@ -27,8 +27,8 @@ export function Icon({ icon, size, color = 'currentColor', className, style }: I
     >
       <path
         d={icon.d}
-        fill={lined ? 'none' : color}
-        stroke={lined ? color : undefined}
+        // As style, so a theme variable works as the colour too.
+        style={lined ? { fill: 'none', stroke: color } : { fill: color }}
         strokeWidth={icon.stroke}
         strokeLinecap={lined ? 'round' : undefined}
         strokeLinejoin={lined ? 'round' : undefined}

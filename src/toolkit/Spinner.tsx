@@ -37,8 +37,8 @@ export function Spinner({ look, size, label = '加载中', testId }: SpinnerProp
       const r = (20 - look.stroke) / 2;
       return box(
         <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" className={styles.ring}>
-          <circle cx="10" cy="10" r={r} fill="none" stroke={look.trackColor} strokeWidth={look.stroke} />
-          <path d={`M10 ${10 - r}a${r} ${r} 0 0 1 ${r} ${r}`} fill="none" stroke={look.color} strokeWidth={look.stroke} strokeLinecap="round" />
+          <circle cx="10" cy="10" r={r} fill="none" strokeWidth={look.stroke} style={{ stroke: look.trackColor }} />
+          <path d={`M10 ${10 - r}a${r} ${r} 0 0 1 ${r} ${r}`} fill="none" strokeWidth={look.stroke} strokeLinecap="round" style={{ stroke: look.color }} />
         </svg>,
       );
     }
