@@ -1,28 +1,23 @@
 // Path data of the app's icons on a 24-unit grid. Filled shapes follow the Material shapes;
 // `stroke` marks the outlined ones, drawn as round-capped lines of that width.
 
+/** A circle or rounded box beside the path: the browser draws these rounder than arcs in a path. */
+export type IconShape =
+  | { readonly circle: readonly [cx: number, cy: number, r: number] }
+  | { readonly rect: readonly [x: number, y: number, width: number, height: number, rx: number] }
+  | { readonly path: string };
+
 export interface IconPath {
+  /** Drawn first; empty when every part is in `shapes`. */
   readonly d: string;
   /** Drawn as a line of this width instead of filled. */
   readonly stroke?: number;
+  /** Drawn after `d`, in order. */
+  readonly shapes?: readonly IconShape[];
 }
 
 const filled = (d: string): IconPath => ({ d });
-const outlined = (d: string, stroke: number): IconPath => ({ d, stroke });
-
-/** A circle as path data, for outlined icons made of several shapes. */
-function circle(cx: number, cy: number, r: number): string {
-  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
-}
-
-/** A rounded rectangle as path data. */
-function roundRect(x: number, y: number, width: number, height: number, r: number): string {
-  const n = (v: number) => +v.toFixed(4);
-  return (
-    `M${n(x + r)} ${y}h${n(width - 2 * r)}a${r} ${r} 0 0 1 ${r} ${r}v${n(height - 2 * r)}` +
-    `a${r} ${r} 0 0 1 ${-r} ${r}h${n(-(width - 2 * r))}a${r} ${r} 0 0 1 ${-r} ${-r}v${n(-(height - 2 * r))}a${r} ${r} 0 0 1 ${r} ${-r}z`
-  );
-}
+const outlined = (d: string, stroke: number, shapes?: readonly IconShape[]): IconPath => ({ d, stroke, shapes });
 
 export const Icons = {
   /** The back arrow of the title bars: a plain chevron. */
@@ -54,15 +49,15 @@ export const Icons = {
   add: filled('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z'),
   close: filled('M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z'),
   checkCircle: filled('M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z'),
-  cameraOutline: outlined(
-    `M4 8h3.2l1.6-2.5h6.4L16.8 8H20a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z${circle(12, 13.2, 3.4)}`,
-    1.7,
-  ),
-  photoOutline: outlined(`${roundRect(3.5, 4.5, 17, 15, 1.5)}${circle(9, 9.5, 1.6)}M4 17l4.5-4.5 3.2 3.2 2.8-2.8L20 18.4`, 1.7),
-  locationOutline: outlined(`M12 21s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z${circle(12, 9.8, 2.4)}`, 1.7),
-  computerOutline: outlined(`${roundRect(3, 4.5, 18, 11.5, 1.2)}M9 20h6M12 16v4`, 1.7),
+  cameraOutline: outlined('M4 8h3.2l1.6-2.5h6.4L16.8 8H20a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z', 1.7, [
+    { circle: [12, 13.2, 3.4] },
+  ]),
+  photoOutline: outlined('', 1.7, [{ rect: [3.5, 4.5, 17, 15, 1.5] }, { circle: [9, 9.5, 1.6] }, { path: 'M4 17l4.5-4.5 3.2 3.2 2.8-2.8L20 18.4' }]),
+  locationOutline: outlined('M12 21s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z', 1.7, [{ circle: [12, 9.8, 2.4] }]),
+  computerOutline: outlined('', 1.7, [{ rect: [3, 4.5, 18, 11.5, 1.2] }, { path: 'M9 20h6M12 16v4' }]),
   phoneInTalkOutline: outlined(
-    'M6.6 3.8l2.3 2.3a1 1 0 0 1 0 1.4L7.6 8.8a11 11 0 0 0 7.6 7.6l1.3-1.3a1 1 0 0 1 1.4 0l2.3 2.3a1 1 0 0 1 0 1.4l-1.4 1.4c-.6.6-1.5.8-2.3.6C10.3 19.4 4.6 13.7 3.2 7.5c-.2-.8 0-1.7.6-2.3l1.4-1.4a1 1 0 0 1 1.4 0zM14.5 3.5a6 6 0 0 1 6 6M14.5 6.8a2.7 2.7 0 0 1 2.7 2.7',
+    'M6.6 3.8l2.3 2.3a1 1 0 0 1 0 1.4L7.6 8.8a11 11 0 0 0 7.6 7.6l1.3-1.3a1 1 0 0 1 1.4 0l2.3 2.3a1 1 0 0 1 0 1.4l-1.4 1.4c-.6.6-1.5.8-2.3.6C10.3 19.4 4.6 13.7 3.2 7.5c-.2-.8 0-1.7.6-2.3l1.4-1.4a1 1 0 0 1 1.4 0z',
     1.7,
+    [{ path: 'M14.5 3.5a6 6 0 0 1 6 6M14.5 6.8a2.7 2.7 0 0 1 2.7 2.7' }],
   ),
 } as const satisfies Record<string, IconPath>;
