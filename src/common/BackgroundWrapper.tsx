@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { RouteUtils } from '../route/RouteUtils';
 import { useMaybeRoute } from '../toolkit/navigator/RouteContext';
 import { useScreen } from '../toolkit/screen';
+import { TitleBar } from '../toolkit/TitleBar';
 
 export const BACKGROUND_IMAGE = 'assets/images/home/home_bd.png';
 
@@ -17,71 +18,6 @@ export interface BackgroundWrapperProps {
   trailing?: ReactNode;
   /** Shown as the title instead of `title`. */
   titleWidget?: ReactNode;
-}
-
-const units = (n: number, unit: 'w' | 'h' | 'sp') => `calc(${n} * var(--${unit}, 0.5px))`;
-
-const barStyle: CSSProperties = {
-  flex: '0 0 auto',
-  paddingTop: 'env(safe-area-inset-top)',
-};
-
-const barRowStyle: CSSProperties = {
-  position: 'relative',
-  height: units(100, 'h'),
-  margin: `0 ${units(20, 'w')}`,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const titleStyle: CSSProperties = {
-  margin: 0,
-  color: '#fff',
-  fontSize: units(28, 'sp'),
-  fontWeight: 900,
-  letterSpacing: 2,
-  fontFamily: 'SimHei',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  maxWidth: '70%',
-};
-
-const backButtonStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: '50%',
-  transform: 'translateY(-50%)',
-  // The tap area reaches past the arrow; the negative margin keeps the arrow on the edge.
-  padding: `${units(15, 'h')} ${units(10, 'w')}`,
-  marginLeft: `calc(-10 * var(--w, 0.5px))`,
-  border: 0,
-  background: 'transparent',
-  color: '#fff',
-  display: 'flex',
-  alignItems: 'center',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
-
-const trailingStyle: CSSProperties = {
-  position: 'absolute',
-  right: 0,
-  top: '50%',
-  transform: 'translateY(-50%)',
-  display: 'flex',
-  alignItems: 'center',
-};
-
-/** The arrow-back of the newer iOS style: a plain chevron. */
-function BackChevron() {
-  const size = units(38, 'sp');
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ width: size, height: size }}>
-      <path d="M16.6 3.4 8 12l8.6 8.6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
 }
 
 /**
@@ -132,17 +68,7 @@ export function BackgroundWrapper({
         draggable={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', zIndex: 0 }}
       />
-      {hasBar && (
-        <header style={{ ...barStyle, position: 'relative', zIndex: 1 }}>
-          <div style={barRowStyle}>
-            {titleWidget ?? <h1 style={titleStyle}>{title}</h1>}
-            <button type="button" aria-label="返回" style={backButtonStyle} onClick={handleBack}>
-              <BackChevron />
-            </button>
-            {trailing != null && <div style={trailingStyle}>{trailing}</div>}
-          </div>
-        </header>
-      )}
+      {hasBar && <TitleBar title={title} titleWidget={titleWidget} onBack={handleBack} trailing={trailing} />}
       <div style={{ position: 'relative', zIndex: 1, flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {child ?? children}
       </div>

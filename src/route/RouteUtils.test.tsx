@@ -246,7 +246,7 @@ describe('pushFade', () => {
     expect(screen.getByText('item 42')).toBeInTheDocument();
   });
 
-  it('fades in over the first half and scales from 0.96 along ease-out-quart, 300 ms each way', () => {
+  it('fades in over the first half and scales from 0.96 along ease-out-quart, 300 ms each way', async () => {
     const { navigator, context } = mountProbe(true);
     act(() => void RouteUtils.pushFade(context, RouteNames.aboutUsPage));
     const { transition } = navigator.currentRoute!;
@@ -254,8 +254,8 @@ describe('pushFade', () => {
     expect(transition.reverseDurationMs).toBe(300);
     expect(transition.content?.hidden).toEqual({ opacity: '0', transform: 'scale(0.96)' });
     expect(transition.content?.forward).toBe('opacity 150ms linear, transform 300ms cubic-bezier(0.165, 0.84, 0.44, 1)');
-    // The table's page, inside the fading route.
-    expect(screen.getByText('关于我们')).toBeInTheDocument();
+    // The table's page, inside the fading route, once its code has loaded.
+    expect(await screen.findByText('关于我们')).toBeInTheDocument();
   });
 
   it('is guarded like pushForNamed', async () => {

@@ -1,16 +1,112 @@
 import type { CSSProperties } from 'react';
 
+/**
+ * The app's colours, each named once. Views use them through `cssVar` (inline, for values
+ * computed at run time) or as `var(--k7-…)` in their CSS modules; the root view carries every
+ * one as a custom property.
+ */
+export const palette = {
+  /** The page background of every screen, 0xFF030203. */
+  pageBackground: '#030203',
+  white: '#ffffff',
+  black: '#000000',
+  /** The app's purple: borders, accents, the shop's marks. */
+  purple: '#BC00FF',
+  magenta: '#FF00F5',
+  skyBlue: '#00AAFF',
+  /** Prices in coins. */
+  priceOrange: '#FF8A00',
+  /** A lit sort button. */
+  amber: '#FFAA00',
+  flameOrange: '#FF9800',
+  alertRed: '#FF5252',
+  /** Material purple: the pull-down refresh of the shop. */
+  refreshPurple: '#9C27B0',
+  /** Grades and tags of an item. */
+  orchid: '#E040FB',
+  /** The shop's product card and its placeholder. */
+  cardPlum: '#3B004D',
+  deliveryPlum: '#3E1548',
+  dialogPlum: '#330957',
+  purchaseBarNight: '#1B0331',
+  hotPanelBottom: '#3A0F5C',
+  rankGrey: '#D8D8D8',
+  rankInk: '#333333',
+  // The agreement screen, on white.
+  ink: '#222222',
+  bodyInk: '#333333',
+  mutedInk: '#757575',
+  disabledGrey: '#9e9e9e',
+  linkBlue: '#026bff',
+  // The night scene of the offline view.
+  nightTop: '#03010A',
+  nightMiddle: '#080320',
+  nightBottom: '#0D0530',
+  planetLight: '#B66EFF',
+  planetCore: '#6A00CC',
+  planetShade: '#280050',
+  saucerDeep: '#3A00C8',
+  saucerLight: '#7B2FFF',
+  saucerLamp: '#FFEC00',
+  signalViolet: '#9B4DFF',
+} as const;
+
+export type PaletteName = keyof typeof palette;
+
+/** The app's recurring gradients, named once. */
+export const gradients = {
+  /** The shop item page's layers and its pay sheet. */
+  shopLayer: `linear-gradient(180deg, #9E629C, ${palette.dialogPlum})`,
+  /** The head of the shop search's hot list. */
+  hotPanel: `linear-gradient(180deg, #9E56A4, ${palette.hotPanelBottom})`,
+  /** Buy buttons. */
+  buyButton: 'linear-gradient(90deg, #2B32FF, #B400FF)',
+  /** The units-sold label of a product card. */
+  soldLabel: 'linear-gradient(90deg, #2B6BFF, #B400FF)',
+  /** The offline view's sky. */
+  nightSky: `linear-gradient(to bottom, ${palette.nightTop}, ${palette.nightMiddle}, ${palette.nightBottom})`,
+  saucerDome: 'linear-gradient(to bottom, rgba(255, 255, 255, 0.85), rgba(136, 221, 255, 0.55), rgba(81, 6, 250, 0.3))',
+  saucerHull: `linear-gradient(to right, ${palette.saucerDeep}, ${palette.saucerLight}, ${palette.saucerDeep})`,
+  retryButton: 'linear-gradient(to right, rgba(81, 6, 250, 0.22), rgba(155, 77, 255, 0.22))',
+} as const;
+
+export type GradientName = keyof typeof gradients;
+
+/** The font stack of the whole app, set once on the root and inherited everywhere. */
+export const FONT_STACK = "'SimHei', 'Noto Sans CJK SC', 'Noto Sans SC', 'Source Han Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The custom property a palette colour or gradient is carried in. */
+export function themeProperty(name: PaletteName | GradientName): `--k7-${string}` {
+  return `--k7-${kebab(name)}`;
+}
+
+/** A palette colour or gradient for an inline style. */
+export function cssVar(name: PaletteName | GradientName): string {
+  return `var(${themeProperty(name)})`;
+}
+
+/** Every palette colour and gradient as a custom property, for the root view. */
+export function themeProperties(): Record<`--${string}`, string> {
+  const out: Record<`--${string}`, string> = {};
+  for (const [name, value] of Object.entries(palette)) out[themeProperty(name as PaletteName)] = value;
+  for (const [name, value] of Object.entries(gradients)) out[themeProperty(name as GradientName)] = value;
+  return out;
+}
+
 /** The page background of every screen, 0xFF030203. */
-export const APP_BACKGROUND = '#030203';
+export const APP_BACKGROUND = palette.pageBackground;
 
 /** The root view's box and theme; the bar painted ahead of the app uses the same one. */
-export const appThemeStyle: CSSProperties & Record<'--page-background', string> = {
+export const appThemeStyle: CSSProperties & Record<`--${string}`, string> = {
   position: 'fixed',
   inset: 0,
   overflow: 'hidden',
-  fontFamily: "'SimHei', 'Noto Sans CJK SC', 'Noto Sans SC', 'Source Han Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif",
+  fontFamily: FONT_STACK,
   background: APP_BACKGROUND,
   color: '#fff',
   WebkitTapHighlightColor: 'transparent',
   '--page-background': APP_BACKGROUND,
+  ...themeProperties(),
 };

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 
-// Two toast styles share one overlay: the root view's toast (stacked, each keeps its own time)
-// and the replacing toast (one at a time, the newest wins).
+// Every toast shares one overlay: the root view's toast (stacked, each keeps its own time), the
+// replacing toast (one at a time, the newest wins), and toasts that draw themselves (a screen's
+// own look and place), which the overlay only times and removes.
 
 /** The toolkit's short toast, in ms. */
 export const TOAST_SHORT_MS = 2000;
@@ -22,8 +23,33 @@ export interface ToastEntry {
   readonly visible: boolean;
 }
 
+/** A toast that draws itself; the overlay shows it, times it and removes it. */
+export interface CustomToast {
+  /** Draws the toast, placed fixed on the screen; `leaving` is true during its exit. */
+  render(leaving: boolean): ReactNode;
+  /** How long it stays before its exit, in ms. */
+  durationMs: number;
+  /** The exit's length, in ms; 0 removes it at once. */
+  exitMs?: number;
+  /** A new toast of the same group takes the place of the one shown; none: toasts stack. */
+  group?: string;
+}
+
+interface CustomEntry {
+  readonly id: number;
+  readonly toast: CustomToast;
+  readonly leaving: boolean;
+}
+
+interface ToastState {
+  readonly entries: readonly ToastEntry[];
+  readonly customs: readonly CustomEntry[];
+}
+
 class ToastBus {
   private entries: readonly ToastEntry[] = [];
+  private customs: readonly CustomEntry[] = [];
+  private state: ToastState = { entries: this.entries, customs: this.customs };
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 0;
@@ -33,7 +59,7 @@ class ToastBus {
     return () => this.listeners.delete(listener);
   };
 
-  readonly snapshot = (): readonly ToastEntry[] => this.entries;
+  readonly snapshot = (): ToastState => this.state;
 
   show(msg: string, kind: ToastEntry['kind'], durationMs: number): void {
     if (msg.trim() === '') return;
@@ -42,6 +68,37 @@ class ToastBus {
     const id = this.nextId;
     this.set([...this.entries, { id, msg, kind, visible: true }]);
     this.timers.set(id, setTimeout(() => this.hide(id), durationMs));
+  }
+
+  showCustom(toast: CustomToast): () => void {
+    if (toast.group !== undefined) this.customs.filter((e) => e.toast.group === toast.group).forEach((e) => this.dropCustom(e.id));
+    this.nextId += 1;
+    const id = this.nextId;
+    this.setCustoms([...this.customs, { id, toast, leaving: false }]);
+    this.timers.set(id, setTimeout(() => this.leaveCustom(id), toast.durationMs));
+    return () => this.dropCustom(id);
+  }
+
+  private leaveCustom(id: number): void {
+    const exitMs = this.customs.find((e) => e.id === id)?.toast.exitMs ?? 0;
+    if (exitMs <= 0) {
+      this.dropCustom(id);
+      return;
+    }
+    this.setCustoms(this.customs.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
+    this.timers.set(id, setTimeout(() => this.dropCustom(id), exitMs));
+  }
+
+  private dropCustom(id: number): void {
+    clearTimeout(this.timers.get(id));
+    this.timers.delete(id);
+    if (!this.customs.some((e) => e.id === id)) return;
+    this.setCustoms(this.customs.filter((e) => e.id !== id));
+  }
+
+  private setCustoms(customs: readonly CustomEntry[]): void {
+    this.customs = customs;
+    this.publish();
   }
 
   cancelReplacing(): void {
@@ -61,6 +118,11 @@ class ToastBus {
 
   private set(entries: readonly ToastEntry[]): void {
     this.entries = entries;
+    this.publish();
+  }
+
+  private publish(): void {
+    this.state = { entries: this.entries, customs: this.customs };
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -76,6 +138,14 @@ export function showToast(msg: string, durationMs: number = TOAST_SHORT_MS): voi
 }
 
 /** The replacing toast: one at a time, a new one takes the place of the one shown. */
+/**
+ * A toast of a screen's own look on the overlay, above every page and outliving the one that
+ * showed it; returns its early remover.
+ */
+export function showCustomToast(toast: CustomToast): () => void {
+  return toastBus().showCustom(toast);
+}
+
 export const Fluttertoast = {
   showToast({ msg }: { msg: string }): void {
     toastBus().show(msg, 'replacing', replacingToastSeconds(msg) * 1000);
@@ -101,7 +171,7 @@ const css = `
 /** Mounted once by the root view; touches pass through it. */
 export function ToastOverlay() {
   const b = toastBus();
-  const entries = useSyncExternalStore(b.subscribe, b.snapshot, b.snapshot);
+  const { entries, customs } = useSyncExternalStore(b.subscribe, b.snapshot, b.snapshot);
   return (
     <>
       <style href="k7-toast" precedence="default">
@@ -119,6 +189,9 @@ export function ToastOverlay() {
           </div>
         ))}
       </div>
+      {customs.map((e) => (
+        <Fragment key={e.id}>{e.toast.render(e.leaving)}</Fragment>
+      ))}
     </>
   );
 }

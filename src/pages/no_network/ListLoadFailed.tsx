@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { h } from '../../toolkit/screen';
 import { NoNetworkWidget } from './NoNetworkWidget';
+import styles from './NoNetworkWidget.module.css';
 
 /** Where a list's first load failed: says so and offers to load it again. */
 export function ListLoadFailed({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(20)}px 0` }} data-testid="list-load-failed">
+    <div className={styles.listFailed} style={{ padding: `${h(20)}px 0` }} data-testid="list-load-failed">
       <NoNetworkWidget
         onRetry={onRetry}
         compact

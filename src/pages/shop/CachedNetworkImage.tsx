@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import styles from './CachedNetworkImage.module.css';
 
 export interface CachedNetworkImageProps {
   imageUrl: string;
@@ -43,10 +44,8 @@ function ImageLoad({
   mirrored = false,
 }: CachedNetworkImageProps): ReactElement {
   const [state, setState] = useState<LoadState>(imageUrl === '' ? 'failed' : 'loading');
-  const box: CSSProperties = { position: 'relative', width: '100%', height: '100%', ...style };
-  const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   return (
-    <div style={box} data-image-state={state}>
+    <div className={styles.box} style={style} data-image-state={state}>
       {state !== 'failed' && (
         <img
           src={imageUrl}
@@ -58,17 +57,16 @@ function ImageLoad({
           height={memCacheHeight}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
+          className={styles.picture}
           style={{
-            width: '100%',
-            height: '100%',
             objectFit: fit,
             opacity: state === 'loaded' ? 1 : 0,
             transform: mirrored ? 'scaleX(-1)' : undefined,
           }}
         />
       )}
-      {state === 'loading' && placeholder != null && <div style={centred}>{placeholder}</div>}
-      {state === 'failed' && errorWidget != null && <div style={centred}>{errorWidget}</div>}
+      {state === 'loading' && placeholder != null && <div className={styles.centred}>{placeholder}</div>}
+      {state === 'failed' && errorWidget != null && <div className={styles.centred}>{errorWidget}</div>}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { isOk } from '../../api/model/BaseEntity';
 import { createCsShopParams, type CsShopEntity, type CsShopItemEntity, type CsShopParams } from '../../api/model/shop';
 import { AnimationController } from '../../toolkit/AnimationController';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../toolkit/ScreenState';
 import { Curves } from '../../toolkit/curves';
 import type { FrameClock } from '../../toolkit/frameLoop';
 import { log } from '../../utils/log';
@@ -25,8 +25,7 @@ export interface ShopListDeps {
  * The paged product grid shared by the shop home and the results page: one query changed in
  * place, pages appended, strictly one load at a time.
  */
-export class ShopPagedList extends ChangeNotifier {
-  mounted = false;
+export class ShopPagedList extends ScreenState {
   readonly _params: CsShopParams = createCsShopParams();
   _items: CsShopItemEntity[] = [];
   _isLoading = false;
@@ -52,19 +51,12 @@ export class ShopPagedList extends ChangeNotifier {
     };
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     void this._shimmerController.repeat();
   }
 
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     this._shimmerController.dispose();
-    super.dispose();
-  }
-
-  protected redraw(): void {
-    if (this.mounted) this.notifyListeners();
   }
 
   /** One page into `_items`; a call made while a load runs is dropped, not queued. */

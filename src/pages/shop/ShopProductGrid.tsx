@@ -4,6 +4,7 @@ import { StaggeredCard } from '../../common/StaggeredCard';
 import type { ShopPagedList } from './ShopPagedList';
 import { staggerDelayMs } from './shopFormat';
 import { GridCell, ProductCard, ShopGrid } from './ShopWidgets';
+import styles from './ShopWidgets.module.css';
 
 export interface ShopProductGridProps {
   state: ShopPagedList;
@@ -23,7 +24,7 @@ export function ShopProductGrid({ state, onItemTap, glowOpacity, brokenIconSize 
             animate={!state._animatedIndexes.has(index)}
             onAnimated={() => state.markAnimated(index)}
           >
-            <div style={{ width: '100%', height: '100%' }}>
+            <div className={styles.fill}>
               <ProductCard item={item} onTap={() => onItemTap(item)} glowOpacity={glowOpacity} brokenIconSize={brokenIconSize} />
             </div>
           </StaggeredCard>

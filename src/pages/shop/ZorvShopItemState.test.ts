@@ -8,7 +8,7 @@ import {
   type ShopItemDeps,
 } from './ZorvShopItemState';
 
-function setUp(overrides: Partial<ShopItemDeps> = {}) {
+function setUp(overrides: Partial<ShopItemDeps> = {}, argument: unknown = undefined) {
   const close = vi.fn();
   const deps = {
     getShopItemDetail: vi.fn(() => Promise.resolve(detailReply(detail()))),
@@ -20,13 +20,13 @@ function setUp(overrides: Partial<ShopItemDeps> = {}) {
     clock: stillClock,
     ...overrides,
   } satisfies ShopItemDeps;
-  const state = new _ZorvShopItemPageState(deps);
+  const state = new _ZorvShopItemPageState(deps, argument);
   return { state, deps, close };
 }
 
 async function loaded(argument: unknown = { itemId: '7366000000000000100' }, overrides: Partial<ShopItemDeps> = {}) {
-  const setup = setUp(overrides);
-  setup.state.initState(argument);
+  const setup = setUp(overrides, argument);
+  setup.state.initState();
   await vi.waitFor(() => expect(setup.state.loading).toBe(false));
   return setup;
 }
@@ -71,8 +71,8 @@ describe('quantity and payment figures', () => {
 describe('_ZorvShopItemPageState loading', () => {
   it('asks for the id of the argument and keeps the skeleton until the tail has passed', async () => {
     let endTail: () => void = () => {};
-    const { state, deps } = setUp({ delay: vi.fn(() => new Promise<void>((resolve) => (endTail = resolve))) });
-    state.initState({ itemId: 42 });
+    const { state, deps } = setUp({ delay: vi.fn(() => new Promise<void>((resolve) => (endTail = resolve))) }, { itemId: 42 });
+    state.initState();
     await vi.waitFor(() => expect(deps.delay).toHaveBeenCalledWith(300));
     expect(deps.getShopItemDetail).toHaveBeenCalledWith('42');
     expect(state.detail).not.toBeNull();

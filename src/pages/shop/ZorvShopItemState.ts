@@ -3,7 +3,7 @@ import { JsonNumber } from '../../api/json/JsonValue';
 import { isOk, type BaseEntity } from '../../api/model/BaseEntity';
 import type { CsShopDetailEntity, CsShopItemDetail } from '../../api/model/shop';
 import { AnimationController } from '../../toolkit/AnimationController';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../toolkit/ScreenState';
 import type { FrameClock } from '../../toolkit/frameLoop';
 import { log } from '../../utils/log';
 
@@ -98,8 +98,7 @@ export interface ShopMessage {
 const CANONICAL_INTEGER = /^-?(0|[1-9]\d*)$/;
 
 /** The item page: the detail, the quantity, and the purchase with coins. */
-export class _ZorvShopItemPageState extends ChangeNotifier {
-  mounted = false;
+export class _ZorvShopItemPageState extends ScreenState {
   detail: CsShopItemDetail | null = null;
   loading = true;
   quantity = 1;
@@ -111,26 +110,23 @@ export class _ZorvShopItemPageState extends ChangeNotifier {
   private messageTimer: ReturnType<typeof setTimeout> | null = null;
   private messageId = 0;
 
-  constructor(private readonly deps: ShopItemDeps) {
+  constructor(
+    private readonly deps: ShopItemDeps,
+    /** The route's argument: the item to show. */
+    private readonly argument: unknown = undefined,
+  ) {
     super();
     this._shimmerController = new AnimationController({ durationMs: ITEM_SHIMMER_MS, clock: deps.clock });
   }
 
-  initState(argument: unknown): void {
-    this.mounted = true;
+  protected override onInit(): void {
     void this._shimmerController.repeat();
-    queueMicrotask(() => void this._initData(argument));
+    queueMicrotask(() => void this._initData(this.argument));
   }
 
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     this._shimmerController.dispose();
     if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    super.dispose();
-  }
-
-  private redraw(): void {
-    if (this.mounted) this.notifyListeners();
   }
 
   async _initData(argument: unknown): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import { useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { CsShopApi } from '../../api/http/CsShopApi';
 import type { CsCategoryItemEntity, CsShopItemEntity } from '../../api/model/shop';
 import { BackgroundWrapper } from '../../common/BackgroundWrapper';
@@ -7,18 +7,21 @@ import { RouteNames } from '../../route/routeArgs';
 import { RouteUtils, type NavigationContext } from '../../route/RouteUtils';
 import { useNavigationContext } from '../../route/useNavigationContext';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';
+import { palette } from '../../styles/theme';
+import { Icon } from '../../toolkit/Icon';
+import { Icons } from '../../toolkit/iconPaths';
 import { h, sp, useScreen, w } from '../../toolkit/screen';
-import { useListenable } from '../../toolkit/useListenable';
-import { CATEGORY_FALLBACK, SHOP_PURPLE, assetUrl } from './shopAssets';
+import { useScreenState } from '../../toolkit/ScreenState';
+import { CATEGORY_FALLBACK, assetUrl } from './shopAssets';
 import { categoryIdOf, categoryPicture } from './shopFormat';
-import { SearchIcon } from './shopIcons';
 import { ListLoadFailed } from '../no_network/ListLoadFailed';
 import { ShopProductGrid } from './ShopProductGrid';
 import { GoldBox, SkeletonGrid, SpinFadeDots } from './ShopWidgets';
 import { _ZorvShopPageState } from './ZorvShopPageState';
+import styles from './ZorvShopPage.module.css';
 
 /** Indicator colour of the shop's pull-down refresh (Material purple). */
-export const REFRESH_PURPLE = '#9C27B0';
+export const REFRESH_PURPLE = palette.refreshPurple;
 
 function openItem(context: NavigationContext, item: CsShopItemEntity): void {
   void RouteUtils.pushForNamed(context, RouteNames.zorvShopItemPage, item);
@@ -29,33 +32,28 @@ export function ZorvShopPage(): ReactElement {
   const context = useNavigationContext();
   const contextRef = useRef(context);
   contextRef.current = context;
-  const [state, setState] = useState<_ZorvShopPageState | null>(null);
-
-  useEffect(() => {
-    const next = new _ZorvShopPageState({
-      getCategoryList: () => CsShopApi.getCategoryList(),
-      getShopItemList: (params) => CsShopApi.getShopItemList(params),
-      refreshUserDetail: () => {
-        const holders = contextRef.current.holders;
-        if (holders?.has(UserProviderHolder)) void holders.read(UserProviderHolder).refreshUserDetail();
-      },
-    });
-    next.initState();
-    setState(next);
-    return () => next.dispose();
-  }, []);
+  const state = useScreenState(
+    () =>
+      new _ZorvShopPageState({
+        getCategoryList: () => CsShopApi.getCategoryList(),
+        getShopItemList: (params) => CsShopApi.getShopItemList(params),
+        refreshUserDetail: () => {
+          const holders = contextRef.current.holders;
+          if (holders?.has(UserProviderHolder)) void holders.read(UserProviderHolder).refreshUserDetail();
+        },
+      }),
+  );
 
   return (
     <BackgroundWrapper title="饰品商城" trailing={<GoldBox />}>
-      <div data-testid="zorv-shop-page" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        {state && <ShopHomeBody state={state} context={context} />}
+      <div data-testid="zorv-shop-page" className={styles.page}>
+        <ShopHomeBody state={state} context={context} />
       </div>
     </BackgroundWrapper>
   );
 }
 
 function ShopHomeBody({ state, context }: { state: _ZorvShopPageState; context: NavigationContext }): ReactElement {
-  useListenable(state);
   useScreen();
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -71,8 +69,8 @@ function ShopHomeBody({ state, context }: { state: _ZorvShopPageState; context: 
     });
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }} onScrollCapture={onScroll}>
-      <PullToRefresh onRefresh={() => state.onRefresh()} color={REFRESH_PURPLE} style={{ height: '100%' }}>
+    <div className={styles.body} onScrollCapture={onScroll}>
+      <PullToRefresh onRefresh={() => state.onRefresh()} color={REFRESH_PURPLE} className={styles.refresh}>
         <SearchEntry onTap={openSearch} />
         <CategoryStrip categories={state._categories} onTap={openCategory} />
         <SectionTitle text={state._getSectionTitle()} />
@@ -97,23 +95,10 @@ function SearchEntry({ onTap }: { onTap: () => void }): ReactElement {
         type="button"
         data-testid="shop-search-entry"
         onClick={onTap}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          height: h(64),
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(12),
-          padding: `0 ${w(24)}px`,
-          border: '1px solid rgba(188, 0, 255, 0.45)',
-          borderRadius: h(32),
-          background: 'rgba(255,255,255,0.08)',
-          color: 'rgba(255,255,255,0.55)',
-          fontSize: sp(24),
-          cursor: 'pointer',
-        }}
+        className={styles.searchEntry}
+        style={{ height: h(64), gap: w(12), padding: `0 ${w(24)}px`, borderRadius: h(32), fontSize: sp(24) }}
       >
-        <SearchIcon size={sp(34)} color="rgba(255,255,255,0.6)" />
+        <Icon icon={Icons.search} size={sp(34)} className={styles.searchIcon} />
         <span>搜索饰品名称...</span>
       </button>
     </div>
@@ -125,12 +110,13 @@ function CategoryStrip({ categories, onTap }: { categories: readonly CsCategoryI
   return (
     <div
       data-testid="shop-category-strip"
-      style={{ height: h(116), display: 'flex', gap: w(15), overflowX: 'auto', overflowY: 'hidden', padding: `0 ${w(16)}px`, scrollbarWidth: 'none' }}
+      className={styles.strip}
+      style={{ height: h(116), gap: w(15), padding: `0 ${w(16)}px` }}
     >
       {categories.map((c, i) => (
         <CategoryCard key={`${i}-${c.categoryName ?? ''}`} category={c} onTap={() => onTap(c)} />
       ))}
-      <div style={{ flex: '0 0 auto', width: 1 }} />
+      <div className={styles.stripEnd} />
     </div>
   );
 }
@@ -143,14 +129,15 @@ function CategoryCard({ category, onTap }: { category: CsCategoryItemEntity; onT
       data-testid="shop-category"
       aria-label={category.categoryName ?? '分类'}
       onClick={onTap}
-      style={{ flex: '0 0 auto', width: w(174), height: '100%', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+      className={styles.category}
+      style={{ width: w(174) }}
     >
       <img
         src={assetUrl(src)}
         alt=""
         draggable={false}
         onError={() => setSrc((current) => (current === CATEGORY_FALLBACK ? current : CATEGORY_FALLBACK))}
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        className={styles.categoryPicture}
       />
     </button>
   );
@@ -158,9 +145,9 @@ function CategoryCard({ category, onTap }: { category: CsCategoryItemEntity; onT
 
 function SectionTitle({ text }: { text: string }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(24)}px ${w(16)}px ${h(6)}px` }}>
-      <span style={{ width: w(6), height: h(30), borderRadius: w(3), background: SHOP_PURPLE }} />
-      <span data-testid="shop-section-title" style={{ color: '#fff', fontWeight: 900, fontSize: sp(30) }}>
+    <div className={styles.sectionTitle} style={{ gap: w(12), padding: `${h(24)}px ${w(16)}px ${h(6)}px` }}>
+      <span className={styles.sectionMark} style={{ width: w(6), height: h(30), borderRadius: w(3) }} />
+      <span data-testid="shop-section-title" className={styles.sectionText} style={{ fontSize: sp(30) }}>
         {text}
       </span>
     </div>
@@ -170,14 +157,14 @@ function SectionTitle({ text }: { text: string }): ReactElement {
 function Footer({ state }: { state: _ZorvShopPageState }): ReactElement | null {
   if (state._isLoading && !state._isFirstLoad) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(20)}px 0` }}>
+      <div className={styles.footer} style={{ padding: `${h(20)}px 0` }}>
         <SpinFadeDots size={w(35)} testId="shop-footer-dots" />
       </div>
     );
   }
   if (state._hasMore || state._items.length === 0) return null;
   return (
-    <div data-testid="shop-end" style={{ textAlign: 'center', padding: `${h(20)}px 0`, color: 'rgba(255,255,255,0.24)', fontSize: sp(14) }}>
+    <div data-testid="shop-end" className={styles.end} style={{ padding: `${h(20)}px 0`, fontSize: sp(14) }}>
       已经到底啦~
     </div>
   );

@@ -18,8 +18,8 @@ export class _ZorvShopPageState extends ShopPagedList {
     super(deps);
   }
 
-  override initState(): void {
-    super.initState();
+  protected override onInit(): void {
+    super.onInit();
     void this._initPageData();
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { CsShopApi } from '../../api/http/CsShopApi';
 import type { CsShopItemEntity } from '../../api/model/shop';
 import { BackgroundWrapper } from '../../common/BackgroundWrapper';
@@ -7,25 +7,18 @@ import { RouteNames } from '../../route/routeArgs';
 import { RouteUtils } from '../../route/RouteUtils';
 import { useNavigationContext } from '../../route/useNavigationContext';
 import { useHolder } from '../../toolkit/HolderRegistry';
+import { Icon } from '../../toolkit/Icon';
+import { Icons } from '../../toolkit/iconPaths';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
-import { useListenable, useSelector } from '../../toolkit/useListenable';
+import { useScreenState } from '../../toolkit/ScreenState';
+import { useSelector } from '../../toolkit/useListenable';
 import type { UserHistoryProvider } from '../../utils/UserHistoryProvider';
 import { CachedNetworkImage } from './CachedNetworkImage';
-import { COIN_IMAGE, PRICE_ORANGE, SEARCH_BACKDROP, assetUrl, rankBadge } from './shopAssets';
+import { COIN_IMAGE, SEARCH_BACKDROP, assetUrl, rankBadge } from './shopAssets';
 import { plainNumberText } from './shopFormat';
-import {
-  BrokenImageIcon,
-  ChevronRightIcon,
-  DeleteSweepIcon,
-  FlameIcon,
-  SearchIcon,
-  VisibilityIcon,
-  VisibilityOffIcon,
-} from './shopIcons';
 import { PulseDots, SpinFadeDots } from './ShopWidgets';
 import { _ZorvShopSearchPageState, hotLayout } from './ZorvShopSearchState';
-
-const PANEL_BOTTOM = '#3A0F5C';
+import styles from './ZorvShopSearchPage.module.css';
 
 /** The shop search: the field, the history, suggestions and the hot list. */
 export function ZorvShopSearchPage(): ReactElement {
@@ -34,31 +27,25 @@ export function ZorvShopSearchPage(): ReactElement {
   contextRef.current = context;
   const history = useHolder(UserHistoryProviderHolder);
   const input = useRef<HTMLInputElement>(null);
-  const [state, setState] = useState<_ZorvShopSearchPageState | null>(null);
-
+  const state = useScreenState(
+    () =>
+      new _ZorvShopSearchPageState({
+        getHotShopList: () => CsShopApi.getHotShopList(),
+        history,
+        openResults: (keyword) => void RouteUtils.pushFade(contextRef.current, RouteNames.zorvShopSearchResultPage, keyword),
+        unfocus: () => input.current?.blur(),
+      }),
+  );
   useEffect(() => {
-    const next = new _ZorvShopSearchPageState({
-      getHotShopList: () => CsShopApi.getHotShopList(),
-      history,
-      openResults: (keyword) => void RouteUtils.pushFade(contextRef.current, RouteNames.zorvShopSearchResultPage, keyword),
-      unfocus: () => input.current?.blur(),
-    });
     // After the first frame, as the page arrives.
-    const frame = requestAnimationFrame(() => {
-      next.initState();
-      input.current?.focus();
-    });
-    setState(next);
-    return () => {
-      cancelAnimationFrame(frame);
-      next.dispose();
-    };
-  }, [history]);
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <BackgroundWrapper title="搜索饰品">
-      <div data-testid="zorv-shop-search-page" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {state && <SearchBody state={state} history={history} inputRef={input} />}
+      <div data-testid="zorv-shop-search-page" className={styles.page}>
+        <SearchBody state={state} history={history} inputRef={input} />
       </div>
     </BackgroundWrapper>
   );
@@ -71,9 +58,8 @@ function SearchBody({
 }: {
   state: _ZorvShopSearchPageState;
   history: UserHistoryProvider;
-  inputRef: React.RefObject<HTMLInputElement | null>;
+  inputRef: RefObject<HTMLInputElement | null>;
 }): ReactElement {
-  useListenable(state);
   useScreen();
   const [text, setText] = useState('');
   const search = (value: string) => state._onSearchAction(value);
@@ -81,7 +67,7 @@ function SearchBody({
   return (
     <>
       <CustomSearchBar inputRef={inputRef} text={text} onChange={setText} onSubmit={() => search(text)} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <div className={styles.scroll}>
         <HistorySection history={history} onTag={search} onClear={() => state.clearHistory()} />
         <div style={{ height: h(10) }} />
         <DiscoverySection state={state} onTag={search} />
@@ -98,7 +84,7 @@ function CustomSearchBar({
   onChange,
   onSubmit,
 }: {
-  inputRef: React.RefObject<HTMLInputElement | null>;
+  inputRef: RefObject<HTMLInputElement | null>;
   text: string;
   onChange: (text: string) => void;
   onSubmit: () => void;
@@ -110,24 +96,11 @@ function CustomSearchBar({
         e.preventDefault();
         onSubmit();
       }}
-      style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(10)}px ${w(24)}px ${h(20)}px` }}
+      className={styles.bar}
+      style={{ gap: w(16), padding: `${h(10)}px ${w(24)}px ${h(20)}px` }}
     >
-      <label
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          height: h(64),
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(12),
-          padding: `0 ${w(20)}px`,
-          borderRadius: r(12),
-          background: 'rgba(255,255,255,0.1)',
-          border: '1px solid rgba(188,0,255,0.4)',
-        }}
-      >
-        <SearchIcon size={sp(32)} color="rgba(255,255,255,0.6)" />
+      <label className={styles.field} style={{ height: h(64), gap: w(12), padding: `0 ${w(20)}px`, borderRadius: r(12) }}>
+        <Icon icon={Icons.search} size={sp(32)} className={styles.dimIcon} />
         <input
           ref={inputRef}
           type="search"
@@ -136,12 +109,11 @@ function CustomSearchBar({
           placeholder="搜索内容"
           value={text}
           onChange={(e) => onChange(e.target.value)}
-          className="k7-shop-search-input"
-          style={{ flex: '1 1 auto', minWidth: 0, border: 0, outline: 'none', background: 'transparent', color: '#fff', fontSize: sp(24) }}
+          className={styles.input}
+          style={{ fontSize: sp(24) }}
         />
-        <style>{'.k7-shop-search-input::placeholder { color: rgba(255,255,255,0.38); } .k7-shop-search-input::-webkit-search-cancel-button { display: none; }'}</style>
       </label>
-      <button type="submit" style={{ flex: '0 0 auto', border: 0, background: 'transparent', color: '#fff', fontSize: sp(24), fontWeight: 700, cursor: 'pointer', padding: `${h(10)}px 0` }}>
+      <button type="submit" className={styles.submit} style={{ fontSize: sp(24), padding: `${h(10)}px 0` }}>
         搜索
       </button>
     </form>
@@ -150,8 +122,10 @@ function CustomSearchBar({
 
 function SectionHeader({ title, action }: { title: string; action: ReactNode }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(24)}px`, minHeight: h(60) }}>
-      <span style={{ color: '#fff', fontSize: sp(24), fontWeight: 700 }}>{title}</span>
+    <div className={styles.sectionHeader} style={{ padding: `0 ${w(24)}px`, minHeight: h(60) }}>
+      <span className={styles.sectionTitle} style={{ fontSize: sp(24) }}>
+        {title}
+      </span>
       {action}
     </div>
   );
@@ -159,32 +133,23 @@ function SectionHeader({ title, action }: { title: string; action: ReactNode }):
 
 function Tags({ tags, onTag, testId }: { tags: readonly string[]; onTag: (tag: string) => void; testId: string }): ReactElement {
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexWrap: 'wrap', gap: w(12), padding: `${h(6)}px ${w(24)}px` }}>
+    <div data-testid={testId} className={styles.tags} style={{ gap: w(12), padding: `${h(6)}px ${w(24)}px` }}>
       {tags.map((tag) => (
         <button
           key={tag}
           type="button"
           onClick={() => onTag(tag)}
-          style={{
-            border: 0,
-            cursor: 'pointer',
-            color: '#fff',
-            fontSize: sp(24),
-            background: 'rgba(255,255,255,0.12)',
-            borderRadius: r(8),
-            padding: `${h(14)}px ${w(22)}px`,
-            maxWidth: '100%',
-          }}
+          className={styles.tag}
+          style={{ fontSize: sp(24), borderRadius: r(8), padding: `${h(14)}px ${w(22)}px` }}
         >
-          {/* The label clips itself, so the tag's hit area can reach past its edge. */}
-          <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{tag}</span>
+          <span className={styles.clip}>{tag}</span>
         </button>
       ))}
     </div>
   );
 }
 
-const iconButton = () => ({ border: 0, background: 'transparent', padding: w(10), cursor: 'pointer', display: 'flex' }) as const;
+const iconButtonPadding = () => ({ padding: w(10) });
 
 function HistorySection({ history, onTag, onClear }: { history: UserHistoryProvider; onTag: (t: string) => void; onClear: () => void }): ReactElement | null {
   const keys = useSelector(history, (p) => p.history);
@@ -194,8 +159,8 @@ function HistorySection({ history, onTag, onClear }: { history: UserHistoryProvi
       <SectionHeader
         title="历史搜索"
         action={
-          <button type="button" aria-label="清空历史" onClick={onClear} style={iconButton()}>
-            <DeleteSweepIcon size={sp(36)} color="rgba(255,255,255,0.6)" />
+          <button type="button" aria-label="清空历史" onClick={onClear} className={styles.iconButton} style={iconButtonPadding()}>
+            <Icon icon={Icons.deleteSweep} size={sp(36)} className={styles.dimIcon} />
           </button>
         }
       />
@@ -211,8 +176,11 @@ function DiscoverySection({ state, onTag }: { state: _ZorvShopSearchPageState; o
       <SectionHeader
         title="搜索发现"
         action={
-          <button type="button" aria-label={shown ? '隐藏搜索发现' : '显示搜索发现'} aria-pressed={shown} onClick={() => state.toggleDiscovery()} style={iconButton()}>
-            {shown ? <VisibilityIcon size={sp(36)} color="rgba(255,255,255,0.6)" /> : <VisibilityOffIcon size={sp(36)} color="rgba(255,255,255,0.6)" />}
+          <button type="button" aria-label={shown ? '隐藏搜索发现' : '显示搜索发现'} aria-pressed={shown} onClick={() => state.toggleDiscovery()}
+            className={styles.iconButton}
+            style={iconButtonPadding()}
+          >
+            <Icon icon={shown ? Icons.visibility : Icons.visibilityOff} size={sp(36)} className={styles.dimIcon} />
           </button>
         }
       />
@@ -224,9 +192,11 @@ function DiscoverySection({ state, onTag }: { state: _ZorvShopSearchPageState; o
 function HotArea({ state, onItem }: { state: _ZorvShopSearchPageState; onItem: (item: CsShopItemEntity) => void }): ReactElement | null {
   if (state._isHotLoading) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(100) }}>
+      <div className={styles.hotLoading} style={{ paddingTop: h(100) }}>
         <PulseDots width={w(120)} />
-        <span style={{ marginTop: h(15), fontSize: sp(14), color: 'rgba(255,255,255,0.24)' }}>正在加载...</span>
+        <span className={styles.hotLoadingText} style={{ marginTop: h(15), fontSize: sp(14) }}>
+          正在加载...
+        </span>
       </div>
     );
   }
@@ -234,12 +204,14 @@ function HotArea({ state, onItem }: { state: _ZorvShopSearchPageState; onItem: (
   const layout = hotLayout(state._hotList);
   return (
     <section data-testid="shop-hot">
-      <div style={{ background: 'linear-gradient(180deg, #9E56A4, #3A0F5C)', borderTopLeftRadius: r(30), borderTopRightRadius: r(30), padding: `${h(24)}px ${w(20)}px ${h(20)}px` }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: h(20) }}>
-          <FlameIcon size={sp(36)} color="#FF9800" />
-          <span style={{ color: '#fff', fontSize: sp(30), fontWeight: 900 }}>热门榜单</span>
+      <div className={styles.hotHead} style={{ borderTopLeftRadius: r(30), borderTopRightRadius: r(30), padding: `${h(24)}px ${w(20)}px ${h(20)}px` }}>
+        <div className={styles.hotTitleRow} style={{ gap: w(8), marginBottom: h(20) }}>
+          <Icon icon={Icons.flame} size={sp(36)} className={styles.flame} />
+          <span className={styles.hotTitle} style={{ fontSize: sp(30) }}>
+            热门榜单
+          </span>
         </div>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(16) }}>
+        <div className={styles.topThree} style={{ gap: w(16) }}>
           {layout.topThree.map((item, i) => (
             <div key={i} data-testid="shop-hot-slot">
               {item && <TopItem rank={(i + 1) as 1 | 2 | 3} item={item} onTap={() => onItem(item)} />}
@@ -248,9 +220,9 @@ function HotArea({ state, onItem }: { state: _ZorvShopSearchPageState; onItem: (
         </div>
       </div>
       {layout.rows.length === 0 ? (
-        <div data-testid="shop-hot-filler" style={{ height: h(200), background: PANEL_BOTTOM }} />
+        <div data-testid="shop-hot-filler" className={styles.hotBottom} style={{ height: h(200) }} />
       ) : (
-        <div style={{ background: PANEL_BOTTOM, padding: `${h(10)}px ${w(10)}px ${h(20)}px` }}>
+        <div className={styles.hotBottom} style={{ padding: `${h(10)}px ${w(10)}px ${h(20)}px` }}>
           {layout.rows.map(({ rank, item }) => (
             <RankingRow key={rank} rank={rank} item={item} onTap={() => onItem(item)} />
           ))}
@@ -262,31 +234,34 @@ function HotArea({ state, onItem }: { state: _ZorvShopSearchPageState; onItem: (
 
 function Price({ item }: { item: CsShopItemEntity }): ReactElement {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+    <span className={styles.row} style={{ gap: w(6) }}>
       <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ width: w(18), height: w(18) }} />
-      <span style={{ color: PRICE_ORANGE, fontSize: sp(24), fontWeight: 900 }}>{plainNumberText(item.balance)}</span>
+      <span className={styles.price} style={{ fontSize: sp(24) }}>
+        {plainNumberText(item.balance)}
+      </span>
     </span>
   );
 }
 
-const itemName = () => ({ color: '#fff', fontSize: sp(24), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }) as const;
 
 function TopItem({ rank, item, onTap }: { rank: 1 | 2 | 3; item: CsShopItemEntity; onTap: () => void }): ReactElement {
   return (
-    <div role="button" tabIndex={0} data-testid="shop-hot-top" onClick={onTap} style={{ cursor: 'pointer', minWidth: 0 }}>
-      <div style={{ position: 'relative', aspectRatio: '215 / 144', borderRadius: r(10), overflow: 'hidden' }}>
-        <img src={assetUrl(SEARCH_BACKDROP)} alt="" aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-        <div style={{ position: 'absolute', inset: w(8) }}>
+    <div role="button" tabIndex={0} data-testid="shop-hot-top" onClick={onTap} className={styles.top}>
+      <div className={styles.topPicture} style={{ borderRadius: r(10) }}>
+        <img src={assetUrl(SEARCH_BACKDROP)} alt="" aria-hidden className={styles.cover} />
+        <div className={styles.absolute} style={{ inset: w(8) }}>
           <CachedNetworkImage
             imageUrl={item.imageUrl ?? ''}
             alt={item.itemName ?? ''}
             placeholder={<SpinFadeDots size={w(40)} />}
-            errorWidget={<BrokenImageIcon size={24} color="rgba(255,255,255,0.24)" />}
+            errorWidget={<Icon icon={Icons.brokenImage} size={24} className={styles.brokenPicture} />}
           />
         </div>
-        <img src={assetUrl(rankBadge(rank))} alt={`第${rank}名`} style={{ position: 'absolute', top: h(10), right: w(10), width: w(37) }} />
+        <img src={assetUrl(rankBadge(rank))} alt={`第${rank}名`} className={styles.absolute} style={{ top: h(10), right: w(10), width: w(37) }} />
       </div>
-      <div style={{ ...itemName(), marginTop: h(10) }}>{item.itemName ?? ''}</div>
+      <div className={styles.itemName} style={{ fontSize: sp(24), marginTop: h(10) }}>
+        {item.itemName ?? ''}
+      </div>
       <div style={{ marginTop: h(4) }}>
         <Price item={item} />
       </div>
@@ -301,22 +276,25 @@ function RankingRow({ rank, item, onTap }: { rank: number; item: CsShopItemEntit
       tabIndex={0}
       data-testid="shop-hot-row"
       onClick={onTap}
-      style={{ height: h(118), marginBottom: h(12), display: 'flex', alignItems: 'center', gap: w(16), padding: `0 ${w(10)}px`, cursor: 'pointer', borderRadius: r(12), background: 'rgba(255,255,255,0.04)' }}
+      className={styles.rankRow}
+      style={{ height: h(118), marginBottom: h(12), gap: w(16), padding: `0 ${w(10)}px`, borderRadius: r(12) }}
     >
-      <span style={{ flex: '0 0 auto', width: w(48), height: w(48), borderRadius: r(8), background: '#D8D8D8', color: '#333333', fontSize: sp(24), fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span className={styles.rank} style={{ width: w(48), height: w(48), borderRadius: r(8), fontSize: sp(24) }}>
         {rank}
       </span>
-      <div style={{ flex: '0 0 auto', position: 'relative', width: w(131), height: h(87), borderRadius: r(8), overflow: 'hidden' }}>
-        <img src={assetUrl(SEARCH_BACKDROP)} alt="" aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-        <div style={{ position: 'absolute', inset: w(4) }}>
+      <div className={styles.rowPicture} style={{ width: w(131), height: h(87), borderRadius: r(8) }}>
+        <img src={assetUrl(SEARCH_BACKDROP)} alt="" aria-hidden className={styles.cover} />
+        <div className={styles.absolute} style={{ inset: w(4) }}>
           <CachedNetworkImage imageUrl={item.imageUrl ?? ''} alt={item.itemName ?? ''} placeholder={<SpinFadeDots size={w(30)} />} />
         </div>
       </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(8) }}>
-        <span style={itemName()}>{item.itemName ?? ''}</span>
+      <div className={styles.rowText} style={{ gap: h(8) }}>
+        <span className={styles.itemName} style={{ fontSize: sp(24) }}>
+          {item.itemName ?? ''}
+        </span>
         <Price item={item} />
       </div>
-      <ChevronRightIcon size={sp(36)} color="rgba(255,255,255,0.38)" />
+      <Icon icon={Icons.chevronRight} size={sp(36)} className={styles.faintIcon} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { CsShopItemEntity } from '../../api/model/shop';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../toolkit/ScreenState';
 import { fieldText } from '../../utils/textInput';
 
 /** Suggested keywords, fixed, in this order. */
@@ -33,8 +33,7 @@ export interface ShopSearchDeps {
 }
 
 /** The search page: history, suggestions and the hot list; every search opens the results. */
-export class _ZorvShopSearchPageState extends ChangeNotifier {
-  mounted = false;
+export class _ZorvShopSearchPageState extends ScreenState {
   _hotList: CsShopItemEntity[] = [];
   _isHotLoading = true;
   _showDiscovery = true;
@@ -44,16 +43,9 @@ export class _ZorvShopSearchPageState extends ChangeNotifier {
     super();
   }
 
-  /** Runs after the page's first frame. */
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     this.deps.history.init();
     void this._loadHotData();
-  }
-
-  override dispose(): void {
-    this.mounted = false;
-    super.dispose();
   }
 
   async _loadHotData(): Promise<void> {

@@ -1,3 +1,5 @@
+import { palette } from '../../styles/theme';
+
 /** URL of a picture that ships with the app ("assets/images/..."), below the app's base. */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
@@ -16,6 +18,6 @@ export function rankBadge(rank: 1 | 2 | 3): string {
 }
 
 /** The shop's three accent colours. */
-export const SHOP_COLORS = ['#FF00F5', '#00AAFF', '#BC00FF'] as const;
-export const SHOP_PURPLE = '#BC00FF';
-export const PRICE_ORANGE = '#FF8A00';
+export const SHOP_COLORS = [palette.magenta, palette.skyBlue, palette.purple] as const;
+export const SHOP_PURPLE = palette.purple;
+export const PRICE_ORANGE = palette.priceOrange;

@@ -1,0 +1,30 @@
+import { render } from '@testing-library/react';
+import { Icon } from './Icon';
+import { Icons } from './iconPaths';
+
+describe('Icon', () => {
+  it('fills a filled icon with its colour, and is skipped by screen readers', () => {
+    const { container } = render(<Icon icon={Icons.search} size={20} color="red" />);
+    const svg = container.querySelector('svg')!;
+    expect(svg).toHaveAttribute('aria-hidden', 'true');
+    expect(svg).toHaveAttribute('width', '20');
+    const path = svg.querySelector('path')!;
+    expect(path.style.fill).toBe('red');
+    expect(path.style.stroke).toBe('');
+  });
+
+  it('draws an outlined icon as round lines, its shapes after the path and in order', () => {
+    const { container } = render(<Icon icon={Icons.photoOutline} size="3em" />);
+    const svg = container.querySelector('svg')!;
+    // A CSS length cannot be an attribute value; the style carries it.
+    expect([svg.style.width, svg.style.height]).toEqual(['3em', '3em']);
+    const parts = [...svg.children];
+    expect(parts.map((p) => p.tagName)).toEqual(['rect', 'circle', 'path']);
+    for (const part of parts) {
+      expect((part as SVGElement).style.fill).toBe('none');
+      expect((part as SVGElement).style.stroke).toBe('currentcolor');
+      expect(part).toHaveAttribute('stroke-width', '1.7');
+      expect(part).toHaveAttribute('stroke-linecap', 'round');
+    }
+  });
+});

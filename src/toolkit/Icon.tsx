@@ -1,0 +1,42 @@
+import type { CSSProperties, ReactElement } from 'react';
+import styles from './Icon.module.css';
+import type { IconPath } from './iconPaths';
+
+export interface IconProps {
+  icon: IconPath;
+  /** Width and height: logical pixels, or any CSS length. */
+  size: number | string;
+  /** Fill (or line) colour; the text colour when absent. */
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** One icon of `Icons`, decorative: screen readers skip it, its button carries the label. */
+export function Icon({ icon, size, color = 'currentColor', className, style }: IconProps): ReactElement {
+  const lined = icon.stroke != null;
+  // As style, so a theme variable works as the colour too.
+  const paint = lined ? { fill: 'none', stroke: color } : { fill: color };
+  const line = lined ? { strokeWidth: icon.stroke, strokeLinecap: 'round', strokeLinejoin: 'round' } as const : {};
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      className={className ? `${styles.icon} ${className}` : styles.icon}
+      // A CSS length (a calc of the design units) is not a valid attribute value, so it goes here too.
+      style={typeof size === 'string' ? { width: size, height: size, ...style } : style}
+    >
+      {icon.d !== '' && <path d={icon.d} style={paint} {...line} />}
+      {icon.shapes?.map((shape, i) => {
+        if ('circle' in shape) return <circle key={i} cx={shape.circle[0]} cy={shape.circle[1]} r={shape.circle[2]} style={paint} {...line} />;
+        if ('rect' in shape) {
+          const [x, y, width, height, rx] = shape.rect;
+          return <rect key={i} x={x} y={y} width={width} height={height} rx={rx} style={paint} {...line} />;
+        }
+        return <path key={i} d={shape.path} style={paint} {...line} />;
+      })}
+    </svg>
+  );
+}

@@ -1,0 +1,63 @@
+// Path data of the app's icons on a 24-unit grid. Filled shapes follow the Material shapes;
+// `stroke` marks the outlined ones, drawn as round-capped lines of that width.
+
+/** A circle or rounded box beside the path: the browser draws these rounder than arcs in a path. */
+export type IconShape =
+  | { readonly circle: readonly [cx: number, cy: number, r: number] }
+  | { readonly rect: readonly [x: number, y: number, width: number, height: number, rx: number] }
+  | { readonly path: string };
+
+export interface IconPath {
+  /** Drawn first; empty when every part is in `shapes`. */
+  readonly d: string;
+  /** Drawn as a line of this width instead of filled. */
+  readonly stroke?: number;
+  /** Drawn after `d`, in order. */
+  readonly shapes?: readonly IconShape[];
+}
+
+const filled = (d: string): IconPath => ({ d });
+const outlined = (d: string, stroke: number, shapes?: readonly IconShape[]): IconPath => ({ d, stroke, shapes });
+
+export const Icons = {
+  /** The back arrow of the title bars: a plain chevron. */
+  back: outlined('M16.6 3.4 8 12l8.6 8.6', 2),
+  search: filled(
+    'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
+  ),
+  brokenImage: filled(
+    'M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z',
+  ),
+  cancel: filled(
+    'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
+  ),
+  arrowDropUp: filled('M7 14l5-5 5 5z'),
+  arrowDropDown: filled('M7 10l5 5 5-5z'),
+  deleteSweep: filled('M15 16h4v2h-4zm0-8h7v2h-7zm0 4h6v2h-6zM3 18c0 1.1.9 2 2 2h6c1.1 0 2-.9 2-2V8H3v10zM14 5h-3l-1-1H6L5 5H2v2h12z'),
+  visibility: filled(
+    'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z',
+  ),
+  visibilityOff: filled(
+    'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46A11.8 11.8 0 0 0 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z',
+  ),
+  flame: filled(
+    'M13.5.67s.74 2.65.74 4.8c0 2.06-1.35 3.73-3.41 3.73-2.07 0-3.63-1.67-3.63-3.73l.03-.36C5.21 7.51 4 10.62 4 14c0 4.42 3.58 8 8 8s8-3.58 8-8C20 8.61 17.41 3.8 13.5.67zM11.71 19c-1.78 0-3.22-1.4-3.22-3.14 0-1.62 1.05-2.76 2.81-3.12 1.77-.36 3.6-1.21 4.62-2.58.39 1.29.59 2.65.59 4.04 0 2.65-2.15 4.8-4.8 4.8z',
+  ),
+  chevronRight: filled('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z'),
+  person: filled('M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z'),
+  remove: filled('M19 13H5v-2h14v2z'),
+  add: filled('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z'),
+  close: filled('M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z'),
+  checkCircle: filled('M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z'),
+  cameraOutline: outlined('M4 8h3.2l1.6-2.5h6.4L16.8 8H20a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z', 1.7, [
+    { circle: [12, 13.2, 3.4] },
+  ]),
+  photoOutline: outlined('', 1.7, [{ rect: [3.5, 4.5, 17, 15, 1.5] }, { circle: [9, 9.5, 1.6] }, { path: 'M4 17l4.5-4.5 3.2 3.2 2.8-2.8L20 18.4' }]),
+  locationOutline: outlined('M12 21s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z', 1.7, [{ circle: [12, 9.8, 2.4] }]),
+  computerOutline: outlined('', 1.7, [{ rect: [3, 4.5, 18, 11.5, 1.2] }, { path: 'M9 20h6M12 16v4' }]),
+  phoneInTalkOutline: outlined(
+    'M6.6 3.8l2.3 2.3a1 1 0 0 1 0 1.4L7.6 8.8a11 11 0 0 0 7.6 7.6l1.3-1.3a1 1 0 0 1 1.4 0l2.3 2.3a1 1 0 0 1 0 1.4l-1.4 1.4c-.6.6-1.5.8-2.3.6C10.3 19.4 4.6 13.7 3.2 7.5c-.2-.8 0-1.7.6-2.3l1.4-1.4a1 1 0 0 1 1.4 0z',
+    1.7,
+    [{ path: 'M14.5 3.5a6 6 0 0 1 6 6M14.5 6.8a2.7 2.7 0 0 1 2.7 2.7' }],
+  ),
+} as const satisfies Record<string, IconPath>;
