@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { UserLoginEntity, UserSteamConfigData, UserSteamConfigEntity } from '../../src/api/model/user';
 import type { Area, StandIn } from '../Area';
 import { ok } from '../envelope';
 import { isJsonObject } from '../json';
@@ -24,7 +23,7 @@ import {
   type StandInUser,
 } from '../world/users';
 import { refreshSignStreak } from '../world/welfare';
-import { dataIdAsInteger, sendEnvelope } from './appEnvelope';
+import { idInt, sendReply } from './wire';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const SMS_CODE = /^\d{6}$/;
@@ -130,7 +129,7 @@ const EXTENSIONS: Record<string, string> = {
 // ---- routes
 
 function userReply(reply: FastifyReply, user: StandInUser | null, msg: string, token: string | null = null): string {
-  return sendEnvelope(reply, UserLoginEntity, user ? userLoginData(user, token) : null, msg, dataIdAsInteger('userId'));
+  return sendReply(reply, user ? userLoginData(user, token) : null, msg);
 }
 
 function register(api: FastifyInstance, standIn: StandIn): void {
@@ -277,8 +276,8 @@ function register(api: FastifyInstance, standIn: StandIn): void {
     if (!parsed) throw bad('请输入正确的Steam交易链接');
     user.steamLink = parsed.link;
     user.steamId = steamIdOfPartner(parsed.partner);
-    const data = UserSteamConfigData.create({ steamLink: user.steamLink, steamId: user.steamId });
-    return sendEnvelope(reply, UserSteamConfigEntity, data, '绑定成功', dataIdAsInteger('steamId'));
+    // The real service sends the id as a long integer; the app reads it as text.
+    return sendReply(reply, { steamLink: user.steamLink, steamId: idInt(user.steamId) }, '绑定成功');
   });
 }
 

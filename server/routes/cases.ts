@@ -1,24 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { JsonNumber, isJsonObject as isAppObject, writeIdAsJsonInteger, type JsonValue } from '../../src/api/json';
-import {
-  CasePackageDetailData,
-  CasePackageDetailEntity,
-  CasePackageMapItem,
-  PackageByItem,
-  ZorvCasePackageData,
-  ZorvCasePackageEntity,
-  ZorvCasePackageMapItem,
-  ZorvCasePackageRecord,
-} from '../../src/api/model/casePackage';
-import {
-  CaseFreeConfigData,
-  CaseFreeConfigPageDetail,
-  CaseFreeConfigPageEntity,
-  CaseFreeConfigRecord,
-  CaseFreeTabItem,
-} from '../../src/api/model/freeCase';
-import { OpenCaseRespData, OpenCaseRespEntity } from '../../src/api/model/openCase';
-import { OpenCaseItem } from '../../src/api/model/OpenCaseItem';
+import { JsonNumber } from '../../src/api/json/value';
 import type { Area, StandIn } from '../Area';
 import { isIntegerJson, isJsonObject, isLosslessNumber, numberOf } from '../json';
 import type { Query } from '../query';
@@ -36,7 +17,7 @@ import {
   type OpenRequest,
   type StandInCase,
 } from '../world/cases';
-import { sendEnvelope } from './appEnvelope';
+import { idInt, sendReply, type Wire } from './wire';
 
 // ---- parameters (shared with the dream routes)
 
@@ -95,27 +76,15 @@ function queryId(query: Query, name: string): string {
   return text;
 }
 
-/**
- * Rewrites every text under one of `keys`, anywhere in the reply, as a JSON integer from its
- * digits: the real service sends its long ids as integers, which clients must read losslessly.
- */
-export function idsAsIntegers(keys: readonly string[]): (json: Map<string, JsonValue>) => void {
-  const wanted = new Set(keys);
-  const walk = (value: JsonValue): void => {
-    if (Array.isArray(value)) value.forEach(walk);
-    else if (isAppObject(value)) {
-      for (const [key, item] of value) {
-        if (wanted.has(key) && typeof item === 'string' && DIGITS.test(item)) value.set(key, writeIdAsJsonInteger(item));
-        else walk(item);
-      }
-    }
-  };
-  return (json) => walk(json);
-}
-
-const CASE_IDS = ['casePackageId', 'casePackageMapId', 'itemId', 'caseItemMapId', 'caseId'];
-
 // ---- numbers as replies carry them
+
+/**
+ * Ids go out as JSON integers, as the real service sends its longs; the mode and content ids
+ * derived from a case id run past a long's 19 digits and go out as text.
+ */
+function longId(id: string): JsonNumber | string {
+  return DIGITS.test(id) ? idInt(id) : id;
+}
 
 function coins(hundredths: number): JsonNumber {
   return JsonNumber.float(hundredths / 100);
@@ -130,24 +99,118 @@ function percent(weight: number): JsonNumber {
   return weight % 100 === 0 ? int(weight / 100) : JsonNumber.float(weight / 100);
 }
 
+// ---- what the replies carry
+
+type ListModeWire = {
+  casePackageMapId: JsonNumber | string;
+  packageType: JsonNumber;
+  packageDesc: string;
+  balance: JsonNumber;
+  freeRate: JsonNumber;
+  minNum: JsonNumber;
+  maxNum: JsonNumber;
+};
+
+type CaseWire = {
+  casePackageId: JsonNumber | string;
+  packageName: string;
+  drawCount: JsonNumber;
+  isNew: JsonNumber;
+  packageUrl: string;
+  sortOrder: JsonNumber;
+  balance: JsonNumber;
+  zorvCasePackageMapItemVOList: ListModeWire[];
+  freeRate: JsonNumber;
+  minNum: JsonNumber;
+  maxNum: JsonNumber;
+};
+
+type DetailModeWire = {
+  casePackageMapId: JsonNumber | string;
+  packageType: JsonNumber;
+  packageUrl: string;
+  balance: JsonNumber;
+  packageDesc: string;
+  freeRate: JsonNumber;
+  minNum: JsonNumber;
+  maxNum: JsonNumber;
+  winPercent: JsonNumber;
+  itemId: JsonNumber | string;
+  itemName: string;
+  imageUrl: string;
+  isColor: JsonNumber;
+};
+
+type ContentWire = {
+  itemId: JsonNumber | string;
+  imageUrl: string;
+  itemName: string;
+  isColor: JsonNumber;
+  balance: JsonNumber;
+  winPercent: JsonNumber;
+};
+
+type DetailWire = {
+  casePackageId: JsonNumber | string;
+  packageName: string;
+  minCount: JsonNumber;
+  maxCount: JsonNumber;
+  rate: JsonNumber;
+  balance: JsonNumber;
+  oneBalanceToPoints: JsonNumber;
+  zorvCasePackageMapItemVOList: DetailModeWire[];
+  zorvPackageByItemDTOList: ContentWire[];
+  userCouponList: Wire[];
+};
+
+type WonItemWire = {
+  caseItemMapId: JsonNumber | string;
+  caseId: JsonNumber | string;
+  itemId: JsonNumber | string;
+  itemName: string;
+  dropWeight: JsonNumber;
+  balance: JsonNumber;
+  point: JsonNumber;
+  rarity: string;
+  categoryName: string;
+  imageUrl: string;
+  isShow: JsonNumber;
+  isColor: JsonNumber;
+};
+
+type FreeCaseWire = {
+  casePackageId: JsonNumber | string;
+  packageName: string;
+  packageUrl: string;
+  drawCount: JsonNumber;
+  isNew: JsonNumber;
+  sortOrder: JsonNumber;
+  balance: JsonNumber;
+  price: JsonNumber;
+  type: JsonNumber;
+  freeRate: JsonNumber;
+  minNum: JsonNumber;
+  maxNum: JsonNumber;
+};
+
 // ---- records
 
-function listMode(mode: CaseMode): ZorvCasePackageMapItem {
-  return ZorvCasePackageMapItem.create({
-    casePackageMapId: mode.casePackageMapId,
+function listMode(mode: CaseMode): ListModeWire {
+  return {
+    casePackageMapId: longId(mode.casePackageMapId),
     packageType: int(mode.packageType),
     packageDesc: mode.packageDesc,
     balance: coins(mode.price),
     freeRate: JsonNumber.float(mode.freeRate),
     minNum: int(mode.minNum),
     maxNum: int(mode.maxNum),
-  });
+  };
 }
 
-function caseRecord(found: StandInCase): ZorvCasePackageRecord {
+function caseRecord(found: StandInCase): CaseWire {
   const discount = found.modes[0] as CaseMode;
-  return ZorvCasePackageRecord.create({
-    casePackageId: found.casePackageId,
+  return {
+    casePackageId: longId(found.casePackageId),
     packageName: found.packageName,
     drawCount: int(found.drawCount),
     isNew: int(found.isNew ? 1 : 0),
@@ -158,7 +221,7 @@ function caseRecord(found: StandInCase): ZorvCasePackageRecord {
     freeRate: JsonNumber.float(freeModeOf(found)?.freeRate ?? 0),
     minNum: int(Math.min(...found.modes.map((m) => m.minNum))),
     maxNum: int(Math.max(...found.modes.map((m) => m.maxNum))),
-  });
+  };
 }
 
 /** The content a mode names: for a free-order mode the best skin of its colour, with that colour's total chance. */
@@ -176,10 +239,10 @@ function namedContent(found: StandInCase, mode: CaseMode): { content: CaseConten
   return { content: best, weight };
 }
 
-function detailMode(found: StandInCase, mode: CaseMode): CasePackageMapItem {
+function detailMode(found: StandInCase, mode: CaseMode): DetailModeWire {
   const { content, weight } = namedContent(found, mode);
-  return CasePackageMapItem.create({
-    casePackageMapId: mode.casePackageMapId,
+  return {
+    casePackageMapId: longId(mode.casePackageMapId),
     packageType: int(mode.packageType),
     packageUrl: found.packageUrl,
     balance: coins(mode.price),
@@ -188,28 +251,28 @@ function detailMode(found: StandInCase, mode: CaseMode): CasePackageMapItem {
     minNum: int(mode.minNum),
     maxNum: int(mode.maxNum),
     winPercent: percent(weight),
-    itemId: content.skin.itemId,
+    itemId: longId(content.skin.itemId),
     itemName: content.skin.itemName,
     imageUrl: content.skin.imageUrl,
     isColor: int(content.skin.colorCode),
-  });
+  };
 }
 
-function contentRecord(content: CaseContent): PackageByItem {
-  return PackageByItem.create({
-    itemId: content.skin.itemId,
+function contentRecord(content: CaseContent): ContentWire {
+  return {
+    itemId: longId(content.skin.itemId),
     imageUrl: content.skin.imageUrl,
     itemName: content.skin.itemName,
     isColor: int(content.skin.colorCode),
     balance: coins(content.skin.price),
     winPercent: percent(content.weight),
-  });
+  };
 }
 
-function detailRecord(found: StandInCase): CasePackageDetailData {
+function detailRecord(found: StandInCase): DetailWire {
   const discount = found.modes[0] as CaseMode;
-  return CasePackageDetailData.create({
-    casePackageId: found.casePackageId,
+  return {
+    casePackageId: longId(found.casePackageId),
     packageName: found.packageName,
     minCount: int(Math.min(...found.modes.map((m) => m.minNum))),
     maxCount: int(Math.max(...found.modes.map((m) => m.maxNum))),
@@ -220,14 +283,14 @@ function detailRecord(found: StandInCase): CasePackageDetailData {
     zorvPackageByItemDTOList: found.contents.map(contentRecord),
     // The coupons of a case come from their own endpoint; the detail carries none.
     userCouponList: [],
-  });
+  };
 }
 
-function wonItem(found: StandInCase, content: CaseContent): OpenCaseItem {
-  return OpenCaseItem.create({
-    caseItemMapId: content.caseItemMapId,
-    caseId: found.casePackageId,
-    itemId: content.skin.itemId,
+function wonItem(found: StandInCase, content: CaseContent): WonItemWire {
+  return {
+    caseItemMapId: longId(content.caseItemMapId),
+    caseId: longId(found.casePackageId),
+    itemId: longId(content.skin.itemId),
     itemName: content.skin.itemName,
     dropWeight: percent(content.weight),
     balance: coins(content.skin.price),
@@ -237,13 +300,13 @@ function wonItem(found: StandInCase, content: CaseContent): OpenCaseItem {
     imageUrl: content.skin.imageUrl,
     isShow: int(1),
     isColor: int(content.skin.colorCode),
-  });
+  };
 }
 
-function freeRecord(found: StandInCase, mode: CaseMode): CaseFreeConfigRecord {
+function freeRecord(found: StandInCase, mode: CaseMode): FreeCaseWire {
   const discount = found.modes[0] as CaseMode;
-  return CaseFreeConfigRecord.create({
-    casePackageId: found.casePackageId,
+  return {
+    casePackageId: longId(found.casePackageId),
     packageName: found.packageName,
     packageUrl: found.packageUrl,
     drawCount: int(found.drawCount),
@@ -255,7 +318,7 @@ function freeRecord(found: StandInCase, mode: CaseMode): CaseFreeConfigRecord {
     freeRate: JsonNumber.float(mode.freeRate),
     minNum: int(mode.minNum),
     maxNum: int(mode.maxNum),
-  });
+  };
 }
 
 // ---- the open request
@@ -310,17 +373,12 @@ function register(api: FastifyInstance, standIn: StandIn): void {
   api.get('/cs/case/package/listByPage', async (req, reply) => {
     const all = [...world.get(casesFixture).cases].sort((a, b) => a.sortOrder - b.sortOrder);
     const { rows, ...page } = slicePage(all, pageParams(queryOf(req)));
-    const data = ZorvCasePackageData.create({
-      records: rows.map(caseRecord),
-      ...page,
-      oneBalanceToPoints: int(ONE_BALANCE_TO_POINTS),
-    });
-    return sendEnvelope(reply, ZorvCasePackageEntity, data, '操作成功', idsAsIntegers(CASE_IDS));
+    return sendReply(reply, { records: rows.map(caseRecord), ...page, oneBalanceToPoints: int(ONE_BALANCE_TO_POINTS) });
   });
 
   api.get('/cs/case/package/getCasePackageByCasePackageId', async (req, reply) => {
     const found = caseById(world, queryId(queryOf(req), 'casePackageId'));
-    return sendEnvelope(reply, CasePackageDetailEntity, detailRecord(found), '操作成功', idsAsIntegers(CASE_IDS));
+    return sendReply(reply, detailRecord(found));
   });
 
   // The draw count alone, as a bare integer under "data".
@@ -335,13 +393,13 @@ function register(api: FastifyInstance, standIn: StandIn): void {
     const request = readOpenRequest(req.body);
     const found = caseById(world, request.casePackageId);
     const result = openCases(world, userId, request);
-    const data = OpenCaseRespData.create({
+    const data = {
       list: result.won.map((content) => wonItem(found, content)),
       flag: result.flag,
       points: JsonNumber.float(result.points),
-    });
+    };
     const msg = result.flag ? `恭喜触发免单，已返还 ${(result.refund / 100).toFixed(2)} 金币` : '开箱成功';
-    return sendEnvelope(reply, OpenCaseRespEntity, data, msg, idsAsIntegers(CASE_IDS));
+    return sendReply(reply, data, msg);
   });
 
   api.get('/cs/case/free/listByPage', async (req, reply) => {
@@ -358,11 +416,11 @@ function register(api: FastifyInstance, standIn: StandIn): void {
       .filter((e) => caseId === null || e.found.casePackageId === caseId)
       .sort((a, b) => a.found.sortOrder - b.found.sortOrder);
     const { rows, ...page } = slicePage(entries, paging);
-    const data = CaseFreeConfigData.create({
-      list: FREE_TABS.map((tab) => CaseFreeTabItem.create(tab)),
-      page: CaseFreeConfigPageDetail.create({ records: rows.map((e) => freeRecord(e.found, e.mode)), ...page }),
-    });
-    return sendEnvelope(reply, CaseFreeConfigPageEntity, data, '操作成功', idsAsIntegers(CASE_IDS));
+    const data = {
+      list: FREE_TABS.map((tab) => ({ label: tab.label, value: tab.value })),
+      page: { records: rows.map((e) => freeRecord(e.found, e.mode)), ...page },
+    };
+    return sendReply(reply, data);
   });
 }
 

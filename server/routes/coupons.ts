@@ -1,12 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { JsonNumber, R } from '../../src/api/json';
-import { defineEnvelope } from '../../src/api/model/BaseEntity';
-import {
-  CsCouponsData,
-  CsCouponsEntity,
-  ZorvCsCouponsUserCanVO,
-  ZorvUserCouponDTO,
-} from '../../src/api/model/coupon';
+import { JsonNumber } from '../../src/api/json/value';
 import type { Area } from '../Area';
 import { isIntegerJson, isJsonObject, isLosslessNumber, type JsonObject } from '../json';
 import { Refusal } from '../Refusal';
@@ -22,11 +15,43 @@ import {
 } from '../world/coupons';
 import { smallestOpening } from '../world/cases';
 import type { World } from '../World';
-import { sendEnvelope } from './appEnvelope';
+import { sendReply } from './wire';
 
-// The app reads these two replies itself; these envelopes only write them.
-const CaseCouponListEntity = defineEnvelope('ZorvCsCouponsUserCanList', R.listOf(ZorvCsCouponsUserCanVO));
-const RedeemEntity = defineEnvelope('ZorvUserCouponEntity', R.record(ZorvUserCouponDTO));
+type CouponWire = {
+  userCouponId: string;
+  couponName: string;
+  couponType: JsonNumber;
+  amount: JsonNumber;
+  unit: string;
+  sourceType: string;
+  casePackageId: string | null;
+  packageMapType: JsonNumber | null;
+  status: string;
+  couponDesc: string;
+  point: JsonNumber;
+  minAmount: JsonNumber;
+  acquiredAt: string;
+  usedAt: string | null;
+  expireAt: string;
+};
+
+type CaseCouponWire = {
+  userCouponId: string;
+  couponName: string;
+  point: JsonNumber;
+  desc: string;
+  reason: string | null;
+  available: boolean;
+  onePointToBalance: JsonNumber;
+};
+
+type RedeemWire = {
+  couponName: string;
+  amount: JsonNumber;
+  rewardUnit: string;
+  redeemTime: string;
+  tips: string | null;
+};
 
 const STATES: readonly CouponState[] = ['unused', 'used', 'expired'];
 
@@ -52,7 +77,7 @@ function num(value: number): JsonNumber {
   return Number.isInteger(value) ? JsonNumber.int(value) : JsonNumber.float(value);
 }
 
-function couponData(world: World, c: StandInCoupon): CsCouponsData {
+function couponData(world: World, c: StandInCoupon): CouponWire {
   return {
     userCouponId: c.userCouponId,
     couponName: c.couponName,
@@ -87,7 +112,7 @@ export const couponsArea: Area = {
         .filter((c) => stateOf(world, c) === wanted)
         .reverse()
         .map((c) => couponData(world, c));
-      return sendEnvelope(reply, CsCouponsEntity, list);
+      return sendReply(reply, list);
     });
 
     api.post('/cs/coupon/listByPackageId', async (req, reply) => {
@@ -101,7 +126,7 @@ export const couponsArea: Area = {
       // A coupon whose minimum even the smallest opening of the mode misses is of no use here.
       const opening = smallestOpening(world, casePackageId, mapType);
       const list = couponsForCase(world, userId, casePackageId, opening, mapType).map(
-        (offer): ZorvCsCouponsUserCanVO => ({
+        (offer): CaseCouponWire => ({
           userCouponId: offer.userCouponId,
           couponName: offer.couponName,
           point: num(offer.point),
@@ -111,7 +136,7 @@ export const couponsArea: Area = {
           onePointToBalance: num(offer.onePointToBalance),
         }),
       );
-      return sendEnvelope(reply, CaseCouponListEntity, list);
+      return sendReply(reply, list);
     });
 
     api.post('/cs/user-coupon/redeem', async (req, reply) => {
@@ -121,14 +146,14 @@ export const couponsArea: Area = {
       const result = redeemWelfareCode(world, userId, code ?? '');
       if (!result.ok) throw new Refusal(500, result.msg);
       const { reward } = result;
-      const data: ZorvUserCouponDTO = {
+      const data: RedeemWire = {
         couponName: reward.couponName,
         amount: JsonNumber.float(reward.amount),
         rewardUnit: reward.rewardUnit,
         redeemTime: reward.redeemTime,
         tips: reward.tips,
       };
-      return sendEnvelope(reply, RedeemEntity, data, '兑换成功');
+      return sendReply(reply, data, '兑换成功');
     });
   },
 };

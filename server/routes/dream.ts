@@ -1,25 +1,42 @@
 import type { FastifyInstance } from 'fastify';
-import { JsonNumber } from '../../src/api/json';
-import {
-  DreamItemHistoryEntity,
-  DreamItemHistoryData,
-  DreamItemHistoryPageData,
-  ZorvCsDreamResultData,
-  ZorvCsDreamResultEntity,
-  ZorvCsItemVOData,
-  ZorvCsItemVODataRecords,
-  ZorvCsItemVOEntity,
-} from '../../src/api/model/dream';
+import type { JsonNumber } from '../../src/api/json/value';
 import type { Area, StandIn } from '../Area';
 import { isIntegerJson, isJsonObject, isLosslessNumber, numberOf } from '../json';
 import type { Query } from '../query';
 import { Refusal } from '../Refusal';
 import { dreamFixture, dreamSkins, formatOpenedAt, playDream, type DreamRequest, type DreamRound, type DreamSkin } from '../world/dream';
-import { sendEnvelope } from './appEnvelope';
-import { idsAsIntegers, pageParams, queryOf, slicePage } from './cases';
+import { pageParams, queryOf, slicePage } from './cases';
+import { float, idInt, int, sendReply } from './wire';
 
 const SKIN_COLOURS = ['#4b69ff', '#caab05', '#8847ff', '#eb4b4b'];
-const DREAM_IDS = ['itemId', 'dreamItemId', 'dreamItemHistoryId'];
+
+type SkinWire = {
+  itemId: JsonNumber;
+  dreamItemId: JsonNumber;
+  itemName: string;
+  imageUrl: string;
+  balance: JsonNumber;
+  minPercent: JsonNumber;
+  maxPercent: JsonNumber;
+  beforeAddPercentAge: JsonNumber;
+  afterAddPercentAge: JsonNumber;
+  color: string | null;
+};
+
+type RoundWire = {
+  dreamItemHistoryId: JsonNumber;
+  clientSeed: string;
+  serverSeed: string;
+  itemName: string;
+  itemImageUrl: string;
+  userName: string;
+  userImageUrl: string;
+  status: JsonNumber;
+  balance: JsonNumber;
+  dreamOpenedAt: string;
+  calculatedValue: JsonNumber;
+  timestampFactor: string;
+};
 
 function bad(msg: string): Refusal {
   return new Refusal(400, msg);
@@ -33,36 +50,36 @@ function priceParam(query: Query, name: string): number | null {
   return n;
 }
 
-function skinRecord(entry: DreamSkin): ZorvCsItemVODataRecords {
-  return ZorvCsItemVODataRecords.create({
-    itemId: entry.skin.itemId,
-    dreamItemId: entry.dreamItemId,
+function skinRecord(entry: DreamSkin): SkinWire {
+  return {
+    itemId: idInt(entry.skin.itemId),
+    dreamItemId: idInt(entry.dreamItemId),
     itemName: entry.skin.itemName,
     imageUrl: entry.skin.imageUrl,
-    balance: JsonNumber.float(entry.skin.price / 100),
-    minPercent: JsonNumber.int(entry.minPercent),
-    maxPercent: JsonNumber.int(entry.maxPercent),
-    beforeAddPercentAge: JsonNumber.float(entry.beforeAddPercentAge),
-    afterAddPercentAge: JsonNumber.float(entry.afterAddPercentAge),
+    balance: float(entry.skin.price / 100),
+    minPercent: int(entry.minPercent),
+    maxPercent: int(entry.maxPercent),
+    beforeAddPercentAge: float(entry.beforeAddPercentAge),
+    afterAddPercentAge: float(entry.afterAddPercentAge),
     color: SKIN_COLOURS[entry.skin.colorCode] ?? null,
-  });
+  };
 }
 
-function historyRecord(round: DreamRound): DreamItemHistoryData {
-  return DreamItemHistoryData.create({
-    dreamItemHistoryId: round.dreamItemHistoryId,
+function historyRecord(round: DreamRound): RoundWire {
+  return {
+    dreamItemHistoryId: idInt(round.dreamItemHistoryId),
     clientSeed: round.clientSeed,
     serverSeed: round.serverSeed,
     itemName: round.target.skin.itemName,
     itemImageUrl: round.target.skin.imageUrl,
     userName: round.userName,
     userImageUrl: round.userImageUrl,
-    status: JsonNumber.int(round.won ? 1 : 2),
-    balance: JsonNumber.float(round.stake / 100),
+    status: int(round.won ? 1 : 2),
+    balance: float(round.stake / 100),
     dreamOpenedAt: formatOpenedAt(round.openedAt),
-    calculatedValue: JsonNumber.float(round.value),
+    calculatedValue: float(round.value),
     timestampFactor: round.timestampFactor,
-  });
+  };
 }
 
 export function readDreamRequest(body: unknown): DreamRequest {
@@ -87,26 +104,25 @@ function register(api: FastifyInstance, standIn: StandIn): void {
     const maxPrice = priceParam(query, 'maxBasePrice');
     const all = dreamSkins(world, query.itemName ?? null, minPrice, maxPrice);
     const { rows, ...page } = slicePage(all, paging);
-    const data = ZorvCsItemVOData.create({ records: rows.map(skinRecord), ...page });
-    return sendEnvelope(reply, ZorvCsItemVOEntity, data, '操作成功', idsAsIntegers(DREAM_IDS));
+    return sendReply(reply, { records: rows.map(skinRecord), ...page });
   });
 
   api.post('/cs/item/dreamItem', async (req, reply) => {
     const userId = standIn.requireUser(req);
     const round = playDream(world, userId, readDreamRequest(req.body));
     const skin = round.target.skin;
-    const data = ZorvCsDreamResultData.create({
-      newFlag: JsonNumber.int(1),
+    const data = {
+      newFlag: int(1),
       itemName: skin.itemName,
       imageUrl: skin.imageUrl,
       skinName: `${skin.weapon} | ${skin.finish}`,
-      status: JsonNumber.int(round.won ? 1 : 2),
-      balance: JsonNumber.float(round.stake / 100),
-      calculatedValue: JsonNumber.float(round.value),
-      winThreshold: JsonNumber.float(round.percent / 100),
+      status: int(round.won ? 1 : 2),
+      balance: float(round.stake / 100),
+      calculatedValue: float(round.value),
+      winThreshold: float(round.percent / 100),
       dreamOpenedAt: formatOpenedAt(round.openedAt),
-    });
-    return sendEnvelope(reply, ZorvCsDreamResultEntity, data, round.won ? '追梦成功' : '追梦失败');
+    };
+    return sendReply(reply, data, round.won ? '追梦成功' : '追梦失败');
   });
 
   api.get('/cs/dreamHistory/getPageDreamRecord', async (req, reply) => {
@@ -120,8 +136,7 @@ function register(api: FastifyInstance, standIn: StandIn): void {
       rounds = world.get(dreamFixture).rounds.filter((r) => r.userId === userId);
     } else throw bad('参数 type 须为 10 或 1');
     const { rows, ...page } = slicePage(rounds, paging);
-    const data = DreamItemHistoryPageData.create({ records: rows.map(historyRecord), ...page });
-    return sendEnvelope(reply, DreamItemHistoryEntity, data, '操作成功', idsAsIntegers(DREAM_IDS));
+    return sendReply(reply, { records: rows.map(historyRecord), ...page });
   });
 }
 

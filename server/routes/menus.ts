@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { JsonNumber, isJsonObject } from '../../src/api/json';
-import { CsMenuData, CsMenuEntity } from '../../src/api/model/menu';
+import type { JsonNumber } from '../../src/api/json/value';
 import type { Area, StandIn } from '../Area';
-import { sendEnvelope } from './appEnvelope';
+import { int, sendReply } from './wire';
 import { imageUrl } from './imageUrl';
 
 /** The customer-service chat the menu links to outside the app. */
@@ -30,32 +29,39 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { id: 9, title: '官方社区', linkType: 2, linkUrl: 'https://community.example.com/', authRequired: false },
 ];
 
+type MenuWire = {
+  csMenuId: JsonNumber;
+  title: string;
+  iconUrl: string;
+  linkType: JsonNumber | string;
+  linkUrl: string;
+  sortOrder: JsonNumber;
+  isEnabled: JsonNumber;
+  authRequired: JsonNumber;
+  createTime: string;
+  updateTime: string;
+};
+
 const CREATED = '2025-02-10 08:00:00';
 const UPDATED = '2025-06-18 20:15:00';
 
 function register(api: FastifyInstance, _standIn: StandIn): void {
   // Public: the tab shows the menu before anyone signs in.
   api.get('/cs/item/menu/list', async (_req, reply) => {
-    const list = MENU_ENTRIES.map((entry, index) =>
-      CsMenuData.create({
-        csMenuId: JsonNumber.int(entry.id),
-        title: entry.title,
-        iconUrl: imageUrl('menu', entry.id),
-        linkType: JsonNumber.int(entry.linkType),
-        linkUrl: entry.linkUrl,
-        sortOrder: JsonNumber.int((index + 1) * 10),
-        isEnabled: JsonNumber.int(1),
-        authRequired: JsonNumber.int(entry.authRequired ? 1 : 0),
-        createTime: CREATED,
-        updateTime: UPDATED,
-      }),
-    );
-    return sendEnvelope(reply, CsMenuEntity, list, '操作成功', (json) => {
-      // The back office stores this one entry's type as text; clients read it leniently.
-      const data = json.get('data');
-      const second = Array.isArray(data) ? data[1] : undefined;
-      if (isJsonObject(second)) second.set('linkType', '1');
-    });
+    const list = MENU_ENTRIES.map((entry, index): MenuWire => ({
+      csMenuId: int(entry.id),
+      title: entry.title,
+      iconUrl: imageUrl('menu', entry.id),
+      // The back office stores the second entry's type as text; clients read it leniently.
+      linkType: index === 1 ? String(entry.linkType) : int(entry.linkType),
+      linkUrl: entry.linkUrl,
+      sortOrder: int((index + 1) * 10),
+      isEnabled: int(1),
+      authRequired: int(entry.authRequired ? 1 : 0),
+      createTime: CREATED,
+      updateTime: UPDATED,
+    }));
+    return sendReply(reply, list);
   });
 }
 

@@ -1,11 +1,10 @@
 import type { FastifyRequest } from 'fastify';
-import { JsonNumber, isJsonObject as isAppObject, writeIdAsJsonInteger, type JsonValue } from '../../src/api/json';
-import { UserOrderItem, UserOrderItemEntity, UserOrderPageData } from '../../src/api/model/order';
+import type { JsonNumber } from '../../src/api/json/value';
 import type { Area } from '../Area';
 import { isIntegerJson, isJsonObject, isLosslessNumber } from '../json';
 import { Refusal } from '../Refusal';
 import { ordersPage, type StandInOrder } from '../world/orders';
-import { sendEnvelope } from './appEnvelope';
+import { float, idInt, int, intOrNull, sendReply } from './wire';
 
 const MAX_PAGE_SIZE = 100;
 const DECIMAL = /^-?\d{1,9}$/;
@@ -25,32 +24,33 @@ function wholeNumber(body: Record<string, unknown>, key: string, min: number, ma
   return n;
 }
 
-function orderItem(order: StandInOrder): UserOrderItem {
+type OrderWire = {
+  originImageUrl: string | null;
+  originName: string;
+  orderType: JsonNumber;
+  status: JsonNumber;
+  balance: JsonNumber;
+  orderId: JsonNumber;
+  originLinkStatus: JsonNumber | null;
+  rechargeStatus: JsonNumber | null;
+  price: JsonNumber | null;
+};
+
+function orderItem(order: StandInOrder): OrderWire {
   const isRecharge = order.price !== null && order.type === 1;
-  return UserOrderItem.create({
+  return {
     originImageUrl: order.imageUrl,
     originName: order.title,
-    orderType: JsonNumber.int(order.type),
-    status: JsonNumber.int(order.status),
+    orderType: int(order.type),
+    status: int(order.status),
     // Coins always as a float, so whole amounts go out as 30.0.
-    balance: JsonNumber.float(order.amount),
-    orderId: order.orderNo,
-    originLinkStatus: order.originLinkStatus === null ? null : JsonNumber.int(order.originLinkStatus),
-    rechargeStatus: order.rechargeStatus === null ? null : JsonNumber.int(order.rechargeStatus),
-    price: isRecharge && order.price !== null ? JsonNumber.int(order.price) : null,
-  });
-}
-
-/** Order numbers go out as long JSON integers, as the real service sends them. */
-function orderIdsAsIntegers(json: Map<string, JsonValue>): void {
-  const page = json.get('data');
-  if (!isAppObject(page)) return;
-  const records = page.get('records');
-  if (!Array.isArray(records)) return;
-  for (const row of records) {
-    const id = isAppObject(row) ? row.get('orderId') : undefined;
-    if (isAppObject(row) && typeof id === 'string') row.set('orderId', writeIdAsJsonInteger(id));
-  }
+    balance: float(order.amount),
+    // Order numbers go out as long JSON integers, as the real service sends them.
+    orderId: idInt(order.orderNo),
+    originLinkStatus: intOrNull(order.originLinkStatus),
+    rechargeStatus: intOrNull(order.rechargeStatus),
+    price: isRecharge ? intOrNull(order.price) : null,
+  };
 }
 
 export const ordersArea: Area = {
@@ -67,14 +67,13 @@ export const ordersArea: Area = {
       const type = wholeNumber(body, 'orderType', 0, 99);
       const status = wholeNumber(body, 'status', 0, 99);
       const page = ordersPage(world, userId, type, status, pageNum, pageSize);
-      const data = UserOrderPageData.create({
+      return sendReply(reply, {
         records: page.records.map(orderItem),
-        total: JsonNumber.int(page.total),
-        size: JsonNumber.int(page.size),
-        current: JsonNumber.int(page.current),
-        pages: JsonNumber.int(page.pages),
+        total: int(page.total),
+        size: int(page.size),
+        current: int(page.current),
+        pages: int(page.pages),
       });
-      return sendEnvelope(reply, UserOrderItemEntity, data, '操作成功', orderIdsAsIntegers);
     });
   },
 };

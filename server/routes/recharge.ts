@@ -1,13 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { JsonNumber } from '../../src/api/json';
-import {
-  CsRechargePayType,
-  CsRechargeProductEntity,
-  ZorvUserRechargeList,
-  type CsCouponsItem,
-  type CsRechargeProductData,
-  type PayTypeData,
-} from '../../src/api/model/recharge';
+import { JsonNumber } from '../../src/api/json/value';
 import type { Area } from '../Area';
 import { ok } from '../envelope';
 import { isIntegerJson, isJsonObject, isLosslessNumber, numberOf, type JsonObject } from '../json';
@@ -15,7 +7,7 @@ import type { Query } from '../query';
 import { Refusal } from '../Refusal';
 import { formatTime, rechargeCouponsOf } from '../world/coupons';
 import { PAY_TYPES, RECHARGE_PRODUCTS, createRecharge, syncRecharge, type SyncResult } from '../world/recharge';
-import { sendEnvelope } from './appEnvelope';
+import { int, sendReply } from './wire';
 
 const APPLE = 'APPLE';
 
@@ -31,8 +23,40 @@ function bad(msg: string): Refusal {
 }
 
 function num(value: number): JsonNumber {
-  return Number.isInteger(value) ? JsonNumber.int(value) : JsonNumber.float(value);
+  return Number.isInteger(value) ? int(value) : JsonNumber.float(value);
 }
+
+type ProductWire = {
+  rechargeProductId: string;
+  name: string;
+  balance: JsonNumber;
+  /** Fen. */
+  price: JsonNumber;
+  sort: JsonNumber;
+  appleProductId: string;
+};
+
+type PayTypeWire = {
+  csMenuId: JsonNumber;
+  title: string;
+  iconUrl: string;
+  type: JsonNumber;
+  linkType: JsonNumber;
+  linkUrl: string;
+  sortOrder: JsonNumber;
+  isEnabled: JsonNumber;
+  createTime: string;
+  updateTime: string;
+};
+
+type RechargeCouponWire = {
+  userCouponId: string;
+  couponName: string;
+  amount: JsonNumber;
+  couponType: JsonNumber;
+  unit: string;
+  couponDesc: string;
+};
 
 function bodyOf(req: FastifyRequest): JsonObject {
   if (!isJsonObject(req.body)) throw bad('请求体须为 JSON 对象');
@@ -62,51 +86,50 @@ export const rechargeArea: Area = {
 
     api.get('/cs/recharge/product/list', async (_req, reply) => {
       const list = RECHARGE_PRODUCTS.map(
-        (p): CsRechargeProductData => ({
+        (p): ProductWire => ({
           rechargeProductId: p.rechargeProductId,
           name: p.name,
           balance: num(p.balance),
-          // The record holds yuan; its writer sends fen again.
-          price: JsonNumber.float(p.price / 100),
-          sort: JsonNumber.int(p.sort),
+          price: int(p.price),
+          sort: int(p.sort),
           appleProductId: p.appleProductId,
         }),
       );
-      return sendEnvelope(reply, CsRechargeProductEntity, list);
+      return sendReply(reply, list);
     });
 
     api.get('/cs/item/pay/getPay', async (_req, reply) => {
       const stamp = formatTime(Date.UTC(2024, 0, 1, 2));
       const list = PAY_TYPES.map(
-        (p): PayTypeData => ({
-          csMenuId: JsonNumber.int(p.csMenuId),
+        (p): PayTypeWire => ({
+          csMenuId: int(p.csMenuId),
           title: p.title,
           iconUrl: p.iconUrl,
-          type: JsonNumber.int(3),
-          linkType: JsonNumber.int(0),
+          type: int(3),
+          linkType: int(0),
           linkUrl: p.linkUrl,
-          sortOrder: JsonNumber.int(p.sortOrder),
-          isEnabled: JsonNumber.int(p.isEnabled),
+          sortOrder: int(p.sortOrder),
+          isEnabled: int(p.isEnabled),
           createTime: stamp,
           updateTime: stamp,
         }),
       );
-      return sendEnvelope(reply, CsRechargePayType, list);
+      return sendReply(reply, list);
     });
 
     api.get('/cs/user-coupon/rechargeList', async (req, reply) => {
       const userId = standIn.requireUser(req);
       const list = rechargeCouponsOf(world, userId).map(
-        (c): CsCouponsItem => ({
+        (c): RechargeCouponWire => ({
           userCouponId: c.userCouponId,
           couponName: c.couponName,
           amount: num(c.amount),
-          couponType: JsonNumber.int(c.couponType),
+          couponType: int(c.couponType),
           unit: c.unit,
           couponDesc: c.couponDesc,
         }),
       );
-      return sendEnvelope(reply, ZorvUserRechargeList, list);
+      return sendReply(reply, list);
     });
 
     api.post('/cs/user/createRecharge', async (req) => {

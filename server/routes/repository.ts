@@ -1,11 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { JsonNumber, isJsonObject as isAppObject, writeIdAsJsonInteger, type JsonValue } from '../../src/api/json';
-import {
-  ZorvUserParentCategoryData,
-  ZorvUserParentCategoryEntity,
-  ZorvUserRepositoryEntity,
-  ZorvUserRepositoryVO,
-} from '../../src/api/model/repository';
+import type { JsonNumber } from '../../src/api/json/value';
 import type { Area } from '../Area';
 import { isIntegerJson, isJsonObject, isLosslessNumber } from '../json';
 import type { Query } from '../query';
@@ -13,7 +7,7 @@ import { Refusal } from '../Refusal';
 import { markOrdersSending } from '../world/orders';
 import { REPOSITORY_CATEGORIES, extractFromRepository, repositoryOf, type RepositoryEntry } from '../world/repository';
 import { getUser } from '../world/users';
-import { sendEnvelope } from './appEnvelope';
+import { float, idInt, int, sendReply } from './wire';
 
 const ID = /^\d{1,19}$/;
 /** One request may send off at most this many pieces. */
@@ -23,31 +17,31 @@ function bad(msg: string): Refusal {
   return new Refusal(400, msg);
 }
 
-function entryVO(entry: RepositoryEntry): ZorvUserRepositoryVO {
-  return ZorvUserRepositoryVO.create({
-    categoryId: entry.categoryId,
-    itemId: entry.itemId,
+// Ids go out as JSON integers, as the real service sends them.
+type EntryWire = {
+  categoryId: JsonNumber;
+  itemId: JsonNumber;
+  itemName: string;
+  imageUrl: string;
+  oneBalance: JsonNumber;
+  count: JsonNumber;
+  status: JsonNumber;
+};
+
+function entryVO(entry: RepositoryEntry): EntryWire {
+  return {
+    categoryId: idInt(entry.categoryId),
+    itemId: idInt(entry.itemId),
     itemName: entry.itemName,
     imageUrl: entry.imageUrl,
-    oneBalance: JsonNumber.float(entry.oneBalance / 100),
-    count: JsonNumber.int(entry.count),
-    status: JsonNumber.int(entry.status),
-  });
+    oneBalance: float(entry.oneBalance / 100),
+    count: int(entry.count),
+    status: int(entry.status),
+  };
 }
 
-/** Ids of the "data" list's rows go out as JSON integers, as the real service sends them. */
-function listIdsAsIntegers(...keys: string[]): (json: Map<string, JsonValue>) => void {
-  return (json) => {
-    const list = json.get('data');
-    if (!Array.isArray(list)) return;
-    for (const row of list) {
-      if (!isAppObject(row)) continue;
-      for (const key of keys) {
-        const id = row.get(key);
-        if (typeof id === 'string') row.set(key, writeIdAsJsonInteger(id));
-      }
-    }
-  };
+function categoryWire(category: (typeof REPOSITORY_CATEGORIES)[number]): { categoryId: JsonNumber; categoryName: string } {
+  return { categoryId: idInt(category.categoryId), categoryName: category.categoryName };
 }
 
 /** The extraction body: an array of {itemId, count}; counts of a repeated id are added up. */
@@ -78,8 +72,7 @@ export const repositoryArea: Area = {
 
     api.get('/zorv/user_repository/getParentCategory', async (req, reply) => {
       standIn.requireUser(req);
-      const data = REPOSITORY_CATEGORIES.map((c) => ZorvUserParentCategoryData.create(c));
-      return sendEnvelope(reply, ZorvUserParentCategoryEntity, data, '操作成功', listIdsAsIntegers('categoryId'));
+      return sendReply(reply, REPOSITORY_CATEGORIES.map(categoryWire));
     });
 
     api.get('/zorv/user_repository/getRepositoryByList', async (req: FastifyRequest, reply) => {
@@ -88,7 +81,7 @@ export const repositoryArea: Area = {
       if (!categoryId) throw bad('缺少参数 categoryId');
       if (!ID.test(categoryId)) throw bad('分类编号无效');
       const data = repositoryOf(world, userId, categoryId).map(entryVO);
-      return sendEnvelope(reply, ZorvUserRepositoryEntity, data, '操作成功', listIdsAsIntegers('categoryId', 'itemId'));
+      return sendReply(reply, data);
     });
 
     api.post('/zorv/user_repository/extractItems', async (req, reply) => {
@@ -99,7 +92,7 @@ export const repositoryArea: Area = {
       const moved = extractFromRepository(world, userId, wanted);
       for (const [itemId, count] of wanted) markOrdersSending(world, userId, itemId, count);
       const data = moved.map(entryVO);
-      return sendEnvelope(reply, ZorvUserRepositoryEntity, data, '提取申请已提交', listIdsAsIntegers('categoryId', 'itemId'));
+      return sendReply(reply, data, '提取申请已提交');
     });
   },
 };

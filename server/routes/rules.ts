@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { ConfigRuleData, ConfigRuleEntity } from '../../src/api/model/rule';
-import { JsonNumber } from '../../src/api/json';
 import type { Area, StandIn } from '../Area';
 import type { Query } from '../query';
 import { Refusal } from '../Refusal';
-import { dataIdAsInteger, sendEnvelope } from './appEnvelope';
+import { idInt, int, sendReply } from './wire';
 
 export interface RuleDocument {
   id: string;
@@ -143,15 +141,14 @@ function documentPage(doc: RuleDocument): string {
 function register(api: FastifyInstance, _standIn: StandIn): void {
   api.get('/cs/config/rule/getUserRule', async (req, reply) => {
     const doc = findDocument(req.query as Query);
-    const data = ConfigRuleData.create({
-      id: doc.id,
+    return sendReply(reply, {
+      id: idInt(doc.id),
       ruleKey: doc.ruleKey,
       ruleTitle: doc.title,
       content: doc.content,
-      status: JsonNumber.int(1),
+      status: int(1),
       updateTime: doc.updateTime,
     });
-    return sendEnvelope(reply, ConfigRuleEntity, data, '操作成功', dataIdAsInteger('id'));
   });
 
   // Opened in the system browser from the splash screen.

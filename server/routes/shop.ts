@@ -1,13 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { JsonNumber, R } from '../../src/api/json';
-import { defineEnvelope } from '../../src/api/model/BaseEntity';
-import {
-  CsCategoryItemEntity,
-  CsCategoryListEntity,
-  CsShopDetailEntity,
-  CsShopEntity,
-  CsShopItemEntity,
-} from '../../src/api/model/shop';
+import { JsonNumber } from '../../src/api/json/value';
 import type { Area } from '../Area';
 import { ok } from '../envelope';
 import { int, isIntegerJson, isJsonObject, isLosslessNumber, numberOf } from '../json';
@@ -24,12 +16,26 @@ import {
   type ShopItem,
   type ShopSortCode,
 } from '../world/shop';
-import { dataIdAsInteger, sendEnvelope } from './appEnvelope';
+import { idInt, sendReply } from './wire';
 
 const MAX_PAGE_SIZE = 50;
-// The app reads the hot list itself; this envelope only writes it.
-const HotListEntity = defineEnvelope('CsShopHotEntity', R.listOf(CsShopItemEntity));
 const SORT_CODES = new Set<number>(Object.values(SHOP_SORT));
+
+type ShopItemWire = {
+  itemId: string;
+  itemName: string;
+  categoryId: JsonNumber;
+  balance: JsonNumber;
+  imageUrl: string;
+  saleCount: JsonNumber;
+};
+
+type CategoryWire = {
+  categoryId: JsonNumber;
+  parentId: JsonNumber;
+  categoryName: string;
+  img: string;
+};
 
 function bad(msg: string): Refusal {
   return new Refusal(400, msg);
@@ -47,7 +53,7 @@ function coins(cents: number): JsonNumber {
   return JsonNumber.float(cents / 100);
 }
 
-function itemEntity(item: ShopItem): CsShopItemEntity {
+function itemEntity(item: ShopItem): ShopItemWire {
   return {
     itemId: item.skin.itemId,
     itemName: item.skin.itemName,
@@ -89,7 +95,7 @@ export const shopArea: Area = {
         pageNum,
         pageSize,
       });
-      return sendEnvelope(reply, CsShopEntity, {
+      return sendReply(reply, {
         records: page.records.map(itemEntity),
         total: JsonNumber.int(page.total),
         size: JsonNumber.int(pageSize),
@@ -100,18 +106,18 @@ export const shopArea: Area = {
 
     api.get('/cs/shop/category/list', async (_req, reply) => {
       const list = SHOP_CATEGORIES.map(
-        (c): CsCategoryItemEntity => ({
+        (c): CategoryWire => ({
           categoryId: JsonNumber.int(c.categoryId),
           parentId: JsonNumber.int(c.parentId),
           categoryName: c.categoryName,
           img: c.img,
         }),
       );
-      return sendEnvelope(reply, CsCategoryListEntity, list);
+      return sendReply(reply, list);
     });
 
     api.get('/cs/shop/hot', async (_req, reply) => {
-      return sendEnvelope(reply, HotListEntity, hotItems(world).map(itemEntity));
+      return sendReply(reply, hotItems(world).map(itemEntity));
     });
 
     api.get('/cs/shop/detail', async (req, reply) => {
@@ -119,7 +125,8 @@ export const shopArea: Area = {
       if (!/^\d+$/.test(itemId)) throw bad('参数 itemId 无效');
       const item = shopItemById(world, itemId);
       const data = {
-        itemId: item.skin.itemId,
+        // The real service sends the id as a long integer; the app reads it as text.
+        itemId: idInt(item.skin.itemId),
         itemName: item.skin.itemName,
         categoryId: JsonNumber.int(item.categoryId),
         categoryName: categoryName(item.categoryId),
@@ -128,8 +135,7 @@ export const shopArea: Area = {
         saleCount: JsonNumber.int(item.saleCount),
         typeDesc: item.skin.rarity,
       };
-      // The real service sends the id as a long integer; the app reads it as text.
-      return sendEnvelope(reply, CsShopDetailEntity, data, '操作成功', dataIdAsInteger('itemId'));
+      return sendReply(reply, data);
     });
 
     api.post('/cs/shop/buy', async (req) => {

@@ -1,17 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { JsonNumber, isJsonObject as isAppObject, writeIdAsJsonInteger, type JsonValue } from '../../src/api/json';
-import {
-  CsRollItemVO,
-  CsRollRoomEntity,
-  CsRollRoomItem,
-  CsRollRoomPageData,
-  InviteData,
-  ZorvInviteInfo,
-  ZorvSignRewardItem,
-  ZorvSignRewardResultEntity,
-  ZorvUserSignEntity,
-  ZorvUserSignItem,
-} from '../../src/api/model/welfare';
+import type { JsonNumber } from '../../src/api/json/value';
 import type { Area } from '../Area';
 import { ok } from '../envelope';
 import { isJsonObject, isLosslessNumber } from '../json';
@@ -32,7 +20,7 @@ import {
   type RollRoom,
   type SignReward,
 } from '../world/welfare';
-import { sendEnvelope } from './appEnvelope';
+import { float, idInt, int, intOrNull, sendReply } from './wire';
 
 const ID = /^\d{1,19}$/;
 const MAX_PAGE_SIZE = 100;
@@ -50,75 +38,77 @@ function pageParam(query: Query, key: string, max: number): number {
   return n;
 }
 
+// Room, prize, reward-setting and user ids go out as long JSON integers, as the real service sends them.
+
+type PrizeWire = { itemId: JsonNumber; imageUrl: string; balance: JsonNumber; csItemName: string };
+
+type RoomWire = {
+  csRollRoomId: JsonNumber;
+  currentPeople: JsonNumber;
+  maxUserNum: JsonNumber | null;
+  imageUrl: string;
+  balance: JsonNumber;
+  totalBalance: JsonNumber;
+  csHotValue: JsonNumber;
+  csDescription: string;
+  csAnnounceTime: string;
+  csTitle: string;
+  itemVOList: PrizeWire[];
+  openType: JsonNumber;
+  status: JsonNumber;
+};
+
+type SignDayWire = {
+  csSignRewardConfigId: JsonNumber;
+  dayIndex: JsonNumber;
+  rewardType: JsonNumber;
+  rewardValue: string;
+  rewardName: string;
+  imageUrl: string;
+  userId: JsonNumber;
+  couponTitle: string | null;
+  continuousDays: JsonNumber;
+  couponValue: JsonNumber | null;
+  minSpend: JsonNumber | null;
+  couponType: JsonNumber | null;
+};
+
 function coins(cents: number): JsonNumber {
-  return JsonNumber.float(cents / 100);
+  return float(cents / 100);
 }
 
-function roomItem(room: RollRoom): CsRollRoomItem {
+function roomItem(room: RollRoom): RoomWire {
   const total = room.prizes.reduce((sum, p) => sum + p.price, 0);
   const top = room.prizes.reduce((max, p) => Math.max(max, p.price), 0);
-  return CsRollRoomItem.create({
-    csRollRoomId: room.id,
-    currentPeople: JsonNumber.int(currentPeople(room)),
-    maxUserNum: room.maxUserNum === null ? null : JsonNumber.int(room.maxUserNum),
+  return {
+    csRollRoomId: idInt(room.id),
+    currentPeople: int(currentPeople(room)),
+    maxUserNum: intOrNull(room.maxUserNum),
     imageUrl: room.imageUrl,
     balance: coins(top),
     totalBalance: coins(total),
-    csHotValue: JsonNumber.int(room.hotValue),
+    csHotValue: int(room.hotValue),
     csDescription: room.description,
     csAnnounceTime: formatTime(room.announceAt),
     csTitle: room.title,
-    itemVOList: room.prizes.map((p) =>
-      CsRollItemVO.create({ itemId: p.itemId, imageUrl: p.imageUrl, balance: coins(p.price), csItemName: p.itemName }),
-    ),
-    openType: JsonNumber.int(room.openType),
-    status: JsonNumber.int(room.status),
-  });
-}
-
-/** Room and prize ids go out as long JSON integers, as the real service sends them. */
-function roomIdsAsIntegers(json: Map<string, JsonValue>): void {
-  const page = json.get('data');
-  const records = isAppObject(page) ? page.get('records') : null;
-  if (!Array.isArray(records)) return;
-  for (const room of records) {
-    if (!isAppObject(room)) continue;
-    const id = room.get('csRollRoomId');
-    if (typeof id === 'string') room.set('csRollRoomId', writeIdAsJsonInteger(id));
-    const prizes = room.get('itemVOList');
-    if (!Array.isArray(prizes)) continue;
-    for (const prize of prizes) {
-      const itemId = isAppObject(prize) ? prize.get('itemId') : null;
-      if (isAppObject(prize) && typeof itemId === 'string') prize.set('itemId', writeIdAsJsonInteger(itemId));
-    }
-  }
-}
-
-/** Reward-setting and user ids of sign-in rows go out as JSON integers, as the real service sends them. */
-function signIdsAsIntegers(json: Map<string, JsonValue>): void {
-  const data = json.get('data');
-  const rows = Array.isArray(data) ? data : isAppObject(data) ? [data] : [];
-  for (const row of rows) {
-    if (!isAppObject(row)) continue;
-    for (const key of ['csSignRewardConfigId', 'userId']) {
-      const id = row.get(key);
-      if (typeof id === 'string') row.set(key, writeIdAsJsonInteger(id));
-    }
-  }
+    itemVOList: room.prizes.map((p) => ({ itemId: idInt(p.itemId), imageUrl: p.imageUrl, balance: coins(p.price), csItemName: p.itemName })),
+    openType: int(room.openType),
+    status: int(room.status),
+  };
 }
 
 /** The row of a day; "userId" names the user on the days of the current series already signed. */
-function signFields(reward: SignReward, claimedBy: string | null, continuousDays: number) {
+function signFields(reward: SignReward, claimedBy: string | null, continuousDays: number): SignDayWire {
   return {
-    csSignRewardConfigId: reward.configId,
-    dayIndex: JsonNumber.int(reward.dayIndex),
-    rewardType: JsonNumber.int(reward.rewardType),
+    csSignRewardConfigId: idInt(reward.configId),
+    dayIndex: int(reward.dayIndex),
+    rewardType: int(reward.rewardType),
     rewardValue: reward.rewardValue,
     rewardName: reward.rewardName,
     imageUrl: reward.imageUrl,
-    userId: claimedBy ?? '0',
+    userId: idInt(claimedBy ?? '0'),
     couponTitle: null,
-    continuousDays: JsonNumber.int(continuousDays),
+    continuousDays: int(continuousDays),
     couponValue: null,
     minSpend: null,
     couponType: null,
@@ -156,14 +146,13 @@ export const welfareArea: Area = {
       const pageSize = pageParam(query, 'pageSize', MAX_PAGE_SIZE);
       const rooms = rollRooms(world);
       const start = (pageNum - 1) * pageSize;
-      const data = CsRollRoomPageData.create({
+      return sendReply(reply, {
         records: rooms.slice(start, start + pageSize).map(roomItem),
-        total: JsonNumber.int(rooms.length),
-        size: JsonNumber.int(pageSize),
-        current: JsonNumber.int(pageNum),
-        pages: JsonNumber.int(Math.ceil(rooms.length / pageSize)),
+        total: int(rooms.length),
+        size: int(pageSize),
+        current: int(pageNum),
+        pages: int(Math.ceil(rooms.length / pageSize)),
       });
-      return sendEnvelope(reply, CsRollRoomEntity, data, '操作成功', roomIdsAsIntegers);
     });
 
     api.post('/cs/user/addRollRoom', async (req) => {
@@ -180,28 +169,26 @@ export const welfareArea: Area = {
       // until the next sign-in starts a new one.
       const claimedUpTo = user ? seriesDay(streak) : 0;
       const data = signTable(world).map((reward) =>
-        ZorvUserSignItem.create(signFields(reward, user && reward.dayIndex <= claimedUpTo ? user.userId : null, streak)),
+        signFields(reward, user && reward.dayIndex <= claimedUpTo ? user.userId : null, streak),
       );
-      return sendEnvelope(reply, ZorvUserSignEntity, data, '操作成功', signIdsAsIntegers);
+      return sendReply(reply, data);
     });
 
     api.post('/cs/userSign/doSign', async (req, reply) => {
       const { reward, user } = signIn(world, standIn.requireUser(req));
-      const data = ZorvSignRewardItem.create(signFields(reward, user.userId, user.continuousDays));
-      return sendEnvelope(reply, ZorvSignRewardResultEntity, data, `签到成功，获得${reward.rewardName}`, signIdsAsIntegers);
+      return sendReply(reply, signFields(reward, user.userId, user.continuousDays), `签到成功，获得${reward.rewardName}`);
     });
 
     api.get('/zorv/user/invite/info', async (req, reply) => {
       const info = inviteInfo(world, standIn.requireUser(req));
-      const data = InviteData.create({
+      return sendReply(reply, {
         currentLevelName: info.levelName,
         uid: info.uid,
-        commissionRate: JsonNumber.float(info.commissionRate),
+        commissionRate: float(info.commissionRate),
         qrUrl: info.qrUrl,
-        inviteCount: JsonNumber.int(info.inviteCount),
+        inviteCount: int(info.inviteCount),
         shareMsg: info.shareMsg,
       });
-      return sendEnvelope(reply, ZorvInviteInfo, data);
     });
 
     api.post('/zorv/user/invite/bind', async (req) => {

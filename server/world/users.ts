@@ -1,6 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { JsonNumber } from '../../src/api/json';
-import { UserLoginData } from '../../src/api/model/user';
+import { JsonNumber, writeIdAsJsonInteger } from '../../src/api/json/value';
 import { Refusal } from '../Refusal';
 import { randomInt, type Rng } from '../rng';
 import { defineFixture, type World } from '../World';
@@ -331,10 +330,31 @@ function flag(value: boolean): JsonNumber {
   return JsonNumber.int(value ? 1 : 0);
 }
 
-/** The user as the app's record; the token only in the login reply. */
-export function userLoginData(user: StandInUser, token: string | null): UserLoginData {
-  return UserLoginData.create({
-    userId: user.userId,
+/** The user as the account replies carry it. */
+export type UserWire = {
+  userId: JsonNumber;
+  uid: string;
+  token: string | null;
+  userName: string;
+  balance: JsonNumber;
+  imageUrl: string;
+  phoneNumber: string;
+  idNumber: string | null;
+  isAuth: JsonNumber;
+  realName: string | null;
+  steamLink: string | null;
+  steamId: string | null;
+  continuousDays: JsonNumber;
+  isSignedToday: JsonNumber;
+  isNoPasswordPay: JsonNumber;
+  hasPayPassword: JsonNumber;
+};
+
+/** The user for a reply; the token only in the login reply. */
+export function userLoginData(user: StandInUser, token: string | null): UserWire {
+  return {
+    // The real service sends the id as a long integer; the app reads it as text.
+    userId: writeIdAsJsonInteger(user.userId),
     uid: user.uid,
     token,
     userName: user.nickname,
@@ -351,5 +371,5 @@ export function userLoginData(user: StandInUser, token: string | null): UserLogi
     isSignedToday: flag(user.isSignedToday),
     isNoPasswordPay: flag(user.isNoPasswordPay),
     hasPayPassword: flag(user.payPasswordHash !== null),
-  });
+  };
 }

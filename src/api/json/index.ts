@@ -9,10 +9,11 @@ export {
   parseJson,
   stringifyJson,
   textForm,
-} from './JsonValue';
-export type { JsonObject, JsonValue } from './JsonValue';
+  writeIdAsJsonInteger,
+} from './value';
+export type { JsonObject, JsonValue } from './value';
 export { JsonTypeError } from './JsonTypeError';
 export { R } from './rules';
 export type { RecordCodec, Rule, RuleValue } from './rules';
-export { defineRecord, defineRequest, writeIdAsJsonInteger } from './record';
+export { defineRecord, defineRequest } from './record';
 export type { Fields, RecordOf, RecordOptions, RecordType, Table, WritableType } from './record';
