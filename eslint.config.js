@@ -30,24 +30,6 @@ const NO_SERVER = 'The app never imports the stand-in service.';
 const SERVER =
   "The stand-in shares only the app's JSON value model; it writes its replies without the app's record tables.";
 
-/** What the JSON folder's index exports of the lossless value model (not the record tables' rules). */
-const JSON_VALUE_MODEL = [
-  'JsonNumber',
-  'JsonObject',
-  'JsonParseError',
-  'JsonTypeError',
-  'JsonValue',
-  'asNumber',
-  'getKey',
-  'isJsonObject',
-  'jsonObject',
-  'kindOf',
-  'parseJson',
-  'stringifyJson',
-  'textForm',
-  'writeIdAsJsonInteger',
-];
-
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default defineConfig(
@@ -118,9 +100,7 @@ export default defineConfig(
   {
     files: ['server/**/*.ts'],
     rules: restrict(
-      { regex: '(^|/)src/(?!api/json(/(index|JsonValue|JsonTypeError|writeIdAsJsonInteger))?$)', message: SERVER },
-      // The folder's index also hands out the record tables' rules; only the value model passes.
-      { regex: '(^|/)src/api/json(/index)?$', allowImportNames: JSON_VALUE_MODEL, message: SERVER },
+      { regex: '(^|/)src/(?!api/json/value$)', message: SERVER },
     ),
   },
 );

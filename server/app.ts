@@ -46,7 +46,7 @@ function statusOf(err: FastifyError): number {
 /** "http://host:port" of a request, or null when its Host header is not a plain host name. */
 export function requestOrigin(req: FastifyRequest): string | null {
   const host = req.headers.host ?? '';
-  return /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `${req.protocol}://${host}` : null;
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `${req.protocol}://${host}` : null;
 }
 
 /** Rewrites JSON string values that start with one of our asset paths to absolute addresses. */

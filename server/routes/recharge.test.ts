@@ -124,7 +124,7 @@ describe('a recharge settles by the payment notice', () => {
 
   it.each([
     ['no body', undefined, 400],
-    ['an order number as a JSON number', { orderNo: 7300000000000000001, paid: true }, 400],
+    ['an order number as a JSON number', { orderNo: 7300000000000000000, paid: true }, 400],
     ['an order number with letters', { orderNo: '73a', paid: true }, 400],
     ['paid as text', { orderNo: '7300000000000000001', paid: 'true' }, 400],
     ['paid missing', { orderNo: '7300000000000000001' }, 400],
