@@ -21,6 +21,7 @@ import {
   type LoginPager,
 } from './LoginController';
 import { UserProvider } from './UserProvider';
+import { deferred } from '../../../test/deferred';
 
 vi.mock('../../../toolkit/snackBar', () => ({ showSnackBar: vi.fn() }));
 
@@ -43,14 +44,6 @@ function sendReply(code: number, msg: string | null = null): BaseEntity<JsonValu
 }
 
 /** A reply the test hands over when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 let provider: UserProvider;
 let registry: HolderRegistry;
 let navigator: NavigatorState;
