@@ -26,16 +26,18 @@ const FRESH_STATE: Record<string, unknown> = {
 /**
  * A 2D context for jsdom, which has none: every method is there and records its call, styles set
  * on it read back, and gradients record their stops. save and restore are recorded only; they
- * bring no styles back.
+ * bring no styles back. `onCall` sees each call as it is made, for tests that keep their own view.
  */
-export function recordingContext() {
+export function recordingContext(onCall?: (call: CanvasCall) => void) {
   const calls: CanvasCall[] = [];
   const gradients: RecordedGradient[] = [];
   /** Every stop added to any gradient, in the order they were added. */
   const stops: [number, string][] = [];
   const state: Record<string, unknown> = { ...FRESH_STATE };
   const record = (name: string) => (...args: unknown[]) => {
-    calls.push({ name, args, state: { ...state } });
+    const call = { name, args, state: { ...state } };
+    calls.push(call);
+    onCall?.(call);
     if (!/^create\w*Gradient$/.test(name)) return undefined;
     const gradient: RecordedGradient & { addColorStop(offset: number, color: string): void } = {
       kind: name,
@@ -49,17 +51,7 @@ export function recordingContext() {
     gradients.push(gradient);
     return gradient;
   };
-  const ctx = new Proxy(state, {
-    get(target, key) {
-      // Not a promise, and nothing a printer asks for by symbol.
-      if (typeof key === 'symbol' || key === 'then') return undefined;
-      return key in target ? target[key] : record(key);
-    },
-    set(target, key, value) {
-      if (typeof key === 'string') target[key] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
+  const ctx = contextOver(state, record);
   return {
     ctx,
     calls,
@@ -69,6 +61,27 @@ export function recordingContext() {
     /** The calls made under these method names, in order. */
     named: (...names: string[]) => calls.filter((c) => names.includes(c.name)),
   };
+}
+
+/** A 2D context that takes every call and keeps nothing, for screens whose painting is not under test. */
+export function inertContext(): CanvasRenderingContext2D {
+  const gradient = { addColorStop: () => {} };
+  const state: Record<string, unknown> = { ...FRESH_STATE };
+  return contextOver(state, (name) => () => (/^create\w*Gradient$/.test(name) ? gradient : undefined));
+}
+
+function contextOver(state: Record<string, unknown>, method: (name: string) => (...args: unknown[]) => unknown) {
+  return new Proxy(state, {
+    get(target, key) {
+      // Not a promise, and nothing a printer asks for by symbol.
+      if (typeof key === 'symbol' || key === 'then') return undefined;
+      return key in target ? target[key] : method(key);
+    },
+    set(target, key, value) {
+      if (typeof key === 'string') target[key] = value;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
 }
 
 export type RecordingContext = ReturnType<typeof recordingContext>;

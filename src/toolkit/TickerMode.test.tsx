@@ -8,13 +8,12 @@ import { NavigatorKey } from './navigator/NavigatorKey';
 import { PageRoute } from './navigator/PageRoute';
 import type { RouteSettings } from './navigator/types';
 import { TickerClock, TickerMode, useTickerActive, useTickerClock } from './TickerMode';
+import { inertContext } from '../test/canvas';
 
 beforeEach(() => {
   vi.useFakeTimers();
   setFrameSource(timerFrameSource(16));
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => ({ setTransform() {}, clearRect() {}, save() {}, restore() {} }) as unknown as CanvasRenderingContext2D,
-  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => inertContext());
 });
 
 afterEach(() => {

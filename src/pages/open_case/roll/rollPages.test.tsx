@@ -10,29 +10,18 @@ import { MultiCaseRollPage } from './MultiCaseRollPage';
 import { item, pool, restoreFrames, useFakeFrames } from './rollFixtures';
 import { VerticalCaseMutiRollPage } from './VerticalCaseMutiRollPage';
 import { VerticalCaseOneRollPage } from './VerticalCaseOneRollPage';
+import { inertContext } from '../../../test/canvas';
 
 vi.mock('../../../platform/haptics', () => ({
   vibrate: vi.fn(() => Promise.resolve()),
   mediumImpact: vi.fn(() => Promise.resolve()),
 }));
 
-// jsdom has no 2D context; the painters draw into a recorder.
-function fakeContext(): CanvasRenderingContext2D {
-  const noop = () => {};
-  const gradient = { addColorStop: noop };
-  return new Proxy({} as Record<string | symbol, unknown>, {
-    get: (target, key) => (key in target ? target[key] : key === 'createLinearGradient' ? () => gradient : noop),
-    set: (target, key, value) => {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
-}
-
 beforeEach(() => {
   useFakeFrames();
   ScreenUtil.init({ width: 390, height: 844 });
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => fakeContext());
+  // jsdom has no 2D context; the painters draw into one that keeps nothing.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => inertContext());
   vi.mocked(vibrate).mockClear();
   vi.mocked(mediumImpact).mockClear();
 });
