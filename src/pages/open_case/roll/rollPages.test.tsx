@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { RouteContext } from '../../../toolkit/navigator/RouteContext';
 import { ScreenUtil } from '../../../toolkit/screen';
@@ -11,6 +10,7 @@ import { item, pool, restoreFrames, useFakeFrames } from './rollFixtures';
 import { VerticalCaseMutiRollPage } from './VerticalCaseMutiRollPage';
 import { VerticalCaseOneRollPage } from './VerticalCaseOneRollPage';
 import { inertContext } from '../../../test/canvas';
+import { bareNavigator } from '../../../test/navigator';
 
 vi.mock('../../../platform/haptics', () => ({
   vibrate: vi.fn(() => Promise.resolve()),
@@ -31,8 +31,7 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** Mounts `page` as the top route above a home route, as the detail page pushes it. */
 function onNavigator(page: ReactNode) {
-  const navigator = new NavigatorState(() => null);
-  navigator.push(new PageRoute({ builder: () => null }));
+  const navigator = bareNavigator('/detail');
   const route = new PageRoute({ builder: () => page });
   navigator.push(route);
   render(<RouteContext.Provider value={route}>{page}</RouteContext.Provider>);
