@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { auditScreen, formatFindings } from './support/a11y';
 import { freshAgreedStart, NEEDS_CODE, openLoginByForcedJump, openMenu, reachCodePage, signInOneTap, startDreamRound, typeSmsCode } from './support/session';
+import { screenAtRest } from './support/settle';
 
 // Every screen against axe-core, text contrast and the 44 x 44 tap-target floor, as a user
 // reaches it through the stand-in.
@@ -144,7 +145,8 @@ const SCREENS: { name: string; reach: Reach; slow?: boolean; firstStart?: boolea
       await firstProbe;
       await request.post('/__control/probe/fail', { data: { fail: true } });
       await expect(page.getByRole('button', { name: '重新连接' })).toBeVisible({ timeout: 20_000 });
-      await page.waitForTimeout(1500);
+      await expect(page.locator('[data-switch-child="main_stack"]')).toHaveCount(0);
+      await screenAtRest(page);
     },
   },
   { name: 'dream-tab', reach: async (page, request) => (await signInOneTap(page, request), await tab(page, '追梦')) },
@@ -416,7 +418,7 @@ for (const screen of SCREENS) {
     if (!screen.firstStart) await freshAgreedStart(page, request);
     await screen.reach(page, request);
     // Entrance animations and fades finish before colours are read.
-    await page.waitForTimeout(1200);
+    await screenAtRest(page);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${screen.name}.png` });
     const findings = await auditScreen(page, FIXED_COLOURS[screen.name]);
     expect(findings, `${screen.name}:\n${formatFindings(findings)}`).toEqual([]);

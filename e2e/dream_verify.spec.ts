@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { askToSignIn, freshAgreedStart, ONE_TAP, openLoginByForcedJump } from './support/session';
+import { settled } from './support/settle';
 
 // The fairness pages against the stand-in: the explanation page with its first-visit mark, and
 // the round check, whose recomputed point value must equal the one the stand-in reported.
@@ -35,7 +36,7 @@ test('the fairness page: a placeholder on the first visit only, the mark kept, t
   // An address is text: a tap opens nothing.
   const pages = page.context().pages().length;
   await page.getByTestId('reference-address').first().click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(page.context().pages()).toHaveLength(pages);
   await expect(page.getByTestId('fairness-content')).toBeVisible();
 
@@ -73,7 +74,7 @@ test('the history pages to its end, and a round re-checks to the value the stand
   await expect(history.getByText('—— 已经到底啦 ——')).toHaveCount(0);
   for (let i = 0; i < 4 && (await cards.count()) < 14; i++) {
     await scrollHistoryToEnd(page);
-    await page.waitForTimeout(300);
+    await settled(page);
   }
   await expect(cards).toHaveCount(14);
   await expect(history.getByText('—— 已经到底啦 ——')).toBeVisible();

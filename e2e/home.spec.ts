@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { askToSignIn, freshAgreedStart, ONE_TAP, openLoginByForcedJump } from './support/session';
+import { screenAtRest } from './support/settle';
 
 // The dream tab against the stand-in: choosing a target in the panel, setting the percentage,
 // a whole round with its spin and result, and the guards and failures around it.
@@ -29,7 +30,7 @@ test('a whole round: pick a target, set the chance, agree to the rules, spin, se
   const home = page.getByTestId('home-page');
   await expect(home.getByTestId('home-balance')).toHaveText('100.00');
   await expect(home.getByTestId('stake')).toHaveText('0.0');
-  await page.waitForTimeout(600);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/home-top.png` });
 
   // The panel: its first page (0-100 coins) is there already.
@@ -37,7 +38,7 @@ test('a whole round: pick a target, set the chance, agree to the rules, spin, se
   const panel = page.getByTestId('item-panel');
   await expect(panel.getByText('选择饰品')).toBeVisible();
   await expect(panel.getByTestId('panel-item').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/home-panel.png` });
   const first = panel.getByTestId('panel-item').first();
   const name = (await first.getByTestId('panel-item-name').textContent()) ?? '';
@@ -66,7 +67,7 @@ test('a whole round: pick a target, set the chance, agree to the rules, spin, se
   await rules.getByText('确认', { exact: true }).click();
   await expect(home).toHaveAttribute('data-rotating', 'true');
   await expect(page.getByTestId('tab-bar-hidden')).toHaveCount(1);
-  await page.waitForTimeout(1500);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/home-spinning.png` });
   expect(rounds).toHaveLength(1);
   expect(rounds[0]).toMatchObject({ addPercent: min + 5, totalBalance: Number(stakeText) });
@@ -170,7 +171,7 @@ test('placeholders stand in while the first items are on their way, and the sect
   const home = page.getByTestId('home-page');
   await expect(home.getByTestId('dream-placeholder')).toBeVisible();
   await expect(home.getByRole('button', { name: '开始' })).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/home-loading.png` });
   release();
   await expect(home.getByRole('button', { name: '开始' })).toBeVisible();
