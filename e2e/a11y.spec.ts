@@ -1,6 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { auditScreen, formatFindings } from './support/a11y';
-import { freshAgreedStart, NEEDS_CODE, openLoginByForcedJump, openMenu, reachCodePage, signInOneTap, startDreamRound, typeSmsCode } from './support/session';
+import {
+  freshAgreedStart,
+  NEEDS_CODE,
+  openLoginByForcedJump,
+  openMenu,
+  reachCodePage,
+  signInOneTap,
+  signInWithCode,
+  startDreamRound,
+} from './support/session';
 import { screenAtRest } from './support/settle';
 
 // Every screen against axe-core, text contrast and the 44 x 44 tap-target floor, as a user
@@ -15,11 +24,6 @@ type Reach = (page: Page, request: APIRequestContext) => Promise<void>;
 const tab = (page: Page, name: string) => page.locator('nav').getByRole('tab', { name }).click();
 
 /** The seeded user whose real name is verified, so cases open. */
-async function signInVerified(page: Page, request: APIRequestContext): Promise<void> {
-  await typeSmsCode(page, await reachCodePage(page, request, NEEDS_CODE));
-  await expect(page.locator('nav').getByRole('tab', { name: '开箱' })).toBeVisible();
-}
-
 async function myTab(page: Page, request: APIRequestContext): Promise<void> {
   await signInOneTap(page, request);
   await tab(page, '我的');
@@ -40,7 +44,7 @@ async function caseDetail(page: Page): Promise<void> {
 
 /** Opens the first case `quantity` times on its discount mode, no coupon. */
 async function openFirstCase(page: Page, request: APIRequestContext, quantity: number): Promise<void> {
-  await signInVerified(page, request);
+  await signInWithCode(page, request, NEEDS_CODE);
   await caseDetail(page);
   await page.getByTestId('quantity-row').getByRole('button', { name: `x${quantity}`, exact: true }).click();
   await page.getByTestId('coupon-bar').click();

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { askToSignIn, freshAgreedStart, ONE_TAP, openLoginByForcedJump } from './support/session';
+import { expect, test, type Page } from './support/test';
+import { freshAgreedStart, signInOneTap } from './support/session';
 import { settled } from './support/settle';
 
 // The fairness pages against the stand-in: the explanation page with its first-visit mark, and
@@ -10,20 +10,13 @@ test.beforeEach(async ({ request, page }) => {
   await freshAgreedStart(page, request);
 });
 
-/** Signs in with the number that needs no code, through the login a refused call jumps to. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await openLoginByForcedJump(page, request);
-  await askToSignIn(page, ONE_TAP);
-  await expect(page.locator('nav').getByRole('tab', { name: '我的' })).toBeVisible();
-}
-
 test('the fairness page: a placeholder on the first visit only, the mark kept, the addresses inert', async ({
   page,
   request,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await signIn(page, request);
+  await signInOneTap(page, request);
   await page.locator('nav').getByRole('tab', { name: '我的' }).click();
 
   await page.getByRole('button', { name: '公平性验证' }).click();
@@ -65,7 +58,7 @@ test('the history pages to its end, and a round re-checks to the value the stand
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await signIn(page, request);
+  await signInOneTap(page, request);
   await page.locator('nav').getByRole('tab', { name: '追梦' }).click();
 
   const history = page.getByTestId('dream-history');

@@ -1,7 +1,7 @@
 import type { Route } from '@playwright/test';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { freshAgreedStart, NEEDS_CODE, openMenu, reachCodePage, routeStack, stored, typeSmsCode } from './support/session';
-import { settled } from './support/settle';
+import { freshAgreedStart, NEEDS_CODE, openMenu, routeStack, signInWithCode, stored } from './support/session';
+import { screenAtRest, settled } from './support/settle';
 
 // Every screen's main call against every kind of broken reply. For each pair: no page error, no
 // loading dialog or busy control left behind, a message the user can see or the screen's own view
@@ -164,6 +164,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await openMenu(page, 'ROLL房');
       await page.getByTestId('roll-room-card').first().click();
+      await expect(page.getByRole('heading', { name: 'Roll房详情' })).toBeVisible();
     },
     act: (page) => page.getByRole('button', { name: '加入房间' }).click(),
     wrongTypes: { code: '二百', msg: 7 },
@@ -281,12 +282,6 @@ const shownSince = (page: Page, from: number) =>
   page.evaluate((n) => ((window as Window & { __shown?: string[] }).__shown ?? []).slice(n), from);
 const shownCount = (page: Page) => page.evaluate(() => ((window as Window & { __shown?: string[] }).__shown ?? []).length);
 
-async function signInVeteran(page: Page, request: APIRequestContext): Promise<void> {
-  const code = await reachCodePage(page, request, NEEDS_CODE);
-  await typeSmsCode(page, code);
-  await expect.poll(() => routeStack(page)).toEqual(['/tab']);
-}
-
 async function arm(page: Page, request: APIRequestContext, screen: Screen, fault: Fault): Promise<void> {
   if (fault.slow && screen.oneShot) {
     await page.route(`**/api${screen.path}**`, async (route) => {
@@ -315,7 +310,7 @@ for (const screen of SCREENS) {
     page.on('request', (req) => {
       if (new URL(req.url()).pathname === `/api${screen.path}`) sent += 1;
     });
-    await signInVeteran(page, request);
+    await signInWithCode(page, request, NEEDS_CODE);
 
     const problems: string[] = [];
     const outcomes: string[] = [];
@@ -324,7 +319,9 @@ for (const screen of SCREENS) {
         await page.goto('/');
         await expect.poll(() => routeStack(page)).toEqual(['/tab']);
         await screen.reach(page);
+        // The screen is in place and its own loads are done before the fault is armed.
         await settled(page);
+        await screenAtRest(page);
         const before = await stored(page);
         const errorsBefore = pageErrors.length;
         const sentBefore = sent;

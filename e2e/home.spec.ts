@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { askToSignIn, freshAgreedStart, ONE_TAP, openLoginByForcedJump } from './support/session';
+import { expect, test } from './support/test';
+import { freshAgreedStart, signInOneTap } from './support/session';
 import { screenAtRest } from './support/settle';
 
 // The dream tab against the stand-in: choosing a target in the panel, setting the percentage,
@@ -12,13 +12,6 @@ test.beforeEach(async ({ request, page }) => {
   await freshAgreedStart(page, request);
 });
 
-/** Signs in with the number that needs no code, through the login a refused call jumps to. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await openLoginByForcedJump(page, request);
-  await askToSignIn(page, ONE_TAP);
-  await expect(page.locator('nav').getByRole('tab', { name: '我的' })).toBeVisible();
-}
-
 test('a whole round: pick a target, set the chance, agree to the rules, spin, see the result', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -26,7 +19,7 @@ test('a whole round: pick a target, set the chance, agree to the rules, spin, se
   page.on('request', (req) => {
     if (new URL(req.url()).pathname.endsWith('/cs/item/dreamItem')) rounds.push(req.postDataJSON() as Record<string, unknown>);
   });
-  await signIn(page, request);
+  await signInOneTap(page, request);
   const home = page.getByTestId('home-page');
   await expect(home.getByTestId('home-balance')).toHaveText('100.00');
   await expect(home.getByTestId('stake')).toHaveText('0.0');
@@ -116,7 +109,7 @@ test('the rules button opens the dream rules, and recharging signed out asks for
 });
 
 test('a stake above the balance is refused before anything is sent, and the panel filters by price', async ({ page, request }) => {
-  await signIn(page, request);
+  await signInOneTap(page, request);
   const home = page.getByTestId('home-page');
   await home.getByTestId('target-box').click();
   const panel = page.getByTestId('item-panel');
