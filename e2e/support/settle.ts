@@ -28,31 +28,36 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
- * The screen has come to rest for a screenshot: the fonts and the pictures in view loaded, and
- * every finite CSS animation and transition (route entrances, dialogs, sheets) ended. Endless ones
- * (spinners, glows) keep running, and requests may be out: a held reply is what some shots show.
+ * The screen has come to rest for a screenshot: the fonts and the pictures in view loaded, and no
+ * finite CSS animation or transition (route entrances, dialogs, sheets) running for several frames
+ * in a row, since a route sets its entrance up a frame before it starts it. Endless ones (spinners,
+ * glows) keep running, and requests may be out: a held reply is what some shots show.
  */
 export async function screenAtRest(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          await document.fonts.ready;
-          const inView = (el: Element) => {
-            const box = el.getBoundingClientRect();
-            return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
-          };
-          const loading = [...document.images].filter((img) => !img.complete && inView(img)).map((img) => img.src);
-          const moving = document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-            .map((a) => (a instanceof CSSTransition ? a.transitionProperty : a instanceof CSSAnimation ? a.animationName : 'animation'));
-          return [...loading, ...moving];
-        }),
-      { message: 'pictures loading or animations running' },
-    )
-    .toEqual([]);
-  await twoFrames(page);
+  const moving = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const inView = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    };
+    const busy = () => [
+      ...[...document.images].filter((img) => !img.complete && inView(img)).map((img) => img.src),
+      ...document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => (a instanceof CSSTransition ? a.transitionProperty : a instanceof CSSAnimation ? a.animationName : 'animation')),
+    ];
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const giveUpAt = performance.now() + 10_000;
+    let quiet = 0;
+    while (quiet < 4) {
+      if (performance.now() > giveUpAt) return busy();
+      await frame();
+      quiet = busy().length === 0 ? quiet + 1 : 0;
+    }
+    return [];
+  });
+  expect(moving, 'pictures loading or animations running').toEqual([]);
 }
 
 /**
