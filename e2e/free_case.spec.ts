@@ -120,6 +120,8 @@ test('each tab loads its own type; a switch during a refresh never shows the oth
     await route.continue();
   });
   await tab.getByRole('tab', { name: '推荐' }).click();
+  // Out, and held: a tap on red during the cache read would start no "推荐" request at all.
+  await expect.poll(() => asked.at(-1)).toBe('1/null');
   await tab.getByRole('tab', { name: '出红版' }).click();
   await expect(tab.getByRole('tab', { name: '出红版' })).toHaveAttribute('aria-selected', 'true');
   await expect(tab.getByTestId('free-card').first()).toHaveAttribute('data-panel', 'red');
