@@ -1,6 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { auditScreen, formatFindings } from './support/a11y';
-import { freshAgreedStart, NEEDS_CODE, openLoginByForcedJump, openMenu, reachCodePage, signInOneTap, startDreamRound, typeSmsCode } from './support/session';
+import {
+  freshAgreedStart,
+  NEEDS_CODE,
+  openLoginByForcedJump,
+  openMenu,
+  reachCodePage,
+  signInOneTap,
+  signInWithCode,
+  startDreamRound,
+} from './support/session';
+import { screenAtRest } from './support/settle';
 
 // Every screen against axe-core, text contrast and the 44 x 44 tap-target floor, as a user
 // reaches it through the stand-in.
@@ -14,11 +24,6 @@ type Reach = (page: Page, request: APIRequestContext) => Promise<void>;
 const tab = (page: Page, name: string) => page.locator('nav').getByRole('tab', { name }).click();
 
 /** The seeded user whose real name is verified, so cases open. */
-async function signInVerified(page: Page, request: APIRequestContext): Promise<void> {
-  await typeSmsCode(page, await reachCodePage(page, request, NEEDS_CODE));
-  await expect(page.locator('nav').getByRole('tab', { name: '开箱' })).toBeVisible();
-}
-
 async function myTab(page: Page, request: APIRequestContext): Promise<void> {
   await signInOneTap(page, request);
   await tab(page, '我的');
@@ -39,7 +44,7 @@ async function caseDetail(page: Page): Promise<void> {
 
 /** Opens the first case `quantity` times on its discount mode, no coupon. */
 async function openFirstCase(page: Page, request: APIRequestContext, quantity: number): Promise<void> {
-  await signInVerified(page, request);
+  await signInWithCode(page, request, NEEDS_CODE);
   await caseDetail(page);
   await page.getByTestId('quantity-row').getByRole('button', { name: `x${quantity}`, exact: true }).click();
   await page.getByTestId('coupon-bar').click();
@@ -144,7 +149,8 @@ const SCREENS: { name: string; reach: Reach; slow?: boolean; firstStart?: boolea
       await firstProbe;
       await request.post('/__control/probe/fail', { data: { fail: true } });
       await expect(page.getByRole('button', { name: '重新连接' })).toBeVisible({ timeout: 20_000 });
-      await page.waitForTimeout(1500);
+      await expect(page.locator('[data-switch-child="main_stack"]')).toHaveCount(0);
+      await screenAtRest(page);
     },
   },
   { name: 'dream-tab', reach: async (page, request) => (await signInOneTap(page, request), await tab(page, '追梦')) },
@@ -416,7 +422,7 @@ for (const screen of SCREENS) {
     if (!screen.firstStart) await freshAgreedStart(page, request);
     await screen.reach(page, request);
     // Entrance animations and fades finish before colours are read.
-    await page.waitForTimeout(1200);
+    await screenAtRest(page);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${screen.name}.png` });
     const findings = await auditScreen(page, FIXED_COLOURS[screen.name]);
     expect(findings, `${screen.name}:\n${formatFindings(findings)}`).toEqual([]);

@@ -1,13 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { expect, test, type Page } from './support/test';
 import {
-  askToSignIn,
   freshAgreedStart,
   NEEDS_CODE,
-  ONE_TAP,
-  openLoginByForcedJump,
+  openMyTab,
   routeStack,
+  signInOneTap,
+  signInWithCode,
   smsCode,
-  typeSmsCode,
 } from './support/session';
 
 // The account pages against the stand-in: a new user sets a pay password, switches password-free
@@ -22,31 +21,6 @@ const TRADE_LINK = 'https://steamcommunity.com/tradeoffer/new/?partner=12345678&
 test.beforeEach(async ({ request, page }) => {
   await freshAgreedStart(page, request);
 });
-
-async function forcedLogin(page: Page, request: APIRequestContext): Promise<void> {
-  await openLoginByForcedJump(page, request);
-  await expect(page.getByRole('button', { name: '一键登录' })).toBeVisible();
-}
-
-async function signInOneTap(page: Page, request: APIRequestContext): Promise<void> {
-  await forcedLogin(page, request);
-  await askToSignIn(page, ONE_TAP);
-  await expect.poll(() => routeStack(page)).toEqual(['/tab']);
-}
-
-async function signInWithCode(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  await forcedLogin(page, request);
-  await askToSignIn(page, phone);
-  await expect(page.getByText('输入验证码')).toBeVisible();
-  const code = await smsCode(request, phone);
-  await typeSmsCode(page, code);
-  await expect.poll(() => routeStack(page)).toEqual(['/tab']);
-}
-
-async function openMyTab(page: Page): Promise<void> {
-  await page.locator('nav').getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
-}
 
 async function back(page: Page): Promise<void> {
   await page.locator('[data-route-name]').last().getByRole('button', { name: '返回' }).first().click();

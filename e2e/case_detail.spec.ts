@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { freshAgreedStart, NEEDS_CODE, reachCodePage, typeSmsCode } from './support/session';
+import { screenAtRest } from './support/settle';
 
 // The case detail page against the stand-in: the price and deduction it shows are the ones the
 // stand-in computes from its own detail and coupon replies, and opening charges exactly the
@@ -62,13 +63,13 @@ test('a chosen mode, quantity and coupon give the stand-in price; opening charge
   const token = (await firstCoupons).request().headers()['authentication'] ?? '';
   expect(token).not.toBe('');
   await expect(page.getByTestId('coupon-bar')).toBeVisible();
-  await page.waitForTimeout(600);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/case_detail-top.png' });
 
   // A free-order mode, its largest quantity.
   const modes = detail.data.zorvCasePackageMapItemVOList;
   const mode = modes.find((m) => m.packageType >= 2 && m.packageType <= 5);
-  expect(mode).toBeDefined();
+  expect(mode, 'the case has a free-order mode').toMatchObject({ packageType: expect.any(Number) });
   const chosenMode = mode as Mode;
   const modeCoupons = page.waitForResponse(
     (res) => res.url().endsWith('/cs/coupon/listByPackageId') && res.request().postData()?.includes(`"packageMapType":"${chosenMode.packageType}"`) === true,
@@ -84,10 +85,10 @@ test('a chosen mode, quantity and coupon give the stand-in price; opening charge
   const offered = ((await (await pickerReply).json()) as { data: Coupon[] }).data;
   const sheet = page.getByTestId('coupon-sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(1500);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/case_detail-sheet.png' });
   const pick = offered.find((c) => c.available && c.point === 500) as Coupon;
-  expect(pick).toBeDefined();
+  expect(pick, 'a usable 500-point coupon is offered').toMatchObject({ available: true, point: 500 });
   await sheet.getByTestId('coupon-card').filter({ hasText: '500积分' }).click();
   await expect(sheet).toBeHidden();
 
@@ -126,7 +127,7 @@ test('a chosen mode, quantity and coupon give the stand-in price; opening charge
 
   const rollPage = quantity > 1 ? 'vertical-case-muti-roll-page' : 'vertical-case-one-roll-page';
   await expect(page.getByTestId(rollPage)).toBeVisible();
-  await page.waitForTimeout(800);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/case_detail-roll.png' });
   const opens = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/cs/openCase')).length);
   expect(opens).toBe(1);
@@ -141,7 +142,7 @@ test('the probability dialog and the rule tag of the detail page', async ({ page
   const dialog = page.getByTestId('probability-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('probability-total')).toHaveText('100.00%');
-  await page.waitForTimeout(1000);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/case_detail-probability.png' });
   await dialog.getByRole('button', { name: '关闭' }).last().click();
   await expect(dialog).toBeHidden();
@@ -159,7 +160,7 @@ test('the skeleton stands in while the detail loads', async ({ page, request }) 
   await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
   await page.getByTestId('case-card').first().click();
   await expect(page.getByTestId('detail-skeleton')).toBeVisible();
-  await page.waitForTimeout(1100);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/case_detail-skeleton.png' });
   release();
   await expect(page.getByTestId('detail-showcase')).toBeVisible();

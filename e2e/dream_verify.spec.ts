@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { askToSignIn, freshAgreedStart, ONE_TAP, openLoginByForcedJump } from './support/session';
+import { expect, test, type Page } from './support/test';
+import { freshAgreedStart, signInOneTap } from './support/session';
+import { settled } from './support/settle';
 
 // The fairness pages against the stand-in: the explanation page with its first-visit mark, and
 // the round check, whose recomputed point value must equal the one the stand-in reported.
@@ -9,20 +10,13 @@ test.beforeEach(async ({ request, page }) => {
   await freshAgreedStart(page, request);
 });
 
-/** Signs in with the number that needs no code, through the login a refused call jumps to. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await openLoginByForcedJump(page, request);
-  await askToSignIn(page, ONE_TAP);
-  await expect(page.locator('nav').getByRole('tab', { name: '我的' })).toBeVisible();
-}
-
 test('the fairness page: a placeholder on the first visit only, the mark kept, the addresses inert', async ({
   page,
   request,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await signIn(page, request);
+  await signInOneTap(page, request);
   await page.locator('nav').getByRole('tab', { name: '我的' }).click();
 
   await page.getByRole('button', { name: '公平性验证' }).click();
@@ -35,7 +29,7 @@ test('the fairness page: a placeholder on the first visit only, the mark kept, t
   // An address is text: a tap opens nothing.
   const pages = page.context().pages().length;
   await page.getByTestId('reference-address').first().click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(page.context().pages()).toHaveLength(pages);
   await expect(page.getByTestId('fairness-content')).toBeVisible();
 
@@ -64,7 +58,7 @@ test('the history pages to its end, and a round re-checks to the value the stand
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await signIn(page, request);
+  await signInOneTap(page, request);
   await page.locator('nav').getByRole('tab', { name: '追梦' }).click();
 
   const history = page.getByTestId('dream-history');
@@ -73,7 +67,7 @@ test('the history pages to its end, and a round re-checks to the value the stand
   await expect(history.getByText('—— 已经到底啦 ——')).toHaveCount(0);
   for (let i = 0; i < 4 && (await cards.count()) < 14; i++) {
     await scrollHistoryToEnd(page);
-    await page.waitForTimeout(300);
+    await settled(page);
   }
   await expect(cards).toHaveCount(14);
   await expect(history.getByText('—— 已经到底啦 ——')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Route } from '@playwright/test';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { freshAgreedStart, NEEDS_CODE, openMenu, reachCodePage, routeStack, stored, typeSmsCode } from './support/session';
+import { freshAgreedStart, NEEDS_CODE, openMenu, routeStack, signInWithCode, stored } from './support/session';
+import { screenAtRest, settled } from './support/settle';
 
 // Every screen's main call against every kind of broken reply. For each pair: no page error, no
 // loading dialog or busy control left behind, a message the user can see or the screen's own view
@@ -163,6 +164,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await openMenu(page, 'ROLL房');
       await page.getByTestId('roll-room-card').first().click();
+      await expect(page.getByRole('heading', { name: 'Roll房详情' })).toBeVisible();
     },
     act: (page) => page.getByRole('button', { name: '加入房间' }).click(),
     wrongTypes: { code: '二百', msg: 7 },
@@ -280,17 +282,11 @@ const shownSince = (page: Page, from: number) =>
   page.evaluate((n) => ((window as Window & { __shown?: string[] }).__shown ?? []).slice(n), from);
 const shownCount = (page: Page) => page.evaluate(() => ((window as Window & { __shown?: string[] }).__shown ?? []).length);
 
-async function signInVeteran(page: Page, request: APIRequestContext): Promise<void> {
-  const code = await reachCodePage(page, request, NEEDS_CODE);
-  await typeSmsCode(page, code);
-  await expect.poll(() => routeStack(page)).toEqual(['/tab']);
-}
-
 async function arm(page: Page, request: APIRequestContext, screen: Screen, fault: Fault): Promise<void> {
   if (fault.slow && screen.oneShot) {
     await page.route(`**/api${screen.path}**`, async (route) => {
+      // Slower than the client's 5 s time-out: the client has given up by now; the request is gone.
       await new Promise((resolve) => setTimeout(resolve, 6500));
-      // The client has given up by now; the request is gone.
       await route.abort().catch(() => {});
     });
     return;
@@ -314,7 +310,7 @@ for (const screen of SCREENS) {
     page.on('request', (req) => {
       if (new URL(req.url()).pathname === `/api${screen.path}`) sent += 1;
     });
-    await signInVeteran(page, request);
+    await signInWithCode(page, request, NEEDS_CODE);
 
     const problems: string[] = [];
     const outcomes: string[] = [];
@@ -323,7 +319,9 @@ for (const screen of SCREENS) {
         await page.goto('/');
         await expect.poll(() => routeStack(page)).toEqual(['/tab']);
         await screen.reach(page);
-        await page.waitForTimeout(300);
+        // The screen is in place and its own loads are done before the fault is armed.
+        await settled(page);
+        await screenAtRest(page);
         const before = await stored(page);
         const errorsBefore = pageErrors.length;
         const sentBefore = sent;
@@ -334,13 +332,18 @@ for (const screen of SCREENS) {
         // The time-out takes 5 s before anything can show.
         let seen: string[] = [];
         let fellBack = false;
-        const deadline = Date.now() + 12_000;
-        while (Date.now() < deadline) {
-          seen = await shownSince(page, from);
-          fellBack = screen.fallback ? await screen.fallback(page) : false;
-          if (seen.length > 0 || fellBack) break;
-          await page.waitForTimeout(200);
-        }
+        await expect
+          .poll(
+            async () => {
+              seen = await shownSince(page, from);
+              fellBack = screen.fallback ? await screen.fallback(page) : false;
+              return seen.length > 0 || fellBack;
+            },
+            { timeout: 12_000 },
+          )
+          .toBe(true)
+          // Nothing shown is one of the problems listed below, not a stop.
+          .catch(() => {});
         // Whatever was under way has ended: no loading dialog, no busy control.
         await expect.poll(() => page.locator('[aria-busy="true"]').count(), { timeout: 8000 }).toBe(0).catch(() => {
           problems.push(`${fault.name}: something stayed busy`);

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { freshAgreedStart, ONE_TAP, routeStack, stored } from './support/session';
+import { settled } from './support/settle';
 
 // Hostile and broken replies, provoked through the stand-in's control routes. Every case checks
 // three things: no uncaught error reached the page, the user saw a clear message, and nothing
@@ -128,7 +129,7 @@ test('a rule document with a script shows its text and runs nothing', async ({ p
   await expect(card.getByText('第一条 用户须知')).toBeVisible();
   const link = card.getByText('点我');
   if ((await link.count()) > 0) await link.click();
-  await page.waitForTimeout(500);
+  await settled(page);
 
   expect(await page.evaluate(() => (window as Window & { __ruleScript?: string }).__ruleScript)).toBeUndefined();
   expect(await card.locator('script, iframe, [onerror], [href^="javascript:"]').count()).toBe(0);
@@ -175,7 +176,7 @@ test('a menu entry with a javascript: link opens nothing', async ({ page, reques
 
   for (const { title } of list) {
     await tab.getByTestId('cs-menu-item').filter({ hasText: title }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
   }
 
   expect(await page.evaluate(() => (window as Window & { __menuHit?: string }).__menuHit)).toBeUndefined();
@@ -227,7 +228,8 @@ test('five parallel requests answered "Token无效" jump to login exactly once',
   await expect(page.getByText('Token无效').first()).toBeVisible();
   await expect.poll(() => answered.length, { timeout: 10_000 }).toBe(5);
   await expect.poll(() => routeStack(page)).toEqual(['/login']);
-  // Late timers of the other four replies must not bring a second login page.
+  // Late timers of the other four replies must not bring a second login page: a window, as
+  // those timers would fire after the first jump has been shown.
   await page.waitForTimeout(1500);
   expect(await routeStack(page)).toEqual(['/login']);
   expect(await page.evaluate(() => (window as Window & { __loginPages?: number }).__loginPages)).toBe(1);
@@ -258,7 +260,7 @@ test('a double tap on "确认开箱" sends one open request', async ({ page, req
   // This user is not verified: the server refuses, and the handler says so and opens verification.
   await expect(page.getByText('用户未进行实名认证').first()).toBeVisible();
   await expect.poll(() => routeStack(page)).toContain('/user_varify');
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(opens).toHaveLength(1);
   expect(await stored(page)).toEqual(before);
   expect(errors).toEqual([]);

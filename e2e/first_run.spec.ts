@@ -1,5 +1,6 @@
 import { CATALOG_ITEM_NAMES } from '../server/world/skins';
 import { expect, test, type Locator, type Page } from './support/test';
+import { atRest } from './support/settle';
 import {
   askToSignIn,
   freshAgreedStart,
@@ -214,8 +215,8 @@ for (const status of [1, 2] as const) {
     await expect(result).toBeVisible({ timeout: 20_000 });
     await expect(result).toHaveAccessibleName(status === 1 ? '追梦成功' : '追梦失败');
     // Past the frame's spring-in, so the boxes are at rest.
-    await page.waitForTimeout(1500);
     const label = result.getByTestId('reward-item-name');
+    await atRest(page, result.getByTestId('reward-item'), result.getByTestId('reward-name-plate'), label);
     await expect(label).toHaveText(name);
     const plate = await boxOf(result.getByTestId('reward-name-plate'));
     expectInside(await boxOf(label), plate, 'name on the plate');

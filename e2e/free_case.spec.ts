@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { freshAgreedStart } from './support/session';
+import { screenAtRest, settled } from './support/settle';
 
 const LIST_PATH = '/cs/case/free/listByPage';
 
@@ -34,17 +35,17 @@ test('the tab pages its grid, keeps its cache and shows it at once after a resta
   await expect(tab.getByText('幸运全额返').first()).toBeVisible();
   await expect(tab.getByRole('tab')).toHaveText(['推荐', '出红版', '全蓝版', '出金版']);
   await expect(tab.getByTestId('free-card')).toHaveCount(10);
-  await page.waitForTimeout(900);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/free_case-top.png' });
 
   const scroller = tab.getByTestId('free-case-list').locator('xpath=..');
   for (let i = 0; i < 4; i++) {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(250);
+    await settled(page);
   }
   await expect(tab.getByTestId('free-card')).toHaveCount(12);
   await expect(tab.getByTestId('free-case-footer')).toHaveText('已经到底啦 ~');
-  await page.waitForTimeout(600);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/free_case-end.png' });
   expect(asked.filter((a) => !a.startsWith('one:')).slice(-1)).toEqual(['2/null']);
 
@@ -106,19 +107,26 @@ test('each tab loads its own type; a switch during a refresh never shows the oth
     const panels = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-panel')));
     expect(new Set(panels)).toEqual(new Set([panel]));
   }
-  await page.waitForTimeout(700);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/free_case-gold.png' });
 
-  // Switch to red while a slow "推荐" refresh is out: its late reply must not land under red.
+  // Switch to red while a "推荐" refresh is held: its reply, let go once red is shown, must not land under red.
+  let releaseLate!: () => void;
+  const late = new Promise<void>((resolve) => (releaseLate = resolve));
   await page.unroute(`**${LIST_PATH}**`);
   await page.route(`**${LIST_PATH}**`, async (route) => {
     const type = new URL(route.request().url()).searchParams.get('type');
-    if (!type) await new Promise((resolve) => setTimeout(resolve, 1500));
+    if (!type) await late;
     await route.continue();
   });
   await tab.getByRole('tab', { name: '推荐' }).click();
+  // Out, and held: a tap on red during the cache read would start no "推荐" request at all.
+  await expect.poll(() => asked.at(-1)).toBe('1/null');
   await tab.getByRole('tab', { name: '出红版' }).click();
-  await page.waitForTimeout(2000);
+  await expect(tab.getByRole('tab', { name: '出红版' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.getByTestId('free-card').first()).toHaveAttribute('data-panel', 'red');
+  releaseLate();
+  await settled(page);
   const panels = await tab.getByTestId('free-card').evaluateAll((els) => els.map((el) => el.getAttribute('data-panel')));
   expect(panels.length).toBeGreaterThan(0);
   expect(new Set(panels)).toEqual(new Set(['red']));

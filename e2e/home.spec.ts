@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { askToSignIn, freshAgreedStart, ONE_TAP, openLoginByForcedJump } from './support/session';
+import { expect, test } from './support/test';
+import { freshAgreedStart, signInOneTap } from './support/session';
+import { screenAtRest } from './support/settle';
 
 // The dream tab against the stand-in: choosing a target in the panel, setting the percentage,
 // a whole round with its spin and result, and the guards and failures around it.
@@ -11,13 +12,6 @@ test.beforeEach(async ({ request, page }) => {
   await freshAgreedStart(page, request);
 });
 
-/** Signs in with the number that needs no code, through the login a refused call jumps to. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  await openLoginByForcedJump(page, request);
-  await askToSignIn(page, ONE_TAP);
-  await expect(page.locator('nav').getByRole('tab', { name: '我的' })).toBeVisible();
-}
-
 test('a whole round: pick a target, set the chance, agree to the rules, spin, see the result', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -25,11 +19,11 @@ test('a whole round: pick a target, set the chance, agree to the rules, spin, se
   page.on('request', (req) => {
     if (new URL(req.url()).pathname.endsWith('/cs/item/dreamItem')) rounds.push(req.postDataJSON() as Record<string, unknown>);
   });
-  await signIn(page, request);
+  await signInOneTap(page, request);
   const home = page.getByTestId('home-page');
   await expect(home.getByTestId('home-balance')).toHaveText('100.00');
   await expect(home.getByTestId('stake')).toHaveText('0.0');
-  await page.waitForTimeout(600);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/home-top.png` });
 
   // The panel: its first page (0-100 coins) is there already.
@@ -37,7 +31,7 @@ test('a whole round: pick a target, set the chance, agree to the rules, spin, se
   const panel = page.getByTestId('item-panel');
   await expect(panel.getByText('选择饰品')).toBeVisible();
   await expect(panel.getByTestId('panel-item').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/home-panel.png` });
   const first = panel.getByTestId('panel-item').first();
   const name = (await first.getByTestId('panel-item-name').textContent()) ?? '';
@@ -66,7 +60,7 @@ test('a whole round: pick a target, set the chance, agree to the rules, spin, se
   await rules.getByText('确认', { exact: true }).click();
   await expect(home).toHaveAttribute('data-rotating', 'true');
   await expect(page.getByTestId('tab-bar-hidden')).toHaveCount(1);
-  await page.waitForTimeout(1500);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/home-spinning.png` });
   expect(rounds).toHaveLength(1);
   expect(rounds[0]).toMatchObject({ addPercent: min + 5, totalBalance: Number(stakeText) });
@@ -115,7 +109,7 @@ test('the rules button opens the dream rules, and recharging signed out asks for
 });
 
 test('a stake above the balance is refused before anything is sent, and the panel filters by price', async ({ page, request }) => {
-  await signIn(page, request);
+  await signInOneTap(page, request);
   const home = page.getByTestId('home-page');
   await home.getByTestId('target-box').click();
   const panel = page.getByTestId('item-panel');
@@ -172,7 +166,7 @@ test('placeholders stand in while the first items are on their way, and the sect
   const home = page.getByTestId('home-page');
   await expect(home.getByTestId('dream-placeholder')).toBeVisible();
   await expect(home.getByRole('button', { name: '开始' })).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/home-loading.png` });
   release();
   await expect(home.getByRole('button', { name: '开始' })).toBeVisible();

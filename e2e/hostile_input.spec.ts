@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from './support/test';
 import { askToSignIn, freshAgreedStart, openMenu, signInOneTap } from './support/session';
+import { settled } from './support/settle';
 
 // Hostile text in every field that sends something: very long, emoji, right-to-left, control
 // characters. Each must end in a clear message or a harmless value: no page error, and a field
@@ -192,8 +193,14 @@ for (const field of FIELDS) {
         const errorsBefore = pageErrors.length;
         await field.submit(page, value.text);
         // A refusal by the server takes a round trip; a refusal on the device is at once.
-        await page.waitForTimeout(1200);
-        const shown = await page.evaluate((n) => ((window as Window & { __shown?: string[] }).__shown ?? []).slice(n), from);
+        const shownSince = () => page.evaluate((n) => ((window as Window & { __shown?: string[] }).__shown ?? []).slice(n), from);
+        await expect
+          .poll(async () => sent.length > sentBefore || (await shownSince()).length > 0)
+          .toBe(true)
+          // Neither is one of the problems listed below, not a stop.
+          .catch(() => {});
+        await settled(page);
+        const shown = await shownSince();
         const out = sent.slice(sentBefore);
         const label = `${value.name}: `;
         if (pageErrors.length > errorsBefore) problems.push(`${label}page error ${pageErrors.slice(errorsBefore).join(' | ')}`);

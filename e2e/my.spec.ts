@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { screenAtRest } from './support/settle';
 
 const ONE_TAP = '13800000000';
 // Screenshots for a look at the screens; E2E_SHOTS moves them out of the shared results folder.
@@ -44,7 +45,7 @@ test('the my tab signs in, recharges with a coupon through the test payment, and
   const my = page.getByTestId('my-page');
   const before = Number(await my.getByRole('button', { name: '余额' }).getByTestId('my-asset-value').textContent());
   expect(before).toBe(100);
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
   await page.screenshot({ path: shot('my-signed-in.png') });
 
   await my.getByRole('button', { name: '余额' }).click();
@@ -59,7 +60,7 @@ test('the my tab signs in, recharges with a coupon through the test payment, and
   await recharge.getByTestId('coupon-selector-tile').click();
   const sheet = page.getByTestId('coupon-select-modal');
   await expect(sheet.getByText('选择优惠券')).toBeVisible();
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
   await page.screenshot({ path: shot('my-recharge-coupons.png') });
   await sheet.getByTestId('coupon-select-row').filter({ hasText: '充值立减券' }).click();
   await expect(sheet).toHaveCount(0);
@@ -126,7 +127,7 @@ test('coupons by state lead to recharge and reload on return; the orders open fr
   await expect(coupons.getByText('我的优惠券')).toBeVisible();
   const unused = coupons.getByTestId('tab_unused');
   await expect(unused.getByTestId('coupon-card').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
   await page.screenshot({ path: shot('my-coupons.png') });
   const discount = unused.getByTestId('coupon-card').filter({ hasText: '充值9.5折券' });
   await expect(discount.getByTestId('coupon-label')).toHaveText('去充值');
@@ -142,7 +143,7 @@ test('coupons by state lead to recharge and reload on return; the orders open fr
   const expired = coupons.getByTestId('tab_expired');
   await expect(expired.getByTestId('coupon-card').first()).toBeVisible();
   await expect(expired.getByTestId('coupon-card').first()).toHaveAttribute('data-usable', 'false');
-  await page.waitForTimeout(500);
+  await screenAtRest(page);
   await page.screenshot({ path: shot('my-coupons-expired.png') });
   await page.goBack();
 
@@ -153,7 +154,7 @@ test('coupons by state lead to recharge and reload on return; the orders open fr
   await expect(orders.getByRole('tab', { name: '发货中' })).toHaveAttribute('aria-selected', 'true');
   await orders.getByRole('tab', { name: '全部' }).last().click();
   await expect(orders.getByTestId('order-card').or(orders.getByText('暂无相关记录')).first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
   await page.screenshot({ path: shot('my-orders.png') });
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { screenAtRest, twoFrames } from './support/settle';
 
 // The built app probes "/__control/probe" (see .env); the stand-in can make it drop connections.
 
@@ -57,7 +58,7 @@ test('a lost network brings up the offline view after two failed checks, and "�
 
   // One failed poll changes nothing.
   await probes.next();
-  await page.waitForTimeout(300);
+  await twoFrames(page);
   await expect(tabs).toBeVisible();
   await expect(page.getByText('正在加载到外星球...')).toHaveCount(0);
 
@@ -70,8 +71,8 @@ test('a lost network brings up the offline view after two failed checks, and "�
   await expect(retry).toBeVisible();
 
   // After the 600 ms switch the tab pages are gone.
-  await page.waitForTimeout(1500);
   await expect(page.locator('[data-switch-child="main_stack"]')).toHaveCount(0);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/offline-view.png' });
 
   // A retry while still down keeps the offline view.

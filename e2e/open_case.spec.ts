@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
 import { freshAgreedStart } from './support/session';
+import { screenAtRest, settled } from './support/settle';
 
 test.beforeEach(async ({ request, page }) => {
   await freshAgreedStart(page, request);
@@ -20,18 +21,18 @@ test('the open-case tab pages its grid to the end and a card opens its detail', 
   await expect(tab.getByText('推荐套餐')).toBeVisible();
   await expect(tab.getByTestId('cs-menu-item')).toHaveCount(8);
   await expect(tab.getByTestId('case-card')).toHaveCount(10);
-  await page.waitForTimeout(900);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/open_case-top.png' });
 
   // Scroll to the end: the next page is asked for once, then nothing more.
   const scroller = tab.getByTestId('case-grid').locator('xpath=ancestor::div[contains(@style,"overflow-y")][1]');
   for (let i = 0; i < 4; i++) {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(250);
+    await settled(page);
   }
   await expect(tab.getByTestId('case-card')).toHaveCount(12);
   await expect(tab.getByTestId('ball-pulse')).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/open_case-end.png' });
   expect(pagesAsked).toEqual(['1', '2']);
 
@@ -63,7 +64,7 @@ test('placeholder cards stand in while the first page is on its way', async ({ p
   const tab = page.getByTestId('open-case-page');
   await expect(tab.getByTestId('skeleton-card')).toHaveCount(6);
   await expect(tab.getByTestId('skeleton-card').nth(4)).toHaveAttribute('data-delay', '240');
-  await page.waitForTimeout(600);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/open_case-skeleton.png' });
   release();
   await expect(tab.getByTestId('case-card')).toHaveCount(10);

@@ -268,6 +268,7 @@ for (const c of CASES) {
     await expect(page.getByTestId('my-user-name')).not.toHaveText('');
     await expect.poll(() => routeStack(page)).toEqual(['/tab']);
 
+    // The stand-in's own clock: past the hold, the held action has run out and its state is final.
     if (c.reloadWhen !== 'answered') await page.waitForTimeout(Math.max(0, tappedAt + HOLD_MS + 500 - Date.now()));
     const after = await truthOf(request, session);
     c.checkEffect(before, after, sent[0]!);

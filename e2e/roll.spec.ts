@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { freshAgreedStart, NEEDS_CODE, reachCodePage, typeSmsCode } from './support/session';
+import { screenAtRest } from './support/settle';
 
 // Opening from the case detail page runs the roll to its end: the single roll shows the won item,
 // the multi roll its summary "开箱汇总"; what they show is what the stand-in drew.
@@ -49,12 +50,12 @@ test('a single roll stops on the item the stand-in drew', async ({ page, request
 
   const roll = page.getByTestId('case-roll-page');
   await expect(roll).toBeVisible();
-  await page.waitForTimeout(1200);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/roll-single-rolling.png' });
   const confirm = roll.getByRole('button', { name: '确认收下' });
   await expect(confirm).toBeVisible({ timeout: 30_000 });
   await expect(roll).toContainText((won as WonItem).itemName);
-  await page.waitForTimeout(600);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/roll-single-won.png' });
 
   // Back on the detail page with the coupon chosen afresh.
@@ -75,14 +76,14 @@ test('a multi roll ends on the summary of every item the stand-in drew', async (
 
   const roll = page.getByTestId('multi-case-roll-page');
   await expect(roll).toBeVisible();
-  await page.waitForTimeout(1200);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/roll-multi-rolling.png' });
   const summary = roll.getByTestId('roll-summary');
   await expect(summary).toBeVisible({ timeout: 100_000 });
   await expect(summary).toContainText('开箱汇总');
   await expect(summary).toContainText(`恭喜获得 ${won.length} 件饰品`);
   for (const item of won) await expect(summary).toContainText(item.itemName);
-  await page.waitForTimeout(600);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/roll-multi-summary.png' });
 
   await summary.getByRole('button', { name: '全部收下' }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { askToSignIn, freshAgreedStart, ONE_TAP, openLoginByForcedJump, routeStack } from './support/session';
+import { screenAtRest } from './support/settle';
 
 // The skin shop against the stand-in: browsing by category, searching with history, sorting,
 // and buying with coins (and, signed out or short of coins, the way to the recharge page).
@@ -51,7 +52,7 @@ test('signed in: browse the first category, search with history, sort by price a
   // The first page waits for the categories and asks for the first ranked one.
   expect(queries[0]?.get('categoryId')).toBe('1');
   expect(queries[0]?.get('sortType')).toBe('10');
-  await page.waitForTimeout(900);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/shop-home.png' });
 
   // Search: the keyword is trimmed, recorded and opens the results.
@@ -59,7 +60,7 @@ test('signed in: browse the first category, search with history, sort by price a
   const search = page.getByTestId('zorv-shop-search-page');
   await expect(search.getByTestId('shop-hot-top')).toHaveCount(3);
   await expect(search.getByLabel('搜索内容')).toBeFocused();
-  await page.waitForTimeout(600);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/shop-search.png' });
   await search.getByLabel('搜索内容').fill('  印花 ');
   await search.getByLabel('搜索内容').press('Enter');
@@ -77,7 +78,7 @@ test('signed in: browse the first category, search with history, sort by price a
   await results.getByTestId('shop-sort-price').click();
   await expect.poll(() => queries.at(-1)?.get('sortType')).toBe('20');
   await expect.poll(async () => { const p = await prices(results); return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1]! <= v); }).toBe(true);
-  await page.waitForTimeout(700);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/shop-results.png' });
 
   // Buy three of the cheapest.
@@ -91,7 +92,7 @@ test('signed in: browse the first category, search with history, sort by price a
   await item.getByRole('button', { name: '减少' }).click();
   await item.getByRole('button', { name: '增加' }).click();
   await expect(item.getByTestId('shop-total')).toHaveText((unit * 3).toFixed(2));
-  await page.waitForTimeout(600);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/shop-item.png' });
 
   const buys: string[] = [];
@@ -102,7 +103,7 @@ test('signed in: browse the first category, search with history, sort by price a
   const sheet = page.getByTestId('shop-payment-sheet');
   await expect(sheet.getByTestId('shop-sheet-total')).toHaveText((unit * 3).toFixed(2));
   await expect(sheet.getByTestId('shop-sheet-balance')).toHaveText('100.00');
-  await page.waitForTimeout(1000);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/shop-sheet.png' });
   await sheet.getByRole('button', { name: '确认支付' }).dblclick();
   await expect(item.getByTestId('shop-message')).toHaveText('购买成功');
@@ -163,7 +164,7 @@ test('the guns category pages its results near the end of the grid and shows ske
   await page.getByRole('button', { name: '枪支' }).click();
   const results = page.getByTestId('zorv-shop-result-page');
   await expect(results.getByTestId('shop-skeleton-card')).toHaveCount(6);
-  await page.waitForTimeout(500);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/shop-results-skeleton.png' });
   release();
   await expect(results.getByTestId('shop-product-card')).toHaveCount(10);
@@ -185,7 +186,7 @@ test('the guns category pages its results near the end of the grid and shows ske
   const item = page.getByTestId('zorv-shop-item-page');
   await expect(item.getByTestId('shop-item-skeleton')).toBeVisible();
   await expect(item.getByTestId('shop-purchase-bar')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/shop-item-skeleton.png' });
   releaseDetail();
   await expect(item.getByTestId('shop-purchase-bar')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
 import { freshAgreedStart, openMenu, signInOneTap } from './support/session';
+import { screenAtRest, settled } from './support/settle';
 
 // The daily sign-in and the roll rooms against the stand-in. The one-tap user starts with no
 // streak and is in no room.
@@ -27,7 +28,7 @@ test('daily sign-in: day 1 claimed with one request, the list cached for the res
   await expect(page.locator('[data-testid="sign-ticket"][data-tappable="true"]')).toHaveText(/第1天/);
   await expect(page.locator('[data-testid="sign-ticket"][data-claimed="true"]')).toHaveCount(0);
   await expect(page.getByText('请点击领取奖励')).toBeVisible();
-  await page.waitForTimeout(800);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/sign-page.png` });
   expect(listRequests).toBe(1);
 
@@ -40,7 +41,7 @@ test('daily sign-in: day 1 claimed with one request, the list cached for the res
   await expect(page.getByText('请点击领取奖励')).toHaveCount(0);
   await expect(page.locator('[data-testid="sign-ticket"][data-claimed="true"]')).toHaveCount(1);
   await expect(page.locator('[data-testid="sign-ticket"][data-tappable="true"]')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/sign-page-signed.png` });
   // The silent reload after the sign-in fetched the list again and cached it.
   await expect.poll(() => listRequests).toBe(2);
@@ -52,7 +53,7 @@ test('daily sign-in: day 1 claimed with one request, the list cached for the res
   await openMenu(page, '每日签到');
   await expect(page.getByRole('button', { name: '今日已签到' })).toBeVisible();
   await expect(page.locator('[data-testid="sign-ticket"][data-claimed="true"]')).toHaveCount(1);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(listRequests).toBe(2);
   expect(pageErrors).toEqual([]);
 });
@@ -67,20 +68,20 @@ test('roll rooms: the first 20 listed; joining a room counts the user in, a seco
   await expect(page.getByRole('heading', { name: 'Roll 房' })).toBeVisible();
   const cards = page.getByTestId('roll-room-card');
   await expect(cards).toHaveCount(20);
-  await page.waitForTimeout(800);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/roll-room-list.png` });
 
   // The stand-in lists open rooms first; the first is a people-mode room.
   const first = cards.first();
   await expect(first.getByTestId('room-status-button')).toHaveText('加入房间');
   const badge = (await first.getByTestId('room-badge').textContent()) ?? '';
+  expect(badge).toMatch(/^(\d+)\/(\d+) 人参加$/);
   const [, before, max] = /^(\d+)\/(\d+) 人参加$/.exec(badge) ?? [];
-  expect(before).toBeDefined();
   await first.click();
   await expect(page.getByRole('heading', { name: 'Roll房详情' })).toBeVisible();
   await expect(page.getByTestId('room-draw-time')).toHaveText(/^最晚开奖: \d{4}-\d\d-\d\d \d\d:\d\d$/);
   await expect(page.getByTestId('room-remaining')).toHaveText(`还剩 ${Number(max) - Number(before)} 人开奖`);
-  await page.waitForTimeout(800);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/roll-room-detail.png` });
 
   const join = page.waitForRequest((req) => req.url().endsWith('/cs/user/addRollRoom'));

@@ -27,11 +27,9 @@ test('the root view renders Chinese text as glyphs at the phone viewport', async
 
   expect(report.tofu, `boxes in "${report.text}" (font ${report.fontFamily})`).toEqual([]);
   if (report.checked > 1) expect(report.distinctShapes).toBe(report.checked);
-  if (report.simheiDeclared) {
-    expect(report.simheiLoaded, 'the bundled SimHei face did not load').toBe(true);
-    expect(report.fontFamily).toMatch(/^["']?SimHei/);
-  } else {
-    test.info().annotations.push({ type: 'note', description: 'no SimHei face declared yet; checked the fallback font' });
-  }
+  // The app brings its own SimHei face; the text is drawn in it, not in a fallback.
+  expect(report.simheiDeclared, 'no SimHei face is declared').toBe(true);
+  expect(report.simheiLoaded, 'the bundled SimHei face did not load').toBe(true);
+  expect(report.fontFamily).toMatch(/^["']?SimHei/);
   expect(pageErrors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { freshAgreedStart, NEEDS_CODE, openMenu, openMyTab, signInOneTap, signInWithCode } from './support/session';
+import { atRest } from './support/settle';
 
 // Every spend or submit button against a finger that taps more than once: whatever the taps,
 // the stand-in receives the action exactly once.
@@ -265,13 +266,12 @@ async function tapRepeatedly(page: Page, button: Locator, gapsMs: number[]): Pro
   await expect(button).toBeVisible();
   await expect(button).toBeEnabled();
   // Entrance animations end before the finger comes down, so the spot stays the button's.
-  await page.waitForTimeout(500);
-  const box = await button.boundingBox();
-  if (!box) throw new Error('the button has no box');
+  const [box] = await atRest(page, button);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);
   for (const gap of gapsMs) {
+    // The pattern itself: taps this far apart in time.
     if (gap > 0) await page.waitForTimeout(gap);
     await page.touchscreen.tap(x, y);
   }
@@ -296,7 +296,8 @@ for (const button of BUTTONS) {
       await expect.poll(() => sent.length).toBeGreaterThan(0);
       // The dream's result waits for its spin.
       await expect(button.outcome(page)).toBeVisible({ timeout: pattern.replyDelayMs + 12_000 });
-      // Long enough for the reply, its outcome and any late tap's request to show.
+      // A window rather than a condition: a tap kept instead of refused would send its request
+      // only once the busy time after the reply is over, and nothing shows that none is coming.
       await page.waitForTimeout(pattern.replyDelayMs + 1500);
       expect(sent).toHaveLength(1);
       expect(errors).toEqual([]);

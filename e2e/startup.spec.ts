@@ -24,7 +24,8 @@ test('a first start shows the agreement; "同意" stores it and opens the tabs; 
 
   await expect(page.getByText('用户协议与隐私政策概述')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route-name', '/splash');
-  // Nothing may reach the server before the user has agreed.
+  // Nothing may reach the server before the user has agreed. A window rather than a condition: a
+  // call from a start-up timer would come late, and nothing shows that none is coming.
   await page.waitForTimeout(500);
   expect(seen.apiCalls).toEqual([]);
 

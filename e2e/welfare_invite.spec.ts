@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from './support/test';
 import { freshAgreedStart, openMenu, signInOneTap } from './support/session';
+import { screenAtRest } from './support/settle';
 
 // The invite centre, the binding page and welfare-code redemption against the stand-in. The
 // seeded one-tap user has uid 100001 and no inviter; 100003 is a fresh user who may be bound.
@@ -27,7 +28,7 @@ test('invite poster: shown, saved with its share message, scanned back from the 
   await signInOneTap(page, request);
   await openMenu(page, '推广中心');
   await expect(page.getByRole('heading', { name: '推广中心' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/invite-page.png` });
 
   // The dialog's poster carries the server's link.
@@ -35,7 +36,7 @@ test('invite poster: shown, saved with its share message, scanned back from the 
   const dialog = page.getByRole('dialog', { name: '二维码邀请' });
   await expect(dialog.getByRole('img', { name: '邀请二维码' })).toHaveAttribute('data-qr-content', '邀请暗号#100001#');
   await expect(dialog.getByText('扫码领取专属福利')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/invite-qr-dialog.png` });
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
@@ -44,7 +45,7 @@ test('invite poster: shown, saved with its share message, scanned back from the 
   await page.getByRole('button', { name: '分享邀请新人' }).click();
   const sheet = page.getByRole('dialog', { name: '分享邀请新人' });
   await expect(sheet.getByText('选择渠道分享')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/invite-share-sheet.png` });
   const posterWidth = await sheet.getByTestId('poster-boundary').evaluate((el) => el.getBoundingClientRect().width);
   const download = page.waitForEvent('download');
@@ -66,7 +67,7 @@ test('invite poster: shown, saved with its share message, scanned back from the 
   expect(decoderFiles).toEqual([]);
   await page.getByRole('button', { name: '扫码' }).click();
   await expect(page.getByTestId('qr-scanner')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/invite-scanner.png` });
   // A picture without a code: the page says so and stays.
   const noCode = await page.screenshot({ clip: { x: 0, y: 600, width: 390, height: 200 } });
@@ -108,7 +109,7 @@ test('a welfare code turns into a reward and a new balance; a used or expired on
   await signInOneTap(page, request);
   await openMenu(page, '福利码');
   await expect(page.getByRole('heading', { name: '福利中心' })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/welfare-code.png` });
 
   const field = page.getByLabel('兑换码');
@@ -126,7 +127,7 @@ test('a welfare code turns into a reward and a new balance; a used or expired on
   expect(user.data.balance).toBeCloseTo(106.66, 2);
   const dialog = page.getByRole('dialog', { name: '兑换成功' });
   await expect(dialog.getByTestId('reward-amount')).toHaveText('6.66金币');
-  await page.waitForTimeout(1000);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/welfare-code-success.png` });
   await dialog.getByRole('button', { name: '我知道了' }).click();
   await expect(dialog).toHaveCount(0);
@@ -152,7 +153,7 @@ test('the welfare hub shows its fixed calendar and a points shop that always lac
   await openMenu(page, '福利中心');
   await expect(page.getByRole('tab', { name: '签到', selected: true })).toBeVisible();
   await expect(page.getByTestId('check-in-card')).toHaveCount(7);
-  await page.waitForTimeout(1000);
+  await screenAtRest(page);
   await page.screenshot({ path: `${SHOTS}/welfare-hub.png` });
   await page.getByRole('tab', { name: '积分' }).click();
   await page.getByRole('button', { name: '兑换' }).first().click();

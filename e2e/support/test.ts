@@ -4,6 +4,7 @@ import { buildServer } from '../../server/app';
 // Underneath: every test also fails on anything the content security policy refused.
 import { test as base } from './policyWatch';
 import { SecretWatch } from './secretWatch';
+import { trackRequests } from './settle';
 
 /** The stand-in of one worker: its own world and faults, so workers never see each other's state. */
 export interface WorkerStandIn {
@@ -42,6 +43,11 @@ export const test = base.extend<{ secretWatch: SecretWatch; consoleKeepsSecrets:
   context: async ({ context, secretWatch }, use) => {
     secretWatch.attach(context);
     await use(context);
+  },
+  // Followed from the start, so a test can wait until none of its requests is out.
+  page: async ({ page }, use) => {
+    trackRequests(page);
+    await use(page);
   },
   request: async ({ request, secretWatch }, use) => {
     await use(secretWatch.wrapRequest(request));

@@ -1,26 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Navigator } from '../toolkit/navigator/Navigator';
-import { NavigatorKey } from '../toolkit/navigator/NavigatorKey';
-import { PageRoute } from '../toolkit/navigator/PageRoute';
 import { BackgroundWrapper } from './BackgroundWrapper';
+import { mountNavigator } from '../test/navigator';
 
 /** A navigator with a first page and `page` pushed over it. */
 function mountOverFirstPage(page: ReactNode) {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/first"
-      browserHistory={false}
-      onGenerateRoute={(settings) =>
-        new PageRoute({ settings, transition: 'none', builder: () => (settings.name === '/first' ? <p>首页</p> : page) })
-      }
-    />,
-  );
-  const nav = key.currentState!;
-  act(() => void nav.pushNamed('/second'));
-  return nav;
+  return mountNavigator({ initialRoute: '/first', push: ['/second'], page: (settings) => (settings.name === '/first' ? <p>首页</p> : page) }).nav;
 }
 
 describe('BackgroundWrapper', () => {

@@ -95,12 +95,16 @@ describe('before initDio', () => {
     expect((policy.mock.calls[0]?.[0] as BaseEntity<JsonValue>).code).toBe(30001);
   });
 
-  it('refuses a base address without http(s) and leaves the client as it was', () => {
-    expect(() => dio().initDio({ baseUrl: 'ftp://example.com/api' })).toThrow(
-      'BaseUrl must start with http:// or https://',
-    );
+  it('refuses a base address without http(s) and leaves the client as it was', async () => {
+    const refuse = () => dio().initDio({ baseUrl: 'ftp://example.com/api' });
+    expect(refuse).toThrow('BaseUrl must start with http:// or https://');
+    // A fault of the address given, not of the client's state.
+    expect(refuse).toThrow(RangeError);
+    expect(refuse).not.toThrow(DioStateError);
     expect(dio().isInitialized).toBe(true);
-    expect(DioStateError).toBeDefined();
+    // The next call still goes to the address it had.
+    await dio().get('/cs/user/info');
+    expect(seen.map((s) => s.url)).toEqual(['/api/cs/user/info']);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QrDetector, QrSource } from './qrDecoder';
 import type { ScannedCode } from './qrScannerController';
 import { DECODER_UNAVAILABLE, FRAME_GAP_MS, FRAME_MAX_WIDTH, WebQrScannerController } from './qrScannerController.web';
+import { recordingContext } from '../test/canvas';
 
 interface FakeTrack {
   stop: ReturnType<typeof vi.fn>;
@@ -79,8 +80,8 @@ describe('the browser scanner', () => {
   it('a picture wider than the decoder needs is read whole, scaled down', async () => {
     const { stream } = fakeStream();
     useCamera(async () => stream);
-    const drawImage = vi.fn();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage } as unknown as CanvasRenderingContext2D);
+    const canvas = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(canvas.ctx);
     const decoder = decoderReading();
     const { controller, video } = attached(decoder.load, videoWithFrames(1920, 1080));
     await controller.start();
@@ -88,7 +89,7 @@ describe('the browser scanner', () => {
     const frame = decoder.detect.mock.calls[0][0] as HTMLCanvasElement;
     expect(frame).toBeInstanceOf(HTMLCanvasElement);
     expect([frame.width, frame.height]).toEqual([FRAME_MAX_WIDTH, 450]);
-    expect(drawImage).toHaveBeenCalledWith(video, 0, 0, FRAME_MAX_WIDTH, 450);
+    expect(canvas.named('drawImage').map((c) => c.args)).toContainEqual([video, 0, 0, FRAME_MAX_WIDTH, 450]);
   });
 
   it('stopping lets the camera go and looks at no more frames; it can start again', async () => {

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { appTree, buildAppHolders } from '../bootstrap';
 import { UserProvider } from '../pages/my/controller/UserProvider';
 import { HolderProvider, HolderRegistry } from '../toolkit/HolderRegistry';
-import { Navigator } from '../toolkit/navigator/Navigator';
 import type { NavigatorState } from '../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../toolkit/navigator/PageRoute';
 import { useRouteArguments } from '../toolkit/navigator/RouteContext';
@@ -14,6 +13,7 @@ import { OPEN_ROUTE_NAMES } from './openRoutes';
 import { RouteNames } from './routeArgs';
 import { RouteUtils, type NavigationContext } from './RouteUtils';
 import { Routes } from './Routes';
+import { mountNavigator } from '../test/navigator';
 
 let frames: ManualFrameSource;
 
@@ -215,17 +215,12 @@ describe('pushFade', () => {
     const userProvider = new UserProvider();
     userProvider.isLogin = signedIn;
     const registry = buildAppHolders(userProvider);
-    render(
-      <HolderProvider registry={registry}>
-        <Navigator
-          navigatorKey={RouteUtils.navigatorKey}
-          initialRoute={RouteNames.tab}
-          onGenerateRoute={probeGenerator}
-          browserHistory={false}
-        />
-      </HolderProvider>,
-    );
-    const navigator = RouteUtils.navigatorKey.currentState!;
+    const { nav: navigator } = mountNavigator({
+      navigatorKey: RouteUtils.navigatorKey,
+      initialRoute: RouteNames.tab,
+      onGenerateRoute: probeGenerator,
+      wrap: (tree) => <HolderProvider registry={registry}>{tree}</HolderProvider>,
+    });
     return { navigator, context: { navigator, holders: registry } };
   }
 

@@ -3,26 +3,16 @@ import { AnimationController } from './AnimationController';
 import { ChangeNotifier } from './ChangeNotifier';
 import { CustomPaint, type CustomPainter, type PaintSize } from './CustomPaint';
 import { setFrameSource, timerFrameSource } from './frameLoop';
+import { recordingContext, type RecordingContext } from '../test/canvas';
 
 // jsdom has no 2D context: a recorder stands in for it.
-function fakeContext() {
-  return {
-    setTransform: vi.fn(),
-    clearRect: vi.fn(),
-    save: vi.fn(),
-    restore: vi.fn(),
-  };
-}
-
-let ctx: ReturnType<typeof fakeContext>;
+let ctx: RecordingContext;
 
 beforeEach(() => {
   vi.useFakeTimers();
   setFrameSource(timerFrameSource(16));
-  ctx = fakeContext();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => ctx as unknown as CanvasRenderingContext2D,
-  );
+  ctx = recordingContext();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx.ctx);
   vi.stubGlobal('devicePixelRatio', 3);
 });
 
@@ -53,7 +43,7 @@ describe('CustomPaint', () => {
     const canvas = container.querySelector('canvas') as HTMLCanvasElement;
     expect([canvas.width, canvas.height]).toEqual([300, 122]);
     expect(canvas.style.width).toBe('100px');
-    expect(ctx.setTransform).toHaveBeenCalledWith(3, 0, 0, 3, 0, 0);
+    expect(ctx.named('setTransform').map((c) => c.args)).toContainEqual([3, 0, 0, 3, 0, 0]);
     expect(painter.sizes).toEqual([{ width: 100, height: 40.5 }]);
   });
 
@@ -64,7 +54,7 @@ describe('CustomPaint', () => {
     const canvas = container.querySelector('canvas') as HTMLCanvasElement;
     expect([canvas.width, canvas.height]).toEqual([200, 80]);
     expect(canvas.style.width).toBe('100px');
-    expect(ctx.setTransform).toHaveBeenCalledWith(2, 0, 0, 2, 0, 0);
+    expect(ctx.named('setTransform').map((c) => c.args)).toContainEqual([2, 0, 0, 2, 0, 0]);
     expect(painter.sizes).toEqual([{ width: 100, height: 40 }]);
   });
 
@@ -127,7 +117,7 @@ describe('CustomPaint', () => {
     const { unmount } = render(<CustomPaint painter={broken} size={{ width: 10, height: 10 }} repaint={ticks} />);
     frame();
     expect(console.error).toHaveBeenCalledTimes(1);
-    expect(ctx.restore).toHaveBeenCalledTimes(1);
+    expect(ctx.named('restore')).toHaveLength(1);
     unmount();
     expect(ticks.hasListeners).toBe(false);
     act(() => ticks.notifyListeners());

@@ -1,15 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PULL_TRIGGER, PullToRefresh } from './PullToRefresh';
-
-function deferred() {
-  let resolve: () => void = () => {};
-  let reject: (e: unknown) => void = () => {};
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 function setup(props: Partial<Parameters<typeof PullToRefresh>[0]> = {}) {
   const onRefresh = props.onRefresh ?? vi.fn(() => Promise.resolve());

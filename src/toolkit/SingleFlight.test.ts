@@ -1,15 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { SETTLE_MS, SingleFlight, useSingleFlight } from './SingleFlight';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 describe('SingleFlight', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -3,18 +3,16 @@ import { useEffect, useState } from 'react';
 import { AnimationController } from './AnimationController';
 import { CustomPaint, type CustomPainter } from './CustomPaint';
 import { frameLoop, setFrameSource, timerFrameSource } from './frameLoop';
-import { Navigator } from './navigator/Navigator';
-import { NavigatorKey } from './navigator/NavigatorKey';
 import { PageRoute } from './navigator/PageRoute';
 import type { RouteSettings } from './navigator/types';
 import { TickerClock, TickerMode, useTickerActive, useTickerClock } from './TickerMode';
+import { inertContext } from '../test/canvas';
+import { mountNavigator } from '../test/navigator';
 
 beforeEach(() => {
   vi.useFakeTimers();
   setFrameSource(timerFrameSource(16));
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => ({ setTransform() {}, clearRect() {}, save() {}, restore() {} }) as unknown as CanvasRenderingContext2D,
-  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => inertContext());
 });
 
 afterEach(() => {
@@ -124,8 +122,7 @@ describe('TickerMode', () => {
   });
 
   it('stops a covered page from drawing or ticking until the page on top is popped', () => {
-    const key = new NavigatorKey();
-    render(<Navigator navigatorKey={key} initialRoute="/a" onGenerateRoute={page} browserHistory={false} />);
+    const { key } = mountNavigator({ initialRoute: '/a', onGenerateRoute: page });
     frames(10);
     expect(counts.paints).toBeGreaterThanOrEqual(9);
     act(() => {

@@ -1,24 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { showDialog, showLoadingDialog, showModalBottomSheet } from './dialogs';
-import { Navigator } from './navigator/Navigator';
 import { NavigatorKey } from './navigator/NavigatorKey';
-import { PageRoute } from './navigator/PageRoute';
 import { setGlobalNavigatorKey } from './navigator/globalNavigator';
 import { useRoute } from './navigator/RouteContext';
+import { mountNavigator } from '../test/navigator';
 
 function mount() {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/home"
-      browserHistory={false}
-      onGenerateRoute={(settings) =>
-        new PageRoute({ settings, transition: 'none', builder: () => <p>page {settings.name}</p> })
-      }
-    />,
-  );
-  const nav = key.currentState!;
+  const { key, nav } = mountNavigator({ initialRoute: '/home', page: (settings) => <p>page {settings.name}</p> });
   const kinds = () => nav.routes.map((r) => `${r.kind}:${r.settings.name ?? ''}`);
   return { key, nav, kinds };
 }

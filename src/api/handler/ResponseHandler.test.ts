@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { jsonObject, parseJson } from '../json/JsonValue';
 import { BaseEntity } from '../model/BaseEntity';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
@@ -6,10 +5,10 @@ import { createMemorySecureStore } from '../../platform/secureStore';
 import { RouteUtils } from '../../route/RouteUtils';
 import { NavigationLock } from '../../route/NavigationLock';
 import { NavigatorState } from '../../toolkit/navigator/NavigatorState';
-import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { ManualFrameSource, SchedulerBinding } from '../../toolkit/scheduler';
 import { StorageService } from '../../utils/StorageService';
 import { FORCED_LOGIN_DELAY_MS, JUMP_DELAY_MS, ResponseHandler } from './ResponseHandler';
+import { bareNavigator, routeNames } from '../../test/navigator';
 
 const toast = vi.hoisted(() => ({ show: vi.fn<(msg: string) => void>() }));
 vi.mock('../../toolkit/toast', () => ({ showToast: (msg: string) => toast.show(msg) }));
@@ -23,9 +22,7 @@ function reply(code: number | string | undefined, msg: string | null): BaseEntit
 let navigator: NavigatorState;
 let frames: ManualFrameSource;
 
-const names = () => navigator.routes.map((r) => r.settings.name);
-const page = (name: string | undefined) =>
-  new PageRoute({ settings: { name }, builder: () => createElement('div', null, name), transition: 'none' });
+const names = () => routeNames(navigator);
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -34,8 +31,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   frames = new ManualFrameSource();
   SchedulerBinding.instance.setFrameSource(frames);
-  navigator = new NavigatorState((settings) => page(settings.name));
-  navigator._pushInitial('/tab');
+  navigator = bareNavigator('/tab');
   RouteUtils.navigatorKey.currentState = navigator;
   await StorageService.init({ plain: createMemoryKeyValueStore(), secure: createMemorySecureStore() });
   await StorageService.saveToken('stale-token-1');

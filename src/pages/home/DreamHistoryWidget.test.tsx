@@ -1,25 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { DreamItemHistoryEntity } from '../../api/model/dream';
-import { Navigator } from '../../toolkit/navigator/Navigator';
-import { NavigatorKey } from '../../toolkit/navigator/NavigatorKey';
-import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { DreamHistoryKey, DreamHistoryWidget, END_TEXT, EMPTY_TEXT } from './DreamHistoryWidget';
 import { historyReply } from './dreamHistoryFixtures';
+import { mountNavigator } from '../../test/navigator';
 
 function mount(replies: DreamItemHistoryEntity[]) {
   const fetchPage = vi.fn(() => Promise.resolve(replies.shift() ?? historyReply(0)));
   const historyKey = new DreamHistoryKey();
-  const navigatorKey = new NavigatorKey();
-  const view = render(
-    <Navigator
-      navigatorKey={navigatorKey}
-      initialRoute="/tab"
-      browserHistory={false}
-      onGenerateRoute={(settings) =>
-        new PageRoute({ settings, transition: 'none', builder: () => <DreamHistoryWidget historyKey={historyKey} fetchPage={fetchPage} /> })
-      }
-    />,
-  );
+  const { key: navigatorKey, view } = mountNavigator({
+    initialRoute: '/tab',
+    page: () => <DreamHistoryWidget historyKey={historyKey} fetchPage={fetchPage} />,
+  });
   return { fetchPage, historyKey, navigatorKey, view };
 }
 

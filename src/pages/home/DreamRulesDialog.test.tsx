@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../../toolkit/navigator/Navigator';
-import { NavigatorKey } from '../../toolkit/navigator/NavigatorKey';
-import { PageRoute } from '../../toolkit/navigator/PageRoute';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { DreamRulesDialog, _prefsKey, type DreamRulesStore } from './DreamRulesDialog';
+import { mountNavigator } from '../../test/navigator';
 
 function memoryStore(initial: Record<string, boolean> = {}) {
   const flags = new Map(Object.entries(initial));
@@ -16,16 +14,7 @@ function memoryStore(initial: Record<string, boolean> = {}) {
 }
 
 function mount() {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/tab"
-      browserHistory={false}
-      onGenerateRoute={(settings) => new PageRoute({ settings, transition: 'none', builder: () => <p>tab</p> })}
-    />,
-  );
-  return key.currentState!;
+  return mountNavigator({ initialRoute: '/tab', page: () => <p>tab</p> }).nav;
 }
 
 async function ask(userId: string | null, store: DreamRulesStore) {

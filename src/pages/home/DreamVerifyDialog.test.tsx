@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator } from '../../toolkit/navigator/Navigator';
-import { NavigatorKey } from '../../toolkit/navigator/NavigatorKey';
-import { PageRoute } from '../../toolkit/navigator/PageRoute';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DreamVerifyDialog, verifyPageArgs } from './DreamVerifyDialog';
 import { historyRecord } from './dreamHistoryFixtures';
+import { mountNavigator } from '../../test/navigator';
 
 vi.mock('../../platform/clipboard', () => ({ copyText: vi.fn(async () => true) }));
 vi.mock('../../toolkit/snackBar', () => ({ showSnackBar: vi.fn() }));
@@ -11,16 +9,7 @@ const { copyText } = await import('../../platform/clipboard');
 const { showSnackBar } = await import('../../toolkit/snackBar');
 
 function open(fields: Record<string, unknown>) {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/tab"
-      browserHistory={false}
-      onGenerateRoute={(settings) => new PageRoute({ settings, transition: 'none', builder: () => <p>tab</p> })}
-    />,
-  );
-  const navigator = key.currentState!;
+  const navigator = mountNavigator({ initialRoute: '/tab', page: () => <p>tab</p> }).nav;
   act(() => DreamVerifyDialog.show({ navigator }, historyRecord(fields)));
   return { navigator, dialog: screen.getByRole('dialog', { name: '验证信息' }) };
 }

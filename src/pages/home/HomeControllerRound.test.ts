@@ -9,13 +9,13 @@ import { AnimationController } from '../../toolkit/AnimationController';
 import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
 import { HolderRegistry } from '../../toolkit/HolderRegistry';
 import { NavigatorState } from '../../toolkit/navigator/NavigatorState';
-import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { Fluttertoast } from '../../toolkit/toast';
 import { StorageService } from '../../utils/StorageService';
 import { UserProvider } from '../my/controller/UserProvider';
 import type { RewardPopUpProps } from './RewardPopUp';
 import { dreamItem } from './dreamFixtures';
 import { HomeController, RESULT_PAUSE_MS, SPIN_MS, SPIN_TURNS, type DreamActionContext } from './HomeController';
+import { bareNavigator } from '../../test/navigator';
 
 vi.mock('../../platform/audio', () => ({
   createAudioPlayer: () => ({
@@ -60,10 +60,7 @@ async function rig(options: { balance?: number; signedIn?: boolean; random?: () 
   provider.isLogin = options.signedIn ?? true;
   provider.userData = UserLoginData.create({ userId: '7', balance: JsonNumber.float(options.balance ?? 100) });
   vi.spyOn(provider, 'refreshUserDetail').mockResolvedValue();
-  const navigator = new NavigatorState(
-    (settings) => new PageRoute({ settings, transition: 'none', builder: () => settings.name ?? '' }),
-  );
-  navigator.pushNamed('/tab');
+  const navigator = bareNavigator('/tab');
   const mounted = { value: true };
   const context: DreamActionContext = {
     navigator,

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { JsonNumber } from '../../api/json';
 import { DreamItemHistoryEntity, ZorvCsItemVOData, ZorvCsItemVOEntity } from '../../api/model/dream';
 import { HomeControllerHolder, UserProviderHolder } from '../../holders';
 import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
 import { HolderProvider, HolderRegistry } from '../../toolkit/HolderRegistry';
-import { Navigator } from '../../toolkit/navigator/Navigator';
-import { NavigatorKey } from '../../toolkit/navigator/NavigatorKey';
-import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { UserProvider } from '../my/controller/UserProvider';
 import { dreamItem } from './dreamFixtures';
 import { HomeController } from './HomeController';
 import { HomePage } from './HomePage';
+import { mountNavigator } from '../../test/navigator';
 
 vi.mock('../../platform/audio', () => ({
   createAudioPlayer: () => ({ play: () => Promise.resolve(), pause() {}, setLoop() {}, playOnNextGesture() {}, release() {} }),
@@ -49,19 +47,13 @@ async function mount() {
   const registry = new HolderRegistry()
     .provide(UserProviderHolder, new UserProvider())
     .provide(HomeControllerHolder, controller);
-  const key = new NavigatorKey();
-  render(
-    <HolderProvider registry={registry}>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="/tab"
-        browserHistory={false}
-        onGenerateRoute={(settings) => new PageRoute({ settings, transition: 'none', builder: () => <HomePage /> })}
-      />
-    </HolderProvider>,
-  );
+  const { nav } = mountNavigator({
+    initialRoute: '/tab',
+    page: () => <HomePage />,
+    wrap: (navigator) => <HolderProvider registry={registry}>{navigator}</HolderProvider>,
+  });
   await act(() => vi.advanceTimersByTimeAsync(50));
-  return { controller, navigator: key.currentState! };
+  return { controller, navigator: nav };
 }
 
 describe('HomePage', () => {

@@ -4,12 +4,11 @@ import { UserLoginData } from '../../api/model/user';
 import { UserProviderHolder } from '../../holders';
 import { AnimationController } from '../../toolkit/AnimationController';
 import { HolderRegistry } from '../../toolkit/HolderRegistry';
-import { NavigatorState } from '../../toolkit/navigator/NavigatorState';
-import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { UserProvider } from '../my/controller/UserProvider';
 import { dreamItem } from './dreamFixtures';
 import { HomeController, type DreamActionContext } from './HomeController';
 import { _HomeState, centreOffset, reachesHistoryEnd, type HomeScroller } from './HomePage';
+import { bareNavigator } from '../../test/navigator';
 
 vi.mock('../../platform/audio', () => ({
   createAudioPlayer: () => ({ play: () => Promise.resolve(), pause() {}, setLoop() {}, playOnNextGesture() {}, release() {} }),
@@ -40,10 +39,7 @@ function rig(
   const checkRules = vi.fn(async () => options.agreed ?? true);
   const fetch = vi.fn(options.fetch ?? (async () => reply([dreamItem('1')])));
   const state = new _HomeState(controller, () => registry, fetch, checkRules, () => options.arrived ?? null);
-  const navigator = new NavigatorState(
-    (settings) => new PageRoute({ settings, transition: 'none', builder: () => settings.name ?? '' }),
-  );
-  navigator.pushNamed('/tab');
+  const navigator = bareNavigator('/tab');
   const context: DreamActionContext = { navigator, holders: registry, isMounted: () => state.mounted };
   const scroller: HomeScroller & { calls: string[] } = {
     calls: [],

@@ -1,3 +1,4 @@
+import { recordingContext, type CanvasCall, type RecordedGradient } from '../../test/canvas';
 import { HomeWheelPainter, WHEEL_SIDE, litDotCount, type WheelLayers } from './HomeWheelPainter';
 
 interface Shape {
@@ -7,28 +8,28 @@ interface Shape {
   arc?: { x: number; y: number; radius: number; from: number; to: number };
 }
 
-/** Records each filled or stroked shape with its style and its last arc. */
-function recordingContext() {
+/** Each filled or stroked shape with its style and the last arc since its path began. */
+function shapesOf(calls: readonly CanvasCall[]): Shape[] {
   const shapes: Shape[] = [];
   let arc: Shape['arc'];
-  const ctx = {
-    fillStyle: '' as unknown,
-    strokeStyle: '' as unknown,
-    lineWidth: 1,
-    beginPath: () => (arc = undefined),
-    arc: (x: number, y: number, radius: number, from: number, to: number) => (arc = { x, y, radius, from, to }),
-    moveTo: () => {},
-    lineTo: () => {},
-    fill: () => shapes.push({ kind: 'fill', style: ctx.fillStyle, lineWidth: ctx.lineWidth, arc }),
-    stroke: () => shapes.push({ kind: 'stroke', style: ctx.strokeStyle, lineWidth: ctx.lineWidth, arc }),
-    createConicGradient: (start: number) => ({ start, addColorStop: () => {} }),
-  };
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, shapes };
+  for (const { name, args, state } of calls) {
+    if (name === 'beginPath') arc = undefined;
+    if (name === 'arc') {
+      const [x, y, radius, from, to] = args as number[];
+      arc = { x, y, radius, from, to };
+    }
+    if (name === 'fill' || name === 'stroke') {
+      const style = name === 'fill' ? state.fillStyle : state.strokeStyle;
+      shapes.push({ kind: name, style, lineWidth: state.lineWidth as number, arc });
+    }
+  }
+  return shapes;
 }
 
 function paint(percent: number, flow = 0, side = WHEEL_SIDE, layers: WheelLayers = 'all') {
-  const { ctx, shapes } = recordingContext();
+  const { ctx, calls } = recordingContext();
   new HomeWheelPainter(percent, flow, layers).paint(ctx, { width: side, height: side });
+  const shapes = shapesOf(calls);
   const dots = shapes.filter((s) => s.kind === 'fill');
   const winArc = shapes.find((s) => s.style === '#A054FE');
   return { shapes, dots, winArc };
@@ -77,7 +78,7 @@ describe('HomeWheelPainter', () => {
   it('turns the glow ring with the flow', () => {
     const { shapes } = paint(10, 0.25);
     const ring = shapes[0];
-    expect((ring.style as { start: number }).start).toBeCloseTo(Math.PI / 2);
+    expect((ring.style as RecordedGradient).args[0]).toBeCloseTo(Math.PI / 2);
     expect(ring.arc?.radius).toBeCloseTo(285);
     expect(ring.lineWidth).toBeCloseTo(5);
   });

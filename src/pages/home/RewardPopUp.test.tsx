@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { showDialog } from '../../toolkit/dialogs';
 import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
-import { Navigator } from '../../toolkit/navigator/Navigator';
-import { NavigatorKey } from '../../toolkit/navigator/NavigatorKey';
-import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { LOSE_ACCENT, RewardPopUp, WIN_ACCENT, pictureSource, type RewardPopUpProps } from './RewardPopUp';
+import { mountNavigator } from '../../test/navigator';
 
 beforeEach(() => {
   // jsdom has no 2D context; the painters have their own tests.
@@ -22,16 +20,7 @@ afterEach(() => {
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function mountInDialog(props: RewardPopUpProps) {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/tab"
-      browserHistory={false}
-      onGenerateRoute={(settings) => new PageRoute({ settings, transition: 'none', builder: () => <p>tab page</p> })}
-    />,
-  );
-  const nav = key.currentState!;
+  const { key, nav } = mountNavigator({ initialRoute: '/tab', page: () => <p>tab page</p> });
   let closed!: Promise<unknown>;
   act(() => {
     closed = showDialog({ navigator: key, barrierDismissible: false, builder: () => <RewardPopUp {...props} /> });

@@ -50,7 +50,9 @@ describe('the dream tab calls started at start-up', () => {
     api.getPageCsItemApi.mockRejectedValueOnce(new Error('offline'));
     calls.startDreamTabCalls();
     await expect(calls.fetchFirstItems(1, calls.PRELOAD_PAGE_SIZE, {})).rejects.toThrow('offline');
-    await expect(calls.fetchFirstItems(1, calls.PRELOAD_PAGE_SIZE, {})).resolves.toBeDefined();
+    const retry = await calls.fetchFirstItems(1, calls.PRELOAD_PAGE_SIZE, {});
+    expect(api.getPageCsItemApi).toHaveBeenCalledTimes(2);
+    expect(retry.data?.records?.[0]?.itemId).toBe('1');
   });
 
   it('asks the server itself when start-up sent nothing (the splash route)', async () => {

@@ -1,50 +1,38 @@
+import { recordingContext, type CanvasCall } from '../../test/canvas';
 import { GameRadiatingRaysPainter } from './GameRadiatingRaysPainter';
 import { NEON_BORDER_COLORS, _NeonBorderPainter } from './NeonBorderPainter';
 
-/** Records the calls that matter of a 2D context, with the turn in effect at each fill. */
-function recordingContext() {
-  const calls: string[] = [];
+/** The calls that matter, as lines, with the turn in effect at each fill. */
+function lines(calls: readonly CanvasCall[]): string[] {
+  const out: string[] = [];
   let turn = 0;
-  const stops: [number, string][] = [];
-  const gradient = { addColorStop: (at: number, color: string) => stops.push([at, color]) };
-  const ctx = {
-    save: () => calls.push('save'),
-    restore: () => calls.push('restore'),
-    translate: (x: number, y: number) => calls.push(`translate ${x} ${y}`),
-    rotate: (a: number) => {
-      turn += a;
-    },
-    beginPath: () => {},
-    arc: (x: number, y: number, radius: number) => calls.push(`arc ${x} ${y} ${radius}`),
-    fill: () => calls.push(`fill at ${Math.round((turn * 180) / Math.PI)}`),
-    stroke: () => calls.push('stroke'),
-    roundRect: (x: number, y: number, width: number, height: number, radius: number) =>
-      calls.push(`roundRect ${x} ${y} ${width} ${height} ${radius}`),
-    createConicGradient: (start: number, x: number, y: number) => {
-      calls.push(`conic ${start} ${x} ${y}`);
-      return gradient;
-    },
-    createLinearGradient: (x0: number, y0: number, x1: number, y1: number) => {
-      calls.push(`linear ${x0} ${y0} ${x1} ${y1}`);
-      return gradient;
-    },
-    fillStyle: null as unknown,
-    strokeStyle: null as unknown,
-    lineWidth: 0,
-  };
-  return { ctx: ctx as unknown as CanvasRenderingContext2D & typeof ctx, calls, stops };
+  const labels: Record<string, string> = { createConicGradient: 'conic', createLinearGradient: 'linear' };
+  for (const { name, args } of calls) {
+    if (name === 'rotate') turn += args[0] as number;
+    else if (name === 'fill') out.push(`fill at ${Math.round((turn * 180) / Math.PI)}`);
+    else if (name === 'arc') out.push(`arc ${args.slice(0, 3).join(' ')}`);
+    else if (name === 'save' || name === 'restore' || name === 'stroke') out.push(name);
+    else if (name === 'translate' || name === 'roundRect' || name in labels) out.push(`${labels[name] ?? name} ${args.join(' ')}`);
+  }
+  return out;
+}
+
+function recording() {
+  const rec = recordingContext();
+  return { ...rec, lines: () => lines(rec.calls) };
 }
 
 describe('GameRadiatingRaysPainter', () => {
   it('paints nothing at width 0', () => {
-    const { ctx, calls } = recordingContext();
+    const { ctx, calls } = recording();
     new GameRadiatingRaysPainter().paint(ctx, { width: 0, height: 100 });
     expect(calls).toEqual([]);
   });
 
   it('fills twelve circles, one per 30° turn, with one sweep centred at the square centre', () => {
-    const { ctx, calls, stops } = recordingContext();
+    const { ctx, lines, stops } = recording();
     new GameRadiatingRaysPainter().paint(ctx, { width: 200, height: 200 });
+    const calls = lines();
     expect(calls[0]).toBe('conic 0 100 100');
     expect(calls.filter((c) => c.startsWith('fill'))).toEqual(
       Array.from({ length: 12 }, (_, i) => `fill at ${(i + 1) * 30}`),
@@ -62,9 +50,9 @@ describe('GameRadiatingRaysPainter', () => {
 
 describe('_NeonBorderPainter', () => {
   it('strokes the rounded box with a left-to-right gradient, centred in a larger canvas', () => {
-    const { ctx, calls, stops } = recordingContext();
+    const { ctx, lines, stops } = recording();
     new _NeonBorderPainter(110, 30, 5).paint(ctx, { width: 114, height: 34 });
-    expect(calls).toEqual(['translate 2 2', 'linear 0 0 110 0', 'roundRect 0 0 110 30 5', 'stroke']);
+    expect(lines()).toEqual(['translate 2 2', 'linear 0 0 110 0', 'roundRect 0 0 110 30 5', 'stroke']);
     expect(stops).toEqual(NEON_BORDER_COLORS.map((c, i) => [i / 3, c]));
     expect(ctx.lineWidth).toBe(2.5);
   });

@@ -6,6 +6,7 @@ import { hoverOffset } from './sceneFormulas';
 import { _StarFieldPainter } from './StarFieldPainter';
 import { _TractorBeamPainter, beamTrapezoid } from './TractorBeamPainter';
 import { makeStars } from './starField';
+import { recordingContext } from '../../test/canvas';
 
 /** A frame clock the test steps by hand. */
 function manualClock() {
@@ -93,29 +94,23 @@ describe('_NoNetworkWidgetState', () => {
   });
 });
 
-/** A canvas context that records what is drawn. */
-function recordingContext() {
+/** A recording context, read as the fills, circles and path points drawn on it. */
+function drawnOn() {
   const fills: string[] = [];
-  const arcs: number[][] = [];
-  const path: number[][] = [];
-  const stops: [number, string][] = [];
-  const ctx = {
-    fillStyle: '' as unknown,
-    beginPath: () => {},
-    closePath: () => {},
-    arc: (x: number, y: number, r: number) => arcs.push([x, y, r]),
-    moveTo: (x: number, y: number) => path.push([x, y]),
-    lineTo: (x: number, y: number) => path.push([x, y]),
-    fill: () => fills.push(String(ctx.fillStyle)),
-    createLinearGradient: () => ({ addColorStop: (o: number, c: string) => stops.push([o, c]) }),
-  };
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, fills, arcs, path, stops };
+  const arcs: unknown[][] = [];
+  const path: unknown[][] = [];
+  const { ctx, stops } = recordingContext(({ name, args, state }) => {
+    if (name === 'fill') fills.push(String(state.fillStyle));
+    if (name === 'arc') arcs.push(args.slice(0, 3));
+    if (name === 'moveTo' || name === 'lineTo') path.push(args);
+  });
+  return { ctx, fills, arcs, path, stops };
 }
 
 describe('painters', () => {
   it('paints every star at its place and radius with an alpha from 77 to 255', () => {
     const stars = makeStars();
-    const rec = recordingContext();
+    const rec = drawnOn();
     new _StarFieldPainter(stars, { value: 1.3 }).paint(rec.ctx, { width: 200, height: 100 });
     expect(rec.arcs).toHaveLength(60);
     expect(rec.arcs[0]).toEqual([stars[0].x * 200, stars[0].y * 100, stars[0].radius]);
@@ -135,7 +130,7 @@ describe('painters', () => {
   });
 
   it('fills the beam trapezoid with a gradient scaled by the strength', () => {
-    const rec = recordingContext();
+    const rec = drawnOn();
     new _TractorBeamPainter({ value: 0.5 }).paint(rec.ctx, { width: 100, height: 50 });
     expect(rec.path).toEqual([[30, 0], [70, 0], [100, 50], [0, 50]]);
     expect(beamTrapezoid({ width: 100, height: 50 })).toEqual(rec.path);

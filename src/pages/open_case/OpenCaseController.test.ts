@@ -1,6 +1,7 @@
 import { JsonNumber } from '../../api/json/JsonValue';
 import { ZorvCasePackageData, ZorvCasePackageEntity, ZorvCasePackageRecord } from '../../api/model/casePackage';
 import { OpenCaseController, type OpenCaseSource } from './OpenCaseController';
+import { deferred, type Deferred } from '../../test/deferred';
 
 // ---- fixtures
 
@@ -24,22 +25,6 @@ function page(pageNum: number, pages: number | null, count = 10): ZorvCasePackag
 
 function failedCode(): ZorvCasePackageEntity {
   return ZorvCasePackageEntity.create({ code: JsonNumber.int(500), msg: '服务繁忙', data: null });
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A source whose page replies the test hands out one by one, in the order they were asked. */

@@ -2,18 +2,9 @@ import { JsonNumber } from '../../api/json/JsonValue';
 import type { CsShopEntity, CsShopParams } from '../../api/model/shop';
 import { category, categoryReply, listReply, shopItems, stillClock } from './shopFixtures';
 import { _ZorvShopPageState, type ShopHomeDeps } from './ZorvShopPageState';
+import { deferred } from '../../test/deferred';
 
 type Query = Pick<CsShopParams, 'name' | 'sortType' | 'categoryId' | 'pageNum' | 'pageSize'>;
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A home state whose list replies are answered by hand, one per request. */
 function setUp(categories: () => Promise<ReturnType<typeof categoryReply>>) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { UserProviderHolder } from '../../holders';
 import { exitApp } from '../../platform/exitApp';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
@@ -7,11 +7,10 @@ import { createMemorySecureStore } from '../../platform/secureStore';
 import { RouteUtils } from '../../route/RouteUtils';
 import { setUpAfterAgreement } from '../../startup/afterAgreement';
 import { HolderProvider, HolderRegistry } from '../../toolkit/HolderRegistry';
-import { Navigator } from '../../toolkit/navigator/Navigator';
-import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { StorageService } from '../../utils/StorageService';
 import { UserProvider } from '../my/controller/UserProvider';
 import { SplashPage, ruleViewUrl } from './SplashPage';
+import { mountNavigator } from '../../test/navigator';
 
 vi.mock('../../startup/afterAgreement', () => ({ setUpAfterAgreement: vi.fn() }));
 vi.mock('../../platform/exitApp', () => ({ exitApp: vi.fn(async () => {}) }));
@@ -27,23 +26,12 @@ async function mount(options: { agreed?: boolean } = {}) {
   if (options.agreed) await StorageService.setBool(true);
   provider = new UserProvider();
   const registry = new HolderRegistry().provide(UserProviderHolder, provider);
-  render(
-    <HolderProvider registry={registry}>
-      <Navigator
-        navigatorKey={RouteUtils.navigatorKey}
-        initialRoute="/splash"
-        browserHistory={false}
-        onGenerateRoute={(settings) =>
-          new PageRoute({
-            settings,
-            transition: 'none',
-            builder: () => (settings.name === '/splash' ? <SplashPage /> : <p>{`page ${settings.name}`}</p>),
-          })
-        }
-      />
-    </HolderProvider>,
-  );
-  return RouteUtils.navigatorKey.currentState!;
+  return mountNavigator({
+    navigatorKey: RouteUtils.navigatorKey,
+    initialRoute: '/splash',
+    page: (settings) => (settings.name === '/splash' ? <SplashPage /> : <p>{`page ${settings.name}`}</p>),
+    wrap: (navigator) => <HolderProvider registry={registry}>{navigator}</HolderProvider>,
+  }).nav;
 }
 
 const routeNames = () => RouteUtils.navigatorKey.currentState!.routes.map((r) => r.settings.name);

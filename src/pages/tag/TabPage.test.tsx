@@ -53,6 +53,7 @@ import { useTickerClock } from '../../toolkit/TickerMode';
 import { HomeController } from '../home/HomeController';
 import { OFFLINE_BUTTON, OFFLINE_SUBTITLE, OFFLINE_TITLE, TabPage, tabIconPath } from './TabPage';
 import { barAheadIndex, paintBarAhead, releaseBarAhead } from '../../startup/barAhead';
+import { inertContext } from '../../test/canvas';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -112,9 +113,7 @@ describe('TabPage', () => {
 
   it('stops a hidden tab from drawing or ticking until it is shown again', async () => {
     setFrameSource(timerFrameSource(16));
-    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(
-      () => ({ setTransform() {}, clearRect() {}, save() {}, restore() {} }) as unknown as CanvasRenderingContext2D,
-    );
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(() => inertContext());
     try {
       render(<TabPage />);
       fireEvent.click(tab('免单'));

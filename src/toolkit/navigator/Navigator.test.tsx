@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Navigator } from './Navigator';
-import { NavigatorKey } from './NavigatorKey';
 import { PageRoute } from './PageRoute';
 import { ModalRoute } from './Route';
 import { useRouteArguments } from './RouteContext';
 import { PopScope } from './PopScope';
 import type { RouteSettings } from './types';
+import { mountNavigator } from '../../test/navigator';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -31,19 +30,7 @@ const page = (settings: RouteSettings) =>
   });
 
 function mount(options: { initialRoute?: string; onBackButton?: (h: () => boolean) => () => void } = {}) {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute={options.initialRoute ?? '/a'}
-      onGenerateRoute={page}
-      browserHistory={false}
-      onBackButton={options.onBackButton}
-    />,
-  );
-  const nav = key.currentState!;
-  const names = () => nav.routes.map((r) => r.settings.name);
-  return { key, nav, names };
+  return mountNavigator({ initialRoute: options.initialRoute ?? '/a', onGenerateRoute: page, onBackButton: options.onBackButton });
 }
 
 describe('Navigator', () => {
@@ -172,28 +159,21 @@ describe('Navigator', () => {
 
   it('a pop scope refuses back but not an explicit pop', () => {
     const invoked: boolean[] = [];
-    const key = new NavigatorKey();
-    render(
-      <Navigator
-        navigatorKey={key}
-        initialRoute="/a"
-        browserHistory={false}
-        onGenerateRoute={(settings) =>
-          settings.name === '/guarded'
-            ? new PageRoute({
-                settings,
-                transition: 'none',
-                builder: () => (
-                  <PopScope canPop={false} onPopInvoked={(didPop) => invoked.push(didPop)}>
-                    guarded
-                  </PopScope>
-                ),
-              })
-            : page(settings)
-        }
-      />,
-    );
-    const nav = key.currentState!;
+    const { nav } = mountNavigator({
+      initialRoute: '/a',
+      onGenerateRoute: (settings) =>
+        settings.name === '/guarded'
+          ? new PageRoute({
+              settings,
+              transition: 'none',
+              builder: () => (
+                <PopScope canPop={false} onPopInvoked={(didPop) => invoked.push(didPop)}>
+                  guarded
+                </PopScope>
+              ),
+            })
+          : page(settings),
+    });
     act(() => {
       nav.pushNamed('/guarded');
     });
@@ -209,28 +189,18 @@ describe('Navigator', () => {
   });
 
   it('shows a plain page for a name the generator does not know', () => {
-    const key = new NavigatorKey();
-    render(
-      <Navigator navigatorKey={key} initialRoute="/nowhere" onGenerateRoute={() => null} browserHistory={false} />,
-    );
+    mountNavigator({ initialRoute: '/nowhere', onGenerateRoute: () => null });
     expect(screen.getByText('No route defined for /nowhere')).toBeInTheDocument();
   });
 
   it('keeps a leaving page painted until its transition ends, off the stack at once', () => {
     vi.useFakeTimers();
     try {
-      const key = new NavigatorKey();
-      render(
-        <Navigator
-          navigatorKey={key}
-          initialRoute="/a"
-          browserHistory={false}
-          onGenerateRoute={(settings) =>
-            new PageRoute({ settings, builder: () => <Counter label={settings.name!} /> })
-          }
-        />,
-      );
-      const nav = key.currentState!;
+      // The pages' own transition, not the harness's plain one.
+      const { nav } = mountNavigator({
+        initialRoute: '/a',
+        onGenerateRoute: (settings) => new PageRoute({ settings, builder: () => <Counter label={settings.name!} /> }),
+      });
       act(() => {
         nav.pushNamed('/b');
       });

@@ -1,24 +1,12 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { Navigator } from './Navigator';
-import { NavigatorKey } from './NavigatorKey';
-import { PageRoute } from './PageRoute';
+import { act, screen, waitFor } from '@testing-library/react';
 import { PopScope } from './PopScope';
 import type { RouteSettings } from './types';
+import { mountNavigator } from '../../test/navigator';
 
-const generate = (settings: RouteSettings) =>
-  new PageRoute({
-    settings,
-    transition: 'none',
-    builder: () =>
-      settings.name === '/guarded' ? <PopScope canPop={false}>guarded</PopScope> : <p>{settings.name}</p>,
-  });
+const page = (settings: RouteSettings) =>
+  settings.name === '/guarded' ? <PopScope canPop={false}>guarded</PopScope> : <p>{settings.name}</p>;
 
-function mount() {
-  const key = new NavigatorKey();
-  render(<Navigator navigatorKey={key} initialRoute="/a" onGenerateRoute={generate} />);
-  const nav = key.currentState!;
-  return { nav, names: () => nav.routes.map((r) => r.settings.name) };
-}
+const mount = () => mountNavigator({ initialRoute: '/a', page, browserHistory: true });
 
 /** Presses the browser's back button and waits for its popstate to be handled. */
 async function pressBack() {

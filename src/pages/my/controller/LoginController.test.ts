@@ -21,6 +21,8 @@ import {
   type LoginPager,
 } from './LoginController';
 import { UserProvider } from './UserProvider';
+import { deferred } from '../../../test/deferred';
+import { bareNavigator } from '../../../test/navigator';
 
 vi.mock('../../../toolkit/snackBar', () => ({ showSnackBar: vi.fn() }));
 
@@ -43,14 +45,6 @@ function sendReply(code: number, msg: string | null = null): BaseEntity<JsonValu
 }
 
 /** A reply the test hands over when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 let provider: UserProvider;
 let registry: HolderRegistry;
 let navigator: NavigatorState;
@@ -87,10 +81,7 @@ beforeEach(async () => {
   await StorageService.init({ plain: createMemoryKeyValueStore(plainDisk), secure: createMemorySecureStore() });
   provider = new UserProvider();
   registry = new HolderRegistry().provide(UserProviderHolder, provider);
-  navigator = new NavigatorState(
-    (settings) => new PageRoute({ settings, transition: 'none', builder: () => settings.name ?? '' }),
-  );
-  navigator._pushInitial('/tab');
+  navigator = bareNavigator('/tab');
   void navigator.push(new PageRoute({ settings: { name: '/login' }, transition: 'none', builder: () => 'login' }));
   RouteUtils.navigatorKey.currentState = navigator;
   pager = { page: 0, animateToPage: vi.fn<LoginPager['animateToPage']>() };

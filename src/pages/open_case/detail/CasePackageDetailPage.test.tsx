@@ -13,6 +13,7 @@ import { CasePackageDetailPage } from './CasePackageDetailPage';
 import type { CouponBottomSheetProps } from './CouponBottomSheet';
 import type { DetailDeps } from './CasePackageDetailState';
 import { coupon } from './detailFixtures';
+import { deferred } from '../../../test/deferred';
 
 function detail(json: string): CasePackageDetailEntity {
   return CasePackageDetailEntity.fromJson(parseJson(json));
@@ -25,16 +26,6 @@ const CONTENTS =
   '[{"itemId":11,"itemName":"金刀","isColor":1,"balance":300.5,"winPercent":2},' +
   '{"itemId":12,"itemName":"蓝枪","isColor":0,"balance":1,"winPercent":98}]';
 const DETAIL = `{"code":200,"msg":"ok","data":{"oneBalanceToPoints":2,"zorvCasePackageMapItemVOList":${MODES},"zorvPackageByItemDTOList":${CONTENTS}}}`;
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface CouponCall {
   query: ZorvCsCouponsUserCanQueryVO;

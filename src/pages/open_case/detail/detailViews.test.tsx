@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { showModalBottomSheet } from '../../../toolkit/dialogs';
 import { setFrameSource, timerFrameSource } from '../../../toolkit/frameLoop';
-import { Navigator } from '../../../toolkit/navigator/Navigator';
-import { NavigatorKey } from '../../../toolkit/navigator/NavigatorKey';
-import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { ScreenUtil } from '../../../toolkit/screen';
 import { pulseAt } from './BallPulseIndicator';
 import { CasePackageByItemList } from './CasePackageByItemList';
@@ -13,6 +10,7 @@ import { content, coupon } from './detailFixtures';
 import { ProbabilityDialog, _showProbabilityDialog } from './ProbabilityDialog';
 import { buildProbabilityRows } from './probabilityRows';
 import { sectionOpacity, shimmerPosition } from './SkeletonScreen';
+import { mountNavigator } from '../../../test/navigator';
 
 beforeEach(() => {
   ScreenUtil.init({ width: 390, height: 844 });
@@ -25,19 +23,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mountNavigator() {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/detail"
-      browserHistory={false}
-      onGenerateRoute={(settings) => new PageRoute({ settings, transition: 'none', builder: () => <p>detail page</p> })}
-    />,
-  );
-  const nav = key.currentState!;
-  return { nav, kinds: () => nav.routes.map((r) => r.kind) };
-}
+const mountDetail = () => mountNavigator({ initialRoute: '/detail', page: () => <p>detail page</p> });
 
 describe('CouponBottomSheet', () => {
   const usable = coupon({ id: '1', name: '五百', point: 500, rate: 0.01 });
@@ -46,7 +32,7 @@ describe('CouponBottomSheet', () => {
   const absent = coupon({ id: '4', point: 1, available: null });
 
   it('calls back with the pick and then closes only its own route', async () => {
-    const { nav, kinds } = mountNavigator();
+    const { nav, kinds } = mountDetail();
     const onSelected = vi.fn(() => expect(kinds()).toEqual(['page', 'sheet']));
     await act(async () => {
       void showModalBottomSheet({ navigator: nav, builder: () => <CouponBottomSheet selectedCouponId={null} coupons={[usable]} onSelected={onSelected} /> });
@@ -160,7 +146,7 @@ describe('ProbabilityDialog', () => {
   });
 
   it('closes by its cross or by "关闭" without touching the page below', async () => {
-    const { nav, kinds } = mountNavigator();
+    const { nav, kinds } = mountDetail();
     // The cross first, then the "关闭" button.
     for (const index of [0, 1]) {
       await act(async () => void _showProbabilityDialog([], nav));

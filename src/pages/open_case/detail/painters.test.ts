@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { recordingContext } from '../../../test/canvas';
 import { BorderGlowPainter } from './BorderGlowPainter';
 import { cssColor } from './color';
 import { STAR_COUNT, StarParticlePainter, _Star, sharedStars } from './StarParticlePainter';
@@ -10,38 +11,24 @@ interface Circle {
   fill: string;
 }
 
-/** Records the circles and strokes a painter makes. */
-function recordingContext() {
+/** A recording context, read as the circles filled and the strokes made on it. */
+function recording() {
   const circles: Circle[] = [];
   const strokes: unknown[] = [];
-  const stops: [number, string][] = [];
   let pending: Omit<Circle, 'fill'> | null = null;
-  let conicStart: number | null = null;
-  const ctx = {
-    fillStyle: '' as unknown,
-    strokeStyle: '' as unknown,
-    lineWidth: 0,
-    beginPath() {},
-    closePath() {},
-    moveTo() {},
-    lineTo() {},
-    arcTo() {},
-    arc(x: number, y: number, r: number) {
+  const rec = recordingContext(({ name, args, state }) => {
+    if (name === 'arc') {
+      const [x, y, r] = args as number[];
       pending = { x, y, r };
-    },
-    fill() {
-      if (pending) circles.push({ ...pending, fill: String(ctx.fillStyle) });
+    }
+    if (name === 'fill') {
+      if (pending) circles.push({ ...pending, fill: String(state.fillStyle) });
       pending = null;
-    },
-    stroke() {
-      strokes.push(ctx.strokeStyle);
-    },
-    createConicGradient(start: number) {
-      conicStart = start;
-      return { addColorStop: (offset: number, color: string) => stops.push([offset, color]) };
-    },
-  };
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, circles, strokes, stops, conicStart: () => conicStart };
+    }
+    if (name === 'stroke') strokes.push(state.strokeStyle);
+  });
+  const conicStart = () => (rec.named('createConicGradient').at(-1)?.args[0] as number | undefined) ?? null;
+  return { ctx: rec.ctx, circles, strokes, stops: rec.stops, conicStart };
 }
 
 const unit = (x: number) => x;
@@ -49,14 +36,14 @@ const unit = (x: number) => x;
 describe('StarParticlePainter', () => {
   it('draws a star with start 0.25 at the bottom edge, at 80 % opacity, when the progress is 0.75', () => {
     const star = new _Star(0.25, 0.5, 10, 2, 1, true);
-    const { ctx, circles } = recordingContext();
+    const { ctx, circles } = recording();
     new StarParticlePainter(0.75, [star], unit).paint(ctx, { width: 300, height: 240 });
     expect(circles).toEqual([{ x: 160, y: 240, r: 2, fill: `rgba(255, 255, 255, ${204 / 255})` }]);
   });
 
   it('moves up and sideways and fades as its cycle runs, wrapping past 1', () => {
     const star = new _Star(0.9, 0.2, 0, 1, 1.2, false);
-    const { ctx, circles } = recordingContext();
+    const { ctx, circles } = recording();
     // progress 0.6 + start 0.9 wraps to t = 0.5
     new StarParticlePainter(0.6, [star], unit).paint(ctx, { width: 100, height: 200 });
     const circle = circles[0] as Circle;
@@ -93,8 +80,8 @@ describe('StarParticlePainter', () => {
     const first = sharedStars();
     expect(first).toHaveLength(STAR_COUNT);
     expect(sharedStars()).toBe(first);
-    const a = recordingContext();
-    const b = recordingContext();
+    const a = recording();
+    const b = recording();
     new StarParticlePainter(0.3).paint(a.ctx, { width: 390, height: 140 });
     new StarParticlePainter(0.3).paint(b.ctx, { width: 390, height: 140 });
     expect(a.circles).toHaveLength(STAR_COUNT);
@@ -104,7 +91,7 @@ describe('StarParticlePainter', () => {
 
 describe('BorderGlowPainter', () => {
   it('strokes the base then a sweep turned by the animation value', () => {
-    const { ctx, strokes, stops, conicStart } = recordingContext();
+    const { ctx, strokes, stops, conicStart } = recording();
     new BorderGlowPainter({ value: 0.25 }, 0xff6c0780, 0xffde01f2, 4, 8).paint(ctx, { width: 110, height: 32 });
     expect(strokes[0]).toBe('rgba(108, 7, 128, 1)');
     expect(strokes).toHaveLength(2);

@@ -1,22 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { parseJson } from '../../../api/json';
 import type { RollRoomJoinResult } from '../../../api/http/RollRoomApi';
 import { CsRollRoomEntity, CsRollRoomItem } from '../../../api/model/welfare';
-import { Navigator } from '../../../toolkit/navigator/Navigator';
-import { NavigatorKey } from '../../../toolkit/navigator/NavigatorKey';
-import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { ScreenUtil } from '../../../toolkit/screen';
 import { RollRoomDetailPage } from './RollRoomDetailPage';
 import { RollRoomPage } from './RollRoomPage';
+import { mountNavigator } from '../../../test/navigator';
 
-function mount(page: () => ReactNode) {
-  const key = new NavigatorKey();
-  render(
-    <Navigator navigatorKey={key} initialRoute="/" browserHistory={false} onGenerateRoute={(settings) => new PageRoute({ settings, transition: 'none', builder: page })} />,
-  );
-  return key;
-}
+const mount = (page: () => ReactNode) => mountNavigator({ initialRoute: '/', page }).key;
 
 const page = (rooms: string) => CsRollRoomEntity.fromJson(parseJson(`{"code":200,"data":{"records":[${rooms}]}}`));
 const room = (json: string) => CsRollRoomItem.fromJson(parseJson(json));

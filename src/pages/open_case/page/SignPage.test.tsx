@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { parseJson } from '../../../api/json';
 import { UserLoginData } from '../../../api/model/user';
 import { ZorvSignRewardItem, ZorvUserSignItem } from '../../../api/model/welfare';
 import { UserProviderHolder } from '../../../holders';
 import { HolderProvider, HolderRegistry } from '../../../toolkit/HolderRegistry';
-import { Navigator } from '../../../toolkit/navigator/Navigator';
-import { NavigatorKey } from '../../../toolkit/navigator/NavigatorKey';
-import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { ScreenUtil } from '../../../toolkit/screen';
 import { UserProvider } from '../../my/controller/UserProvider';
 import { SignPage } from './SignPage';
 import type { SignPageDeps } from './sign/SignPageState';
+import { mountNavigator } from '../../../test/navigator';
 
 const tickets = (count: number, extra: (day: number) => string = () => '') =>
   Array.from({ length: count }, (_, i) => ZorvUserSignItem.fromJson(parseJson(`{"dayIndex":${i + 1}${extra(i + 1)}}`)));
@@ -29,15 +27,10 @@ async function mount(user: string | null, deps: Partial<SignPageDeps>) {
   const provider = new UserProvider();
   if (user !== null) provider.loginSuccess(UserLoginData.fromJson(parseJson(user)));
   const holders = new HolderRegistry().provide(UserProviderHolder, provider);
-  const key = new NavigatorKey();
   const page = (): ReactNode => (
     <SignPage deps={{ storage: memoryStorage(), delay: async () => {}, refreshUserDetail: async () => {}, showSuccessToast: () => {}, ...deps }} />
   );
-  render(
-    <HolderProvider registry={holders}>
-      <Navigator navigatorKey={key} initialRoute="/" browserHistory={false} onGenerateRoute={(settings) => new PageRoute({ settings, transition: 'none', builder: page })} />
-    </HolderProvider>,
-  );
+  mountNavigator({ initialRoute: '/', page, wrap: (navigator) => <HolderProvider registry={holders}>{navigator}</HolderProvider> });
   await act(async () => {});
   return provider;
 }

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { parseJson } from '../../../api/json/JsonValue';
 import { BaseEntity } from '../../../api/model/BaseEntity';
 import { ZorvUserCouponDTO } from '../../../api/model/coupon';
 import { ZorvInviteInfo } from '../../../api/model/welfare';
-import { Navigator } from '../../../toolkit/navigator/Navigator';
-import { NavigatorKey } from '../../../toolkit/navigator/NavigatorKey';
-import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { ScreenUtil } from '../../../toolkit/screen';
 import { Fluttertoast } from '../../../toolkit/toast';
 import type { ReactNode } from 'react';
@@ -13,19 +10,9 @@ import { WelfareCodePage } from './WelfareCodePage';
 import { WelfarePage } from './WelfarePage';
 import { ZorvBindInviteCodePage } from './ZorvBindInviteCodePage';
 import { ZorvInvitePage } from './ZorvInvitePage';
+import { mountNavigator } from '../../../test/navigator';
 
-function mount(page: () => ReactNode) {
-  const key = new NavigatorKey();
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/"
-      browserHistory={false}
-      onGenerateRoute={(settings) => new PageRoute({ settings, transition: 'none', builder: page })}
-    />,
-  );
-  return key.currentState!;
-}
+const mount = (page: () => ReactNode) => mountNavigator({ initialRoute: '/', page }).nav;
 
 const flush = () => act(async () => {});
 

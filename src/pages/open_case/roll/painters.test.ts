@@ -1,31 +1,16 @@
 import { SingleCircleScopePainter } from './CaseScopeOverlay';
 import { SweepPainter } from './ShimmerSweepOverlay';
+import { recordingContext } from '../../../test/canvas';
 
 type Call = [string, ...unknown[]];
 
-/** A 2D context that records calls and the style in force at each stroke or fill. */
+/** A recording context whose calls read as `[name, ...args]`, strokes and fills with the style in force. */
 function recorder() {
   const calls: Call[] = [];
-  const state: Record<string, unknown> = {};
-  const stops: [number, string][] = [];
-  const ctx = new Proxy(state, {
-    get(target, key: string) {
-      if (key in target) return target[key];
-      if (key === 'createLinearGradient')
-        return (...args: unknown[]) => {
-          calls.push(['createLinearGradient', ...args]);
-          return { addColorStop: (o: number, c: string) => stops.push([o, c]) };
-        };
-      return (...args: unknown[]) => {
-        const styled = key === 'stroke' || key === 'fill' || key === 'fillRect';
-        calls.push(styled ? [key, ...args, { lineWidth: target.lineWidth, strokeStyle: target.strokeStyle, fillStyle: target.fillStyle }] : [key, ...args]);
-      };
-    },
-    set(target, key: string, value) {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
+  const { ctx, stops, state } = recordingContext(({ name, args, state: at }) => {
+    const styled = name === 'stroke' || name === 'fill' || name === 'fillRect';
+    calls.push(styled ? [name, ...args, { lineWidth: at.lineWidth, strokeStyle: at.strokeStyle }] : [name, ...args]);
+  });
   return { ctx, calls, stops, state };
 }
 
@@ -34,7 +19,7 @@ describe('SingleCircleScopePainter', () => {
     const { ctx, calls, state } = recorder();
     new SingleCircleScopePainter(1.25, 0.75, 1 / 3).paint(ctx, { width: 200, height: 200 });
     const strokes = calls.filter((c) => c[0] === 'stroke').map((c) => c[1] as { lineWidth: number; strokeStyle: string });
-    expect(strokes[0]).toEqual({ lineWidth: 1 / 3, strokeStyle: 'rgba(255, 255, 255, 0.2)', fillStyle: undefined });
+    expect(strokes[0]).toEqual({ lineWidth: 1 / 3, strokeStyle: 'rgba(255, 255, 255, 0.2)' });
     // R = 100: four dashes per row (0, 27, 54, 81).
     expect(strokes).toHaveLength(1 + 16);
     const dashes = strokes.slice(1);

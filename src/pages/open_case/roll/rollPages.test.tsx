@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { RouteContext } from '../../../toolkit/navigator/RouteContext';
 import { ScreenUtil } from '../../../toolkit/screen';
@@ -10,29 +9,19 @@ import { MultiCaseRollPage } from './MultiCaseRollPage';
 import { item, pool, restoreFrames, useFakeFrames } from './rollFixtures';
 import { VerticalCaseMutiRollPage } from './VerticalCaseMutiRollPage';
 import { VerticalCaseOneRollPage } from './VerticalCaseOneRollPage';
+import { inertContext } from '../../../test/canvas';
+import { bareNavigator } from '../../../test/navigator';
 
 vi.mock('../../../platform/haptics', () => ({
   vibrate: vi.fn(() => Promise.resolve()),
   mediumImpact: vi.fn(() => Promise.resolve()),
 }));
 
-// jsdom has no 2D context; the painters draw into a recorder.
-function fakeContext(): CanvasRenderingContext2D {
-  const noop = () => {};
-  const gradient = { addColorStop: noop };
-  return new Proxy({} as Record<string | symbol, unknown>, {
-    get: (target, key) => (key in target ? target[key] : key === 'createLinearGradient' ? () => gradient : noop),
-    set: (target, key, value) => {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
-}
-
 beforeEach(() => {
   useFakeFrames();
   ScreenUtil.init({ width: 390, height: 844 });
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => fakeContext());
+  // jsdom has no 2D context; the painters draw into one that keeps nothing.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => inertContext());
   vi.mocked(vibrate).mockClear();
   vi.mocked(mediumImpact).mockClear();
 });
@@ -42,8 +31,7 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** Mounts `page` as the top route above a home route, as the detail page pushes it. */
 function onNavigator(page: ReactNode) {
-  const navigator = new NavigatorState(() => null);
-  navigator.push(new PageRoute({ builder: () => null }));
+  const navigator = bareNavigator('/detail');
   const route = new PageRoute({ builder: () => page });
   navigator.push(route);
   render(<RouteContext.Provider value={route}>{page}</RouteContext.Provider>);

@@ -1,3 +1,4 @@
+import { recordingContext } from '../../../test/canvas';
 import { NeonTagPainter, bodyPath, cornerDeco } from './NeonTagPainter';
 
 describe('NeonTagPainter geometry', () => {
@@ -21,50 +22,35 @@ describe('NeonTagPainter geometry', () => {
   });
 });
 
-function recordingContext() {
-  const gradient = { addColorStop: vi.fn() };
-  const ctx = {
-    fills: [] as string[],
-    strokes: [] as string[],
-    fillStyle: '' as unknown,
-    strokeStyle: '',
-    lineWidth: 0,
-    filter: 'none',
-    createLinearGradient: vi.fn(() => gradient),
-    beginPath: vi.fn(),
-    moveTo: vi.fn(),
-    lineTo: vi.fn(),
-    closePath: vi.fn(),
-    save: vi.fn(),
-    restore: vi.fn(),
-    fill() {
-      this.fills.push(typeof this.fillStyle === 'string' ? `${this.fillStyle}|${this.filter}` : `gradient|${this.filter}`);
-    },
-    stroke() {
-      this.strokes.push(this.strokeStyle);
-    },
-  };
-  return ctx;
+/** A recording context read as its fills (style and filter), strokes and gradients made. */
+function recording() {
+  const fills: string[] = [];
+  const strokes: unknown[] = [];
+  const rec = recordingContext(({ name, state }) => {
+    if (name === 'fill') fills.push(typeof state.fillStyle === 'string' ? `${state.fillStyle}|${state.filter}` : `gradient|${state.filter}`);
+    if (name === 'stroke') strokes.push(state.strokeStyle);
+  });
+  return { ctx: rec.ctx, fills, strokes, linearGradients: () => rec.named('createLinearGradient').map((c) => c.args) };
 }
 
 describe('NeonTagPainter painting', () => {
   it('paints body, glow, corner and both outlines in order', () => {
-    const ctx = recordingContext();
-    new NeonTagPainter(18, 8).paint(ctx as unknown as CanvasRenderingContext2D, { width: 130, height: 46 });
-    expect(ctx.fills).toEqual(['gradient|none', 'rgba(220, 98, 255, 0.45)|blur(8px)', '#2333FF|none']);
-    expect(ctx.strokes).toEqual(['rgba(255, 255, 255, 0.7)', 'rgba(255, 255, 255, 0.85)']);
-    expect(ctx.createLinearGradient).toHaveBeenCalledWith(0, 0, 130, 0);
+    const rec = recording();
+    new NeonTagPainter(18, 8).paint(rec.ctx, { width: 130, height: 46 });
+    expect(rec.fills).toEqual(['gradient|none', 'rgba(220, 98, 255, 0.45)|blur(8px)', '#2333FF|none']);
+    expect(rec.strokes).toEqual(['rgba(255, 255, 255, 0.7)', 'rgba(255, 255, 255, 0.85)']);
+    expect(rec.linearGradients()).toContainEqual([0, 0, 130, 0]);
   });
 
   it('makes its gradient again only when the size changes', () => {
-    const ctx = recordingContext();
+    const rec = recording();
     const painter = new NeonTagPainter(18, 8);
-    const paint = (width: number) => painter.paint(ctx as unknown as CanvasRenderingContext2D, { width, height: 46 });
+    const paint = (width: number) => painter.paint(rec.ctx, { width, height: 46 });
     paint(130);
     paint(130);
-    expect(ctx.createLinearGradient).toHaveBeenCalledTimes(1);
+    expect(rec.linearGradients()).toHaveLength(1);
     paint(100);
-    expect(ctx.createLinearGradient).toHaveBeenCalledTimes(2);
+    expect(rec.linearGradients()).toHaveLength(2);
   });
 
   it.each([

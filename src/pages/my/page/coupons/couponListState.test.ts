@@ -7,17 +7,12 @@ import { ValueNotifier } from '../../../../toolkit/ChangeNotifier';
 import { log } from '../../../../utils/log';
 import { NOT_HERE_TOAST } from './couponCard';
 import { TabController, _CouponListViewState, type CouponListDeps } from './couponListState';
+import { deferred } from '../../../../test/deferred';
 
 const reply = (json: string) => CsCouponsEntity.fromJson(parseJson(json));
 const coupon = (json: string) => CsCouponsData.fromJson(parseJson(json));
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const ONE = reply('{"code":200,"data":[{"userCouponId":"1","status":"未使用","unit":"折"}]}');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 function makeDeps() {
   return {

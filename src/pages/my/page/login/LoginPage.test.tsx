@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { UserApi } from '../../../../api/http/UserApi';
 import { JsonNumber, type JsonValue } from '../../../../api/json/JsonValue';
 import { BaseEntity } from '../../../../api/model/BaseEntity';
@@ -10,12 +10,11 @@ import { createMemorySecureStore } from '../../../../platform/secureStore';
 import { RouteUtils } from '../../../../route/RouteUtils';
 import { setFrameSource, timerFrameSource } from '../../../../toolkit/frameLoop';
 import { HolderProvider, HolderRegistry } from '../../../../toolkit/HolderRegistry';
-import { Navigator } from '../../../../toolkit/navigator/Navigator';
-import { PageRoute } from '../../../../toolkit/navigator/PageRoute';
 import { StorageService } from '../../../../utils/StorageService';
 import { LoginController } from '../../controller/LoginController';
 import { UserProvider } from '../../controller/UserProvider';
 import { LoginPage } from './LoginPage';
+import { mountNavigator } from '../../../../test/navigator';
 
 vi.mock('../../../../platform/exitApp', () => ({ exitApp: vi.fn(async () => {}) }));
 vi.mock('../../../tag/UserRuleView', () => ({ UserRuleView: ({ ruleKey }: { ruleKey: string }) => <p>{`rule ${ruleKey}`}</p> }));
@@ -34,23 +33,13 @@ async function mount(stack: string[] = ['/tab', '/login']) {
   provider = new UserProvider();
   controller = new LoginController();
   const registry = new HolderRegistry().provide(UserProviderHolder, provider).provide(LoginControllerHolder, controller);
-  render(
-    <HolderProvider registry={registry}>
-      <Navigator
-        navigatorKey={RouteUtils.navigatorKey}
-        initialRoute={stack[0]}
-        browserHistory={false}
-        onGenerateRoute={(settings) =>
-          new PageRoute({
-            settings,
-            transition: 'none',
-            builder: () => (settings.name === '/login' ? <LoginPage /> : <p>{`page ${settings.name}`}</p>),
-          })
-        }
-      />
-    </HolderProvider>,
-  );
-  for (const name of stack.slice(1)) act(() => void RouteUtils.navigatorKey.currentState!.pushNamed(name));
+  mountNavigator({
+    navigatorKey: RouteUtils.navigatorKey,
+    initialRoute: stack[0],
+    push: stack.slice(1),
+    page: (settings) => (settings.name === '/login' ? <LoginPage /> : <p>{`page ${settings.name}`}</p>),
+    wrap: (navigator) => <HolderProvider registry={registry}>{navigator}</HolderProvider>,
+  });
   // The screen hands its pager over after the first frame.
   if (stack.at(-1) === '/login') await waitFor(() => expect(controller.pageController).not.toBeNull());
 }

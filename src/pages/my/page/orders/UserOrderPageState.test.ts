@@ -6,6 +6,7 @@ import { UserOrderItem, UserOrderItemEntity } from '../../../../api/model/order'
 import { log } from '../../../../utils/log';
 import { _getDisplayStatus, _getRechargeStatus, accentOf, readOrderArguments, rightStatusOf } from './orderDisplay';
 import { _UserOrderPageState, type OrderDeps } from './UserOrderPageState';
+import { deferred } from '../../../../test/deferred';
 
 const page = (records: number, pages: number | null, from = 0) =>
   UserOrderItemEntity.fromJson(
@@ -21,16 +22,6 @@ const page = (records: number, pages: number | null, from = 0) =>
   );
 const refused = UserOrderItemEntity.fromJson(parseJson('{"code":500,"msg":"失败"}'));
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function started(args: unknown, first = page(15, 3)) {
   const getZorvList = vi.fn<OrderDeps['getZorvList']>(async () => first);

@@ -17,18 +17,9 @@ import {
   type RechargeDeps,
 } from './AndroidUserRechargePageState';
 import { COUPONS, ORDER_STRING, PAY_TYPES, PRODUCTS, couponsReply, envelope, payTypesReply, productsReply } from './rechargeFixtures';
+import { deferred } from '../../../../test/deferred';
 
 const orderReply = (data: string) => envelope(`{"code":200,"msg":"下单成功","data":${data}}`);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

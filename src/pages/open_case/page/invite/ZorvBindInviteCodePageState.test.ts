@@ -3,16 +3,7 @@ import { JsonTypeError } from '../../../../api/json/JsonTypeError';
 import { DioError } from '../../../../http/DioError';
 import { BaseEntity } from '../../../../api/model/BaseEntity';
 import { BAD_CODE_TEXT, BIND_CLOSE_DELAY_MS, _ZorvBindInviteCodePageState, type BindDeps } from './ZorvBindInviteCodePageState';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../test/deferred';
 
 function harness(initial: string | null = null, overrides: Partial<BindDeps> = {}) {
   const toasts: [string, boolean][] = [];

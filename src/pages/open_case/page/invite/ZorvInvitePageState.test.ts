@@ -16,21 +16,12 @@ import {
   _ZorvInvitePageState,
   type InviteDeps,
 } from './ZorvInvitePageState';
+import { deferred } from '../../../../test/deferred';
 
 const info = (json: string) => ZorvInviteInfo.fromJson(parseJson(json));
 const OK = info('{"code":200,"msg":"ok","data":{"uid":"100001","qrUrl":"邀请暗号#100001#","shareMsg":"对接暗号#100001#"}}');
 const NO_LINK = info('{"code":200,"msg":"ok","data":{"uid":"100001"}}');
 const REFUSED = info('{"code":500,"msg":"系统繁忙","data":null}');
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function harness(overrides: Partial<InviteDeps> = {}) {
   const toasts: [string, boolean][] = [];

@@ -1,19 +1,10 @@
+import { recordingContext } from '../../../../test/canvas';
 import { RhombusPainter, TicketClipper, ZebraPainter, _getTicketPath, rhombusCells } from './ticketShape';
 
-/** Records the calls a painter makes on its canvas. */
-function recordingContext() {
+/** A recording context whose calls read as `name(args)` lines. */
+function recording() {
   const calls: string[] = [];
-  const state: Record<string, unknown> = {};
-  const ctx = new Proxy(state, {
-    get(target, key: string) {
-      if (key in target) return target[key];
-      return (...args: unknown[]) => calls.push(`${key}(${args.map((a) => JSON.stringify(a)).join(',')})`);
-    },
-    set(target, key: string, value) {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
+  const { ctx, state } = recordingContext(({ name, args }) => calls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`));
   return { ctx, calls, state };
 }
 
@@ -36,7 +27,7 @@ describe('ticket outline', () => {
 
 describe('panel and lattice painters', () => {
   it('the panel frame is dashed 12 on, 8 off, in 0xFF7D1587 width 2', () => {
-    const { ctx, calls, state } = recordingContext();
+    const { ctx, calls, state } = recording();
     new ZebraPainter(12).paint(ctx, { width: 300, height: 200 });
     expect(calls).toContain('setLineDash([12,8])');
     expect(calls).toContain('roundRect(0,0,300,200,12)');
@@ -55,7 +46,7 @@ describe('panel and lattice painters', () => {
   });
 
   it('fills one diamond per cell through the cell edges\' midpoints', () => {
-    const { ctx, calls } = recordingContext();
+    const { ctx, calls } = recording();
     new RhombusPainter().paint(ctx, { width: 35, height: 10 });
     expect(calls.filter((c) => c === 'fill()')).toHaveLength(rhombusCells({ width: 35, height: 10 }).length);
     expect(calls.slice(1, 5)).toEqual(['moveTo(-5,-10)', 'lineTo(0,-5)', 'lineTo(-5,0)', 'lineTo(-10,-5)']);

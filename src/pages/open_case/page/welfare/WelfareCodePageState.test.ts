@@ -2,18 +2,9 @@ import { parseJson } from '../../../../api/json/JsonValue';
 import { ZorvUserCouponDTO, type ZorvUserCouponVO } from '../../../../api/model/coupon';
 import { DioError } from '../../../../http/DioError';
 import { _WelfareCodePageState, type WelfareCodeDeps } from './WelfareCodePageState';
+import { deferred } from '../../../../test/deferred';
 
 const COINS = ZorvUserCouponDTO.fromJson(parseJson('{"couponName":"金币福利","amount":6.66,"rewardUnit":"金币"}'));
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function harness(overrides: Partial<WelfareCodeDeps> = {}) {
   const events: string[] = [];
