@@ -15,6 +15,7 @@ const VALUES: { name: string; text: string }[] = [
 ];
 
 // Nothing that hides itself or steers the display may leave the app in a field's value.
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const UNSEEN = /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 
 interface Field {

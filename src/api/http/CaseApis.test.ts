@@ -8,13 +8,13 @@ import { SEEDED_PHONES, coinsOf, findUserByPhone } from '../../../server/world/u
 import { casesFixture, type StandInCase } from '../../../server/world/cases';
 import { couponsForCase } from '../../../server/world/coupons';
 import { repositoryOf } from '../../../server/world/repository';
-import { useContractStandIn } from './testing/contractStandIn';
+import { setUpContractStandIn } from './testing/contractStandIn';
 import { CaseFreeConfigApi } from './CaseFreeConfigApi';
 import { CasePackageDetailApi } from './CasePackageDetailApi';
 import { OpenCaseApi } from './OpenCaseApi';
 import { ZorvCasePackageApi } from './ZorvCasePackageApi';
 
-const standIn = useContractStandIn({ signedOut: true });
+const standIn = setUpContractStandIn({ signedOut: true });
 
 function firstCase(): StandInCase {
   return standIn.app.world.get(casesFixture).cases[0] as StandInCase;

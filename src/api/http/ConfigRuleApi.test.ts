@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { RULE_DOCUMENTS } from '../../../server/routes/rules';
 import { ConfigRuleApi } from './ConfigRuleApi';
-import { useContractStandIn } from './testing/contractStandIn';
+import { setUpContractStandIn } from './testing/contractStandIn';
 
-const standIn = useContractStandIn();
+const standIn = setUpContractStandIn();
 
 describe('ConfigRuleApi.getUserRule', () => {
   it('sends the key, then type=2, and reads the numeric id as text', async () => {

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { JsonNumber, parseJson, stringifyJson } from '../json';
 import { CsMenuData } from '../model/menu';
 import { CsMenuApi } from './CsMenuApi';
-import { useContractStandIn } from './testing/contractStandIn';
+import { setUpContractStandIn } from './testing/contractStandIn';
 
-const standIn = useContractStandIn();
+const standIn = setUpContractStandIn();
 
 // The in-app link paths the menu grid knows.
 const PAGE_PATHS = [

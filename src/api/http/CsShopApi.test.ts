@@ -4,10 +4,10 @@ import { JsonNumber, JsonTypeError } from '../json';
 import { CsShopParams, ShopSortType, createCsShopParams } from '../model/shop';
 import { repositoryOf } from '../../../server/world/repository';
 import { SEEDED_PHONES, coinsOf, spendCoins } from '../../../server/world/users';
-import { useContractStandIn } from './testing/contractStandIn';
+import { setUpContractStandIn } from './testing/contractStandIn';
 import { CsShopApi } from './CsShopApi';
 
-const standIn = useContractStandIn();
+const standIn = setUpContractStandIn();
 let userId: string;
 
 beforeEach(async () => {

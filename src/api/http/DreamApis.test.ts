@@ -6,11 +6,11 @@ import { ZorvDreamStatusOrderRespEnum } from '../enums/ZorvDreamStatusOrderRespE
 import { DreamItemHistoryData } from '../model/dream';
 import { SEEDED_PHONES, coinsOf } from '../../../server/world/users';
 import { dreamFixture, stakeOf, type DreamSkin } from '../../../server/world/dream';
-import { useContractStandIn } from './testing/contractStandIn';
+import { setUpContractStandIn } from './testing/contractStandIn';
 import { CsItemApi } from './CsItemApi';
 import { CsItemDreamHistoryApi } from './CsItemDreamHistoryApi';
 
-const standIn = useContractStandIn({ signedOut: true });
+const standIn = setUpContractStandIn({ signedOut: true });
 
 /** The point value exactly as the verification page recomputes it. */
 function recheck(clientSeed: string, serverSeed: string, timestampFactor: string): number {

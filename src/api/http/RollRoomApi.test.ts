@@ -4,10 +4,10 @@ import { asNumber, parseJson, type JsonValue } from '../json';
 import { CsRollRoomItem, ZorvRollRoomQueryVO } from '../model/welfare';
 import { SEEDED_PHONES } from '../../../server/world/users';
 import { rollRooms } from '../../../server/world/welfare';
-import { useContractStandIn } from './testing/contractStandIn';
+import { setUpContractStandIn } from './testing/contractStandIn';
 import { RollRoomApi } from './RollRoomApi';
 
-const standIn = useContractStandIn();
+const standIn = setUpContractStandIn();
 
 const firstPage = () => RollRoomApi.getRollRoomList(ZorvRollRoomQueryVO.create({ pageNum: 1, pageSize: 20 }));
 const code = (envelope: { code: { toNumber(): number } | null }) => envelope.code?.toNumber();

@@ -5,11 +5,11 @@ import { DioError } from '../../http/DioError';
 import { UserLoginData } from '../model/user';
 import { DeviceUtil } from '../../utils/DeviceUtil';
 import { SEEDED_PAY_PASSWORD, SEEDED_PHONES } from '../../../server/world/users';
-import { useContractStandIn } from './testing/contractStandIn';
+import { setUpContractStandIn } from './testing/contractStandIn';
 import { UserAddressApi } from './UserAddressApi';
 import { UserApi } from './UserApi';
 
-const standIn = useContractStandIn({ signedOut: true });
+const standIn = setUpContractStandIn({ signedOut: true });
 
 beforeEach(() => {
   vi.spyOn(DeviceUtil, 'getUniqueId').mockResolvedValue('android_test-device');

@@ -5,11 +5,11 @@ import { CsCouponsUserStatus } from '../enums/CsCouponsUserStatus';
 import { CsCouponsUserQueryVO, ZorvCsCouponsUserCanQueryVO, ZorvUserCouponVO } from '../model/coupon';
 import { casesFixture } from '../../../server/world/cases';
 import { SEEDED_PHONES, coinsOf, findUserByPhone } from '../../../server/world/users';
-import { useContractStandIn } from './testing/contractStandIn';
+import { setUpContractStandIn } from './testing/contractStandIn';
 import { UserCouponsApi } from './UserCouponsApi';
 import { ZorvRechargeApi } from './ZorvRechargeApi';
 
-const standIn = useContractStandIn();
+const standIn = setUpContractStandIn();
 
 beforeEach(async () => {
   await standIn.signInAs(SEEDED_PHONES.oneTap);

@@ -6,10 +6,10 @@ import { OrderTypeReqEnum } from '../enums/OrderTypeReqEnum';
 import { UserOrderItem } from '../model/order';
 import { SEEDED_PHONES } from '../../../server/world/users';
 import { ordersPage, recordOrder } from '../../../server/world/orders';
-import { useContractStandIn } from './testing/contractStandIn';
+import { setUpContractStandIn } from './testing/contractStandIn';
 import { UserOrderApi } from './UserOrderApi';
 
-const standIn = useContractStandIn();
+const standIn = setUpContractStandIn();
 let userId: string;
 
 beforeEach(async () => {

@@ -5,10 +5,10 @@ import { ZorvUserSignItem } from '../model/welfare';
 import { SEEDED_PHONES, coinsOf, findUserByPhone } from '../../../server/world/users';
 import { heldCount } from '../../../server/world/repository';
 import { signTable } from '../../../server/world/welfare';
-import { useContractStandIn } from './testing/contractStandIn';
+import { setUpContractStandIn } from './testing/contractStandIn';
 import { UserSignApi } from './UserSignApi';
 
-const standIn = useContractStandIn();
+const standIn = setUpContractStandIn();
 // A fixed instant: 10:00 in the service's time zone, far from midnight.
 const NOON = Date.UTC(2025, 2, 7, 2, 0, 0);
 

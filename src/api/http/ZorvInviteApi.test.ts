@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { asNumber } from '../json';
 import { SEEDED_PHONES, findUserByPhone } from '../../../server/world/users';
-import { useContractStandIn } from './testing/contractStandIn';
+import { setUpContractStandIn } from './testing/contractStandIn';
 import { ZorvInviteApi } from './ZorvInviteApi';
 
-const standIn = useContractStandIn();
+const standIn = setUpContractStandIn();
 
 const user = (phone: string) => findUserByPhone(standIn.app.world, phone)!;
 

@@ -4,10 +4,10 @@ import { JsonNumber, JsonTypeError, textForm } from '../json';
 import { orderNoFromOrderString, rechargeUserId, type CsCouponsItem, type CsRechargeProductData } from '../model/recharge';
 import { findOrder } from '../../../server/world/orders';
 import { SEEDED_PHONES, coinsOf, findUserByPhone } from '../../../server/world/users';
-import { useContractStandIn } from './testing/contractStandIn';
+import { setUpContractStandIn } from './testing/contractStandIn';
 import { ZorvRechargeApi, type UserRechargeArgs } from './ZorvRechargeApi';
 
-const standIn = useContractStandIn();
+const standIn = setUpContractStandIn();
 let userId: string;
 
 beforeEach(async () => {

@@ -6,10 +6,10 @@ import { SEEDED_PHONES, findUserByPhone } from '../../../server/world/users';
 import { findOrder, recordOrder } from '../../../server/world/orders';
 import { addToRepository, heldCount, repositoryOf } from '../../../server/world/repository';
 import { skinsFixture } from '../../../server/world/skins';
-import { useContractStandIn } from './testing/contractStandIn';
+import { setUpContractStandIn } from './testing/contractStandIn';
 import { ZorvUserRepositoryApi } from './ZorvUserRepositoryApi';
 
-const standIn = useContractStandIn();
+const standIn = setUpContractStandIn();
 
 const code = (envelope: { code: { toNumber(): number } | null }) => envelope.code?.toNumber();
 const skins = () => standIn.app.world.get(skinsFixture).skins;

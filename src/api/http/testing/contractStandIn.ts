@@ -21,7 +21,7 @@ export interface ContractStandInOptions {
  * and before every test reset to the seeded world with no recorded requests or blocked replies.
  * The handle reads through to the running stand-in, so it can be held at module level.
  */
-export function useContractStandIn(options: ContractStandInOptions = {}): ContractStandIn {
+export function setUpContractStandIn(options: ContractStandInOptions = {}): ContractStandIn {
   let current: RecordingStandIn | undefined;
   const running = (): RecordingStandIn => {
     if (!current) throw new Error('the stand-in runs only while the tests of its file run');

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { qrModulePath } from '../pages/open_case/page/invite/posterContent';
-import { createZxingDetector, zxingWasmUrl } from './qrDecoder.zxing';
+import { qrModulePath } from './posterContent';
+import { createZxingDetector, zxingWasmUrl } from '../../../../platform/qrDecoder.zxing';
 
 // The .wasm file the build ships: what the ?url import in qrDecoder.zxing resolves to.
 const shippedWasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'));
