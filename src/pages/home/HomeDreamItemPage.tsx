@@ -95,7 +95,8 @@ export function HomeDreamItemPage({
           pointerEvents: isRotating ? 'none' : undefined,
         }}
       >
-        <div ref={barRef} style={{ willChange: isRotating ? 'transform' : undefined }}>
+        {/* Out of the tree while folded: its arrows would otherwise restyle every frame of the spin. */}
+        <div ref={barRef} style={{ willChange: isRotating ? 'transform' : undefined, display: folded ? 'none' : undefined }}>
           <FitWidth height={barHeight} inset={barInset}>
             <HomeBottomActionBar priceText={priceText} onTap={handleTap} />
           </FitWidth>

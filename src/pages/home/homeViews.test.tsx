@@ -163,11 +163,14 @@ describe('the dream section', () => {
       expect(area.style.height).toBe('0px');
       expect(area.style.transition).toBe('none');
       expect(moves.every((m) => m.cancelled)).toBe(true);
+      const bar = area.firstElementChild as HTMLElement;
+      expect(bar.style.display).toBe('none');
 
       rerender(<HomeDreamItemPage {...props} isRotating={false} />);
       expect(area.style.height).toBe(full);
       expect(area.style.opacity).toBe('1');
       expect(area.style.transition).toContain('height');
+      expect(bar.style.display).toBe('');
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
     }
