@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { DreamItemHistoryEntity } from '../../api/model/dream';
-import { DreamHistoryKey, DreamHistoryWidget, END_TEXT, EMPTY_TEXT } from './DreamHistoryWidget';
-import { historyReply } from './dreamHistoryFixtures';
+import { DreamHistoryKey, DreamHistoryWidget, END_TEXT, EMPTY_TEXT, recordKeys } from './DreamHistoryWidget';
+import { historyRecord, historyReply } from './dreamHistoryFixtures';
 import { mountNavigator } from '../../test/navigator';
 
 function mount(replies: DreamItemHistoryEntity[]) {
@@ -39,6 +39,29 @@ describe('DreamHistoryWidget', () => {
     expect(historyKey.currentState?.records).toHaveLength(10);
     view.unmount();
     expect(historyKey.currentState).toBeNull();
+  });
+
+  it('a refresh with a new round on top adds its card and keeps the cards it already had', async () => {
+    const { historyKey } = mount([historyReply(3, { from: 2 }), historyReply(4, { from: 1 })]);
+    await settle();
+    const before = screen.getAllByTestId('dream-record-card');
+    act(() => historyKey.currentState?.refreshList());
+    await settle();
+    const after = screen.getAllByTestId('dream-record-card');
+    expect(after).toHaveLength(4);
+    expect(after[0]).toHaveTextContent('饰品1');
+    // The same nodes, not copies built again.
+    expect(after.slice(1).every((card, i) => card === before[i])).toBe(true);
+  });
+
+  it.each([
+    ['distinct ids', [{ dreamItemHistoryId: 7 }, { dreamItemHistoryId: 8 }], ['id:7', 'id:8']],
+    ['an id a later page repeats', [{ dreamItemHistoryId: 7 }, { dreamItemHistoryId: 8 }, { dreamItemHistoryId: 7 }], ['id:7', 'id:8', 'id:7#1']],
+    ['records without an id', [{}, { dreamItemHistoryId: 3 }, {}], ['round@0', 'id:3', 'round@2']],
+  ])('gives each card a key of its own: %s', (_, fields, keys) => {
+    const records = fields.map((f) => historyRecord(f));
+    expect(recordKeys(records)).toEqual(keys);
+    expect(new Set(recordKeys(records)).size).toBe(records.length);
   });
 
   it('moves the highlight at once when the other filter is tapped', async () => {

@@ -92,6 +92,23 @@ function TabButton({ label, selected, onTap }: { label: string; selected: boolea
   );
 }
 
+/**
+ * A card's key follows its record, not its place: a round that comes in at the top then adds one
+ * card instead of building every card again (the refresh lands while the result shows). A record
+ * a later page repeats keeps a key of its own.
+ */
+export function recordKeys(records: readonly DreamItemHistoryData[]): string[] {
+  const seen = new Map<string, number>();
+  return records.map((record, index) => {
+    const id = record.dreamItemHistoryId;
+    if (id === null || id === undefined) return `round@${index}`;
+    const base = `id:${String(id)}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
+}
+
 function Grid({ records, isLoading }: { records: readonly DreamItemHistoryData[]; isLoading: boolean }) {
   if (records.length === 0 && !isLoading) {
     return (
@@ -105,8 +122,8 @@ function Grid({ records, isLoading }: { records: readonly DreamItemHistoryData[]
       data-testid="dream-history-grid"
       style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: W(12), rowGap: H(12) }}
     >
-      {records.map((record, index) => (
-        <_RecordCard key={`${record.dreamItemHistoryId ?? 'round'}-${index}`} record={record} />
+      {recordKeys(records).map((key, index) => (
+        <_RecordCard key={key} record={records[index]!} />
       ))}
     </div>
   );

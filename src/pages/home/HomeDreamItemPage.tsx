@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import type { ZorvCsItemVODataRecords } from '../../api/model/dream';
 import { AnimationController } from '../../toolkit/AnimationController';
 import { CustomPaint, type CustomPainter, type PaintSize } from '../../toolkit/CustomPaint';
@@ -29,6 +29,8 @@ export interface HomeDreamItemPageProps {
   onPercentChanged: (value: number) => void;
   onStart: (rotationController: AnimationController) => void;
   isRotating: boolean;
+  /** What follows the section on the page: it moves up with the fold. */
+  belowRef?: RefObject<HTMLElement | null>;
 }
 
 /** The dream section: the wheel with its pointer and slider, and the start bar that folds away during a spin. */
@@ -38,6 +40,7 @@ export function HomeDreamItemPage({
   onPercentChanged,
   onStart,
   isRotating,
+  belowRef,
 }: HomeDreamItemPageProps): ReactElement {
   const screen = useScreen();
   const [rotationController] = useState(
@@ -50,8 +53,12 @@ export function HomeDreamItemPage({
   const { min, max } = sliderBounds(item);
   const sideInset = tablet ? screen.screenWidth * 0.08 : w(15);
   const barInset = tablet ? screen.screenWidth * 0.1 : w(12);
-  const areaHeight = isRotating ? 0 : tablet ? h(120) : h(90);
+  const fullHeight = tablet ? h(120) : h(90);
   const barHeight = tablet ? h(140) : h(110);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const folded = useStartBarFold(isRotating, fullHeight, areaRef, barRef, belowRef);
+  const areaHeight = folded ? 0 : fullHeight;
 
   const handleTap = () => {
     if (!isRotating) onStart(rotationController);
@@ -75,22 +82,85 @@ export function HomeDreamItemPage({
       </div>
       <div style={{ height: tablet ? h(30) : h(10) }} />
       <div
+        ref={areaRef}
         data-testid="start-bar-area"
         aria-hidden={isRotating}
         style={{
           height: areaHeight,
           opacity: isRotating ? 0 : 1,
           overflow: 'hidden',
-          transition: `height ${FOLD_MS}ms ease-in-out, opacity ${FOLD_MS}ms`,
-          willChange: isRotating ? 'opacity' : undefined,
+          // Folded in one step once the fade is over; it unfolds by its height as before.
+          transition: folded ? 'none' : `height ${FOLD_MS}ms ease-in-out, opacity ${FOLD_MS}ms`,
+          willChange: isRotating ? 'opacity, transform' : undefined,
+          pointerEvents: isRotating ? 'none' : undefined,
         }}
       >
-        <FitWidth height={barHeight} inset={barInset}>
-          <HomeBottomActionBar priceText={priceText} onTap={handleTap} />
-        </FitWidth>
+        {/* Out of the tree while folded: its arrows would otherwise restyle every frame of the spin. */}
+        <div ref={barRef} style={{ willChange: isRotating ? 'transform' : undefined, display: folded ? 'none' : undefined }}>
+          <FitWidth height={barHeight} inset={barInset}>
+            <HomeBottomActionBar priceText={priceText} onTap={handleTap} />
+          </FitWidth>
+        </div>
       </div>
     </div>
   );
+}
+
+/**
+ * Folds the start bar away at a spin's start without a layout per frame: the area, a clip box,
+ * moves up by the fold while its bar moves down as much, so the bar stays put and is cut from
+ * below, as a shrinking box would cut it; what follows the section moves up with it. All three
+ * are transforms on the compositor. When they end the area takes its folded height in one layout
+ * and the transforms go in the same frame. True once folded, until the spin ends.
+ */
+function useStartBarFold(
+  isRotating: boolean,
+  height: number,
+  areaRef: RefObject<HTMLElement | null>,
+  barRef: RefObject<HTMLElement | null>,
+  belowRef: RefObject<HTMLElement | null> | undefined,
+): boolean {
+  const [folded, setFolded] = useState(false);
+  const moves = useRef<Animation[]>([]);
+  const drop = () => {
+    for (const move of moves.current) move.cancel();
+    moves.current = [];
+  };
+  useLayoutEffect(() => {
+    if (!isRotating) {
+      drop();
+      setFolded(false);
+      return;
+    }
+    const area = areaRef.current;
+    if (!area || typeof area.animate !== 'function') {
+      setFolded(true);
+      return;
+    }
+    const timing: KeyframeAnimationOptions = { duration: FOLD_MS, easing: 'ease-in-out', fill: 'forwards' };
+    const shift = (el: HTMLElement | null | undefined, by: number) =>
+      el?.animate([{ transform: 'translateY(0)' }, { transform: `translateY(${by}px)` }], timing);
+    const started = [shift(area, -height), shift(barRef.current, height), shift(belowRef?.current, -height)];
+    moves.current = started.filter((move): move is Animation => move !== undefined);
+    let live = true;
+    void moves.current[0]!.finished.then(
+      () => {
+        if (live) setFolded(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+    // A new height mid-spin waits for the next fold.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isRotating]);
+  // The folded height and the end of the transforms land in the same frame.
+  useLayoutEffect(() => {
+    if (folded) drop();
+  }, [folded]);
+  useLayoutEffect(() => drop, []);
+  return folded && isRotating;
 }
 
 /** Shows its child at its own size, scaled down (never up) when it is wider than the room. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { mirrorOnCompositor } from '../../toolkit/compositorMirror';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
 import { appAssetUrl } from '../open_case/widgets/caseAssets';
 import { HEADER_CAROUSEL } from './homeAssets';
@@ -60,13 +61,15 @@ export function _VerticalMarquee({ text, style, lineHeight, maxLines }: Vertical
     const box = boxRef.current;
     const lines = textRef.current;
     if (!box || !lines) return;
-    // The text moves as its own layer rather than by scrolling the box, which repaints the
-    // header (and its canvas) on every frame of the scroll.
+    // The text moves as its own layer, its scroll run by the compositor: a style change per
+    // frame would restyle, re-layerize and re-upload the page's canvases on every frame of it.
     const state = new _VerticalMarqueeState({
       maxExtent: () => Math.max(0, lines.offsetHeight - box.clientHeight),
       setOffset: (offset) => {
         lines.style.transform = offset === 0 ? '' : `translateY(${-offset}px)`;
       },
+      follow: (scroll, offsetOf) =>
+        mirrorOnCompositor(scroll, lines, (value) => ({ transform: `translateY(${-offsetOf(value)}px)` })),
     });
     const frame = requestAnimationFrame(() => state._startScrollIfNeeded());
     return () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { CsItemFilter } from '../../api/http/CsItemApi';
 import { isOk } from '../../api/model/BaseEntity';
 import type { ZorvCsItemVOEntity } from '../../api/model/dream';
@@ -233,6 +233,7 @@ export function HomePage(): ReactElement {
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const dreamSectionRef = useRef<HTMLDivElement>(null);
+  const belowDreamRef = useRef<HTMLDivElement>(null);
   const scroller = useMemo<HomeScroller>(
     () => ({
       isAttached: () => scrollRef.current?.isConnected ?? false,
@@ -360,21 +361,24 @@ export function HomePage(): ReactElement {
             </_FadeInSection>
           ) : (
             <div ref={dreamSectionRef} style={{ position: 'relative', willChange: 'transform' }}>
-              <DreamSection controller={controller} onStart={onStart} />
+              <DreamSection controller={controller} onStart={onStart} belowRef={belowDreamRef} />
             </div>
           )}
-          <_Hideable hidden={rotating}>
-            <div style={{ padding: `${h(20)}px ${w(30)}px`, contain: 'layout paint' }}>
-              {isLoading ? (
-                <_FadeInSection delay={360}>
-                  <HistoryPlaceholder />
-                </_FadeInSection>
-              ) : (
-                <DreamHistoryWidget historyKey={controller.historyKey} />
-              )}
-            </div>
-          </_Hideable>
-          <div style={{ height: h(100) }} />
+          {/* Moved up by the start bar's fold. */}
+          <div ref={belowDreamRef}>
+            <_Hideable hidden={rotating}>
+              <div style={{ padding: `${h(20)}px ${w(30)}px`, contain: 'layout paint' }}>
+                {isLoading ? (
+                  <_FadeInSection delay={360}>
+                    <HistoryPlaceholder />
+                  </_FadeInSection>
+                ) : (
+                  <DreamHistoryWidget historyKey={controller.historyKey} />
+                )}
+              </div>
+            </_Hideable>
+            <div style={{ height: h(100) }} />
+          </div>
         </div>
         <_HomeItemSelectOverlay controller={controller} panelHeight={screen.screenHeight * PANEL_SHARE} />
       </SharedShimmerScope>
@@ -386,9 +390,11 @@ export function HomePage(): ReactElement {
 function DreamSection({
   controller,
   onStart,
+  belowRef,
 }: {
   controller: HomeController;
   onStart: (rotationController: AnimationController) => void;
+  belowRef: RefObject<HTMLDivElement | null>;
 }) {
   useListenable(controller.percent);
   return (
@@ -400,6 +406,7 @@ function DreamSection({
       }}
       onStart={onStart}
       isRotating={controller.isRotating}
+      belowRef={belowRef}
     />
   );
 }

@@ -66,4 +66,29 @@ describe('the notice marquee', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(s.offsets.length).toBe(count);
   });
+
+  it('hands each scroll to a follower instead of setting the offset every frame', async () => {
+    const s = scroller(40);
+    const runs: { from: number; to: number; durationMs: number }[] = [];
+    let followed = 0;
+    const state = new _VerticalMarqueeState({
+      ...s,
+      follow: (scroll, offsetOf) => {
+        followed += 1;
+        return scroll.addRunListener(() => {
+          const run = scroll.run;
+          if (run) runs.push({ from: offsetOf(run.from), to: offsetOf(run.to), durationMs: run.durationMs });
+        });
+      },
+    });
+    state._startScrollIfNeeded();
+    await vi.advanceTimersByTimeAsync(2000 + 800 + 2000 + 2000 + 800);
+    expect(followed).toBe(1);
+    expect(s.offsets).toEqual([]);
+    expect(runs).toEqual([
+      { from: 0, to: 40, durationMs: 800 },
+      { from: 0, to: 40, durationMs: 800 },
+    ]);
+    state.dispose();
+  });
 });

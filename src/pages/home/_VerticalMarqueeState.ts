@@ -15,6 +15,11 @@ export interface MarqueeScroller {
   /** Largest scroll offset in pixels (0 when the text fits). */
   maxExtent(): number;
   setOffset(offset: number): void;
+  /**
+   * Shows the scroll's runs another way (on the compositor) instead of a setOffset per frame;
+   * `offsetOf` turns the controller's value into pixels. Returns the unsubscriber.
+   */
+  follow?(scroll: AnimationController, offsetOf: (value: number) => number): () => void;
 }
 
 /**
@@ -32,7 +37,10 @@ export class _VerticalMarqueeState {
   /** Called once after the first frame. */
   _startScrollIfNeeded(): void {
     if (this.scroller.maxExtent() <= 0) return;
-    this.removeListener = this.scroll.addListener(() => this.scroller.setOffset(this.scroll.value * this.extent));
+    const offsetOf = (value: number) => value * this.extent;
+    this.removeListener = this.scroller.follow
+      ? this.scroller.follow(this.scroll, offsetOf)
+      : this.scroll.addListener(() => this.scroller.setOffset(offsetOf(this.scroll.value)));
     this._scheduleScroll();
   }
 

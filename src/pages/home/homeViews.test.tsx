@@ -128,6 +128,79 @@ describe('the dream section', () => {
     expect(area.style.opacity).toBe('0');
   });
 
+  it('folds the start bar by transforms, then takes the folded height once, and unfolds by its height', async () => {
+    // The browser's animations, as far as the fold uses them: who moves, by how much, and the end.
+    const moves: { el: Element; to: string; cancelled: boolean; finish: () => void }[] = [];
+    const animate = vi.fn(function (this: Element, frames: Keyframe[]) {
+      let finish = () => {};
+      const finished = new Promise<void>((resolve) => (finish = resolve));
+      const move = { el: this, to: String(frames.at(-1)?.transform), cancelled: false, finish };
+      moves.push(move);
+      return { finished, cancel: () => (move.cancelled = true), play() {}, pause() {} } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const below = { current: document.createElement('div') };
+      const props = { item: dreamItem('6'), percent: 20, onPercentChanged: () => {}, onStart: () => {}, belowRef: below };
+      const { rerender } = render(<HomeDreamItemPage {...props} isRotating={false} />);
+      const area = screen.getByTestId('start-bar-area');
+      const full = area.style.height;
+      expect(full).not.toBe('0px');
+      // The section's own animations (the glow ring) are not the fold's.
+      moves.length = 0;
+
+      rerender(<HomeDreamItemPage {...props} isRotating />);
+      expect(area.style.height).toBe(full);
+      expect(area.style.opacity).toBe('0');
+      const px = parseFloat(full);
+      expect(moves.map((m) => [m.el, m.to])).toEqual([
+        [area, `translateY(${-px}px)`],
+        [area.firstElementChild, `translateY(${px}px)`],
+        [below.current, `translateY(${-px}px)`],
+      ]);
+      expect(moves.some((m) => m.cancelled)).toBe(false);
+
+      await act(async () => moves[0]!.finish());
+      expect(area.style.height).toBe('0px');
+      expect(area.style.transition).toBe('none');
+      expect(moves.every((m) => m.cancelled)).toBe(true);
+      const bar = area.firstElementChild as HTMLElement;
+      expect(bar.style.display).toBe('none');
+
+      rerender(<HomeDreamItemPage {...props} isRotating={false} />);
+      expect(area.style.height).toBe(full);
+      expect(area.style.opacity).toBe('1');
+      expect(area.style.transition).toContain('height');
+      expect(bar.style.display).toBe('');
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
+  it('a spin that ends mid-fold puts the moved parts back', async () => {
+    const moves: { cancelled: boolean }[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      value: () => {
+        const move = { cancelled: false };
+        moves.push(move);
+        return { finished: new Promise(() => {}), cancel: () => (move.cancelled = true), play() {}, pause() {} } as unknown as Animation;
+      },
+      configurable: true,
+    });
+    try {
+      const props = { item: dreamItem('7'), percent: 20, onPercentChanged: () => {}, onStart: () => {} };
+      const { rerender } = render(<HomeDreamItemPage {...props} isRotating={false} />);
+      moves.length = 0;
+      rerender(<HomeDreamItemPage {...props} isRotating />);
+      expect(moves).toHaveLength(2);
+      rerender(<HomeDreamItemPage {...props} isRotating={false} />);
+      expect(moves.every((m) => m.cancelled)).toBe(true);
+      expect(screen.getByTestId('start-bar-area').style.height).not.toBe('0px');
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('turns the pointer with the rotation animation without a render', async () => {
     let rotation: AnimationController | null = null;
     render(

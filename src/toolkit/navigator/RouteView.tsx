@@ -3,6 +3,7 @@ import { BottomSheetRoute } from './BottomSheetRoute';
 import { PageRoute } from './PageRoute';
 import type { Route } from './Route';
 import { RouteContext } from './RouteContext';
+import { releaseStaleSelection } from '../staleSelection';
 import { TickerMode } from '../TickerMode';
 import type { AnimatedStyles, LayerTransition } from './transitions';
 import type { RoutePhase } from './types';
@@ -51,6 +52,8 @@ export const RouteView = memo(function RouteView({ route, phase, hidden, current
   const leaving = phase === 'exiting';
   const contentRef = useLayerTransition(route.transition.content, phase, route._animateExit);
   const barrierRef = useLayerTransition(route.transition.barrier, phase, route._animateExit);
+  // Once the route's nodes are gone: a field of it may have held the caret.
+  useLayoutEffect(() => () => queueMicrotask(() => releaseStaleSelection()), []);
 
   const layerStyle: CSSProperties = {
     ...FILL,
