@@ -151,7 +151,7 @@ function Footer({ isLoading, noMore, hasRecords }: { isLoading: boolean; noMore:
 }
 
 /** One past round; the picture opens its verification data. */
-export function _RecordCard({ record }: { record: DreamItemHistoryData }): ReactElement {
+export const _RecordCard = function RecordCard({ record }: { record: DreamItemHistoryData }): ReactElement {
   const navigator = useMaybeRoute()?.navigator ?? null;
   const t = historyCardTexts(record);
   const itemUrl = record.itemImageUrl ?? '';
@@ -228,7 +228,7 @@ export function _RecordCard({ record }: { record: DreamItemHistoryData }): React
       </footer>
     </article>
   );
-}
+};
 
 function Avatar({ url }: { url: string }) {
   return (

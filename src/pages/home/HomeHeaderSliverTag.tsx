@@ -54,7 +54,7 @@ interface VerticalMarqueeProps {
 }
 
 /** A window of `maxLines` lines that scrolls a longer text to its end and back, again and again. */
-export function _VerticalMarquee({ text, style, lineHeight, maxLines }: VerticalMarqueeProps): ReactElement {
+export const _VerticalMarquee = function VerticalMarquee({ text, style, lineHeight, maxLines }: VerticalMarqueeProps): ReactElement {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -88,4 +88,4 @@ export function _VerticalMarquee({ text, style, lineHeight, maxLines }: Vertical
       </div>
     </div>
   );
-}
+};

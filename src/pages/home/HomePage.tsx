@@ -487,7 +487,7 @@ function _DynamicBackground({ isRotating }: { isRotating: boolean }) {
 }
 
 /** Stays invisible for `delay` ms, then fades in while sliding up from 6 % of its height. */
-export function _FadeInSection({ delay, children }: { delay: number; children: ReactNode }): ReactElement {
+export const _FadeInSection = function FadeInSection({ delay, children }: { delay: number; children: ReactNode }): ReactElement {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), delay);
@@ -504,7 +504,7 @@ export function _FadeInSection({ delay, children }: { delay: number; children: R
       {children}
     </div>
   );
-}
+};
 
 function BalancePlaceholder() {
   return (

@@ -43,7 +43,7 @@ export function HomeUserInfoSelect({ item, onSelect, onRandom }: HomeUserInfoSel
   );
 }
 
-function _Box({
+const _Box = function Box({
   testId,
   onTap,
   label,
@@ -106,7 +106,7 @@ function _Box({
       </span>
     </div>
   );
-}
+};
 
 /** The box's picture: the target's skin, the empty picture, or the random box's own picture. */
 export function _ItemImageHolder({ isRandom, item }: { isRandom: boolean; item: ZorvCsItemVODataRecords | null }): ReactElement {

@@ -362,7 +362,7 @@ function ContainImage({ src }: { src: string }) {
 const slideOpacity = Interval(0, 0.5, Curves.easeOut);
 
 /** Slides its child up into place after `delay` ms, unless the view has gone by then. */
-export function _SlideUpIn({ delay, children }: { delay: number; children: ReactNode }): ReactElement {
+export const _SlideUpIn = function SlideUpIn({ delay, children }: { delay: number; children: ReactNode }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const _ctrl = useEntrance(520, ref, (t) => ({
     transform: `translateY(${60 * (1 - Curves.easeOutCubic(t))}%)`,
@@ -377,7 +377,7 @@ export function _SlideUpIn({ delay, children }: { delay: number; children: React
       {children}
     </div>
   );
-}
+};
 
 interface Neon3DButtonProps {
   label: string;
@@ -392,7 +392,7 @@ const BUTTON_R = 10;
 const STROKE_ROOM = 2;
 
 /** The confirm button: pressed it shrinks to 96 %; releasing over it taps, sliding off cancels. */
-export function _Neon3DButton({ label, textStyle, onTap }: Neon3DButtonProps): ReactElement {
+export const _Neon3DButton = function Neon3DButton({ label, textStyle, onTap }: Neon3DButtonProps): ReactElement {
   useScreen();
   const ref = useRef<HTMLButtonElement>(null);
   const pressed = useRef(false);
@@ -462,7 +462,7 @@ export function _Neon3DButton({ label, textStyle, onTap }: Neon3DButtonProps): R
       />
     </button>
   );
-}
+};
 
 function isInside(el: HTMLElement, x: number, y: number): boolean {
   const rect = el.getBoundingClientRect();

@@ -45,7 +45,7 @@ SharedShimmerScope.of = function of(): _ShimmerData | null {
 };
 
 /** A placeholder box with a light band sweeping from left to right; empty space without a scope. */
-export function _ShimmerBox({ width, height, radius }: { width: number | string; height: number; radius: number }): ReactElement {
+export const _ShimmerBox = function ShimmerBox({ width, height, radius }: { width: number | string; height: number; radius: number }): ReactElement {
   const shimmer = SharedShimmerScope.of();
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -81,4 +81,4 @@ export function _ShimmerBox({ width, height, radius }: { width: number | string;
       }}
     />
   );
-}
+};

@@ -160,7 +160,7 @@ export function TabPage(): ReactElement {
 const paneStyle: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** Builds each child on its first showing and keeps it, hidden, while another is shown. */
-function _LazyIndexedStack({ index, children }: { index: number; children: readonly ReactNode[] }): ReactElement {
+const _LazyIndexedStack = function LazyIndexedStack({ index, children }: { index: number; children: readonly ReactNode[] }): ReactElement {
   const [activated, setActivated] = useState<readonly boolean[]>(() => children.map((_, i) => i === index));
   if (activated[index] !== true) {
     setActivated((prev) => children.map((_, i) => prev[i] === true || i === index));
@@ -188,7 +188,7 @@ function _LazyIndexedStack({ index, children }: { index: number; children: reado
       })}
     </div>
   );
-}
+};
 
 interface SwitchEntry {
   readonly id: number;
@@ -207,7 +207,7 @@ const SWITCH_CSS = `
  * Fades and scales the new child in while the old one runs the same backwards, both centred
  * over each other; the old one is discarded once the switch is over.
  */
-function _FadeScaleSwitcher({ childKey, children }: { childKey: string; children: ReactNode }): ReactElement {
+const _FadeScaleSwitcher = function FadeScaleSwitcher({ childKey, children }: { childKey: string; children: ReactNode }): ReactElement {
   const [entries, setEntries] = useState<readonly SwitchEntry[]>(() => [
     { id: 0, key: childKey, leaving: false, entering: false },
   ]);
@@ -258,7 +258,7 @@ function _FadeScaleSwitcher({ childKey, children }: { childKey: string; children
       })}
     </>
   );
-}
+};
 
 function _BottomBar({ currentIndex, onTap }: { currentIndex: number; onTap: (index: number) => void }): ReactElement {
   return (
