@@ -76,7 +76,10 @@ test('a new user signs in with one tap, passes the real-name check and opens the
   await page.goto('/');
   await page.locator('nav').getByRole('tab', { name: '开箱' }).click();
   await page.getByTestId('case-card').first().click();
-  await page.getByTestId('confirm-open').click();
+  // The detail's own calls are refused while signed out and may bring up the login before the tap lands.
+  const login = page.getByLabel('手机号');
+  const tapped = page.getByTestId('confirm-open').click().catch(() => undefined);
+  await Promise.race([tapped, login.waitFor()]);
   await askToSignIn(page, ONE_TAP);
   await expect(page.getByLabel('手机号')).toHaveCount(0);
   while ((await routeStack(page)).length > 1) {
