@@ -49,6 +49,11 @@ export const palette = {
   saucerLight: '#7B2FFF',
   saucerLamp: '#FFEC00',
   signalViolet: '#9B4DFF',
+  // The my tab and its account screens.
+  /** Labels on the my tab's asset cards. */
+  assetInk: '#2A1540',
+  /** The real-name row's 已认证. */
+  verifiedGreen: 'rgba(0, 230, 118, 0.7)',
 } as const;
 
 export type PaletteName = keyof typeof palette;
