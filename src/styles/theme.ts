@@ -54,6 +54,14 @@ export const palette = {
   assetInk: '#2A1540',
   /** The real-name row's 已认证. */
   verifiedGreen: 'rgba(0, 230, 118, 0.7)',
+  /** The avatar sheet's cancel and rules. */
+  sheetGrey: '#888888',
+  sheetRule: '#eeeeee',
+  sheetBlue: '#1E88E5',
+  /** The nickname rules' banner. */
+  bannerCream: '#FFF8E1',
+  bannerOrange: '#E65100',
+  violet: '#6A00FF',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -73,6 +81,9 @@ export const gradients = {
   saucerDome: 'linear-gradient(to bottom, rgba(255, 255, 255, 0.85), rgba(136, 221, 255, 0.55), rgba(81, 6, 250, 0.3))',
   saucerHull: `linear-gradient(to right, ${palette.saucerDeep}, ${palette.saucerLight}, ${palette.saucerDeep})`,
   retryButton: 'linear-gradient(to right, rgba(81, 6, 250, 0.22), rgba(155, 77, 255, 0.22))',
+  // The my tab and its account screens.
+  /** The account screens' main buttons. */
+  violetButton: `linear-gradient(90deg, ${palette.violet}, ${palette.purple})`,
 } as const;
 
 export type GradientName = keyof typeof gradients;

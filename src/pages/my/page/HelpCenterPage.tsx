@@ -13,7 +13,8 @@ import { useListenable } from '../../../toolkit/useListenable';
 import { StorageService } from '../../../utils/StorageService';
 import { log } from '../../../utils/log';
 import { UserRuleView } from '../../tag/UserRuleView';
-import { Icon } from './account/icons';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { SIMHEI, u } from './account/units';
 import { helpDashes } from './help/HelpDashedLinePainter';
 
@@ -163,7 +164,7 @@ export function HelpCenterPage({ deps }: { deps?: HelpCenterDeps } = {}): ReactE
           ))}
           <HelpItem
             title="在线客服"
-            icon={<Icon name="headset" size={u(36, 'sp')} color={ACCENT} />}
+            icon={<Icon icon={Icons.headset} size={u(36, 'sp')} color={ACCENT} />}
             trailing={<KfLabel />}
             active={state._activeKey === KF_KEY}
             onTap={() => void state._launchKFUrl()}
@@ -253,7 +254,7 @@ function HelpItem({
       {active ? (
         <span className="help-spinner" data-testid="row-spinner" style={{ width: u(35, 'w'), height: u(35, 'w'), boxSizing: 'border-box' }} />
       ) : (
-        (trailing ?? <Icon name="arrowForward" size={u(36, 'sp')} color="rgba(255,255,255,0.35)" />)
+        (trailing ?? <Icon icon={Icons.chevronRight} size={u(36, 'sp')} color="rgba(255,255,255,0.35)" />)
       )}
     </button>
   );

@@ -14,7 +14,8 @@ import { Fluttertoast } from '../../../toolkit/toast';
 import { log } from '../../../utils/log';
 import type { UserProvider } from '../controller/UserProvider';
 import { closeDialog } from './account/confirmDialog';
-import { Icon } from './account/icons';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { SIMHEI, u } from './account/units';
 import { fieldText } from '../../../utils/textInput';
 
@@ -113,7 +114,7 @@ export function MyAddressPage({ update }: { update?: UpdateSteamLink } = {}): Re
             onClick={() => navigator?.maybePop()}
             style={{ position: 'absolute', left: u(10, 'w'), border: 0, background: 'transparent', color: '#fff', padding: 8, cursor: 'pointer' }}
           >
-            <Icon name="arrowBack" size={u(38, 'sp')} />
+            <Icon icon={Icons.back} size={u(38, 'sp')} />
           </button>
           <h1 style={{ margin: 0, color: '#fff', fontFamily: SIMHEI, fontSize: u(28, 'sp'), fontWeight: 900, letterSpacing: 2 }}>地址管理</h1>
         </div>
@@ -152,7 +153,7 @@ function SteamLinkHeader({ link, onBind }: { link: string | null; onBind: () => 
           justifyContent: 'center',
         }}
       >
-        <Icon name="link" size={u(34, 'sp')} color="#fff" />
+        <Icon icon={Icons.link} size={u(34, 'sp')} color="#fff" />
       </span>
       <span style={{ flex: 1, fontSize: u(30, 'sp'), fontWeight: 700 }}>Steam取回链接</span>
       <button
@@ -236,7 +237,7 @@ function BindDialog({ route, initial, onConfirm }: { route: Route<void>; initial
           onClick={() => closeDialog(route)}
           style={{ position: 'absolute', right: -8, top: '50%', transform: 'translateY(-50%)', border: 0, background: 'transparent', color: '#fff', padding: 6, cursor: 'pointer' }}
         >
-          <Icon name="close" size={u(36, 'sp')} />
+          <Icon icon={Icons.close} size={u(36, 'sp')} />
         </button>
       </div>
       <input

@@ -14,7 +14,8 @@ import { useListenable } from '../../../toolkit/useListenable';
 import { log } from '../../../utils/log';
 import type { UserProvider } from '../controller/UserProvider';
 import { closeDialog, showConfirmDialog } from './account/confirmDialog';
-import { Icon } from './account/icons';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { PAY_PIN_LENGTH, PayPinInput } from './account/PayPinInput';
 import { securityCardStyle, securityConfirmStyle } from './account/securityDialogStyles';
 import { SIMHEI, u } from './account/units';
@@ -176,7 +177,7 @@ function SecurityItem({
     <>
       <span style={{ flex: 1, fontSize: u(28, 'sp'), color: '#fff' }}>{title}</span>
       {trailingWidget ?? (trailing != null && <span style={{ fontSize: u(24, 'sp'), color: trailingColor }}>{trailing}</span>)}
-      {showArrow && <Icon name="arrowForward" size={u(36, 'sp')} color="rgba(255,255,255,0.5)" />}
+      {showArrow && <Icon icon={Icons.chevronRight} size={u(36, 'sp')} color="rgba(255,255,255,0.5)" />}
     </>
   );
   const rowStyle: CSSProperties = {
@@ -291,7 +292,7 @@ export const _PayVerifyDialog = function PayVerifyDialog({
         onClick={() => closeDialog(route)}
         style={{ position: 'absolute', top: 10, right: 10, border: 0, background: 'transparent', padding: 6, cursor: 'pointer' }}
       >
-        <Icon name="close" size={22} color="#999" />
+        <Icon icon={Icons.close} size={22} color="#999" />
       </button>
       <h2 style={{ margin: 0, fontSize: u(34, 'sp'), fontWeight: 800, color: '#222', textAlign: 'center' }}>安全验证</h2>
       <p style={{ margin: `${u(16, 'h')} 0 ${u(36, 'h')}`, fontSize: u(24, 'sp'), color: '#666', textAlign: 'center' }}>

@@ -13,7 +13,8 @@ import { Fluttertoast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
 import { log } from '../../../utils/log';
 import type { UserProvider } from '../controller/UserProvider';
-import { Icon } from './account/icons';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { maskIdNumber, maskPhoneForProfile } from './account/masks';
 import { SIMHEI, u } from './account/units';
 import { fieldText } from '../../../utils/textInput';
@@ -271,7 +272,7 @@ function SecurityHeader({ verified, width }: { verified: boolean; width: number 
               height: 0.4 * s,
             }}
           >
-            <Icon name={verified ? 'check' : 'exclamation'} size="100%" color={verified ? '#1B1B1B' : '#FFFFFF'} />
+            <Icon icon={verified ? Icons.check : Icons.exclamation} size="100%" color={verified ? '#1B1B1B' : '#FFFFFF'} />
           </div>
         </div>
       </div>

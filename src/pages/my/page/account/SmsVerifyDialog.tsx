@@ -7,7 +7,8 @@ import { useSingleFlight } from '../../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../../toolkit/toast';
 import { useListenable } from '../../../../toolkit/useListenable';
 import { log } from '../../../../utils/log';
-import { Icon } from './icons';
+import { Icon } from '../../../../toolkit/Icon';
+import { Icons } from '../../../../toolkit/iconPaths';
 import { maskPhoneForSms } from './masks';
 import { securityCardStyle, securityConfirmStyle } from './securityDialogStyles';
 import { u } from './units';
@@ -125,7 +126,7 @@ export function SmsVerifyDialog({ phone, onConfirm, onClose, sendCode }: SmsVeri
   return (
     <div role="dialog" aria-label="安全验证" style={cardStyle}>
       <button type="button" aria-label="关闭" onClick={onClose} style={closeStyle}>
-        <Icon name="close" size={22} color="#999" />
+        <Icon icon={Icons.close} size={22} color="#999" />
       </button>
       <h2 style={{ margin: 0, fontSize: u(34, 'sp'), fontWeight: 800, color: '#222' }}>安全验证</h2>
       <p style={{ margin: `${u(16, 'h')} 0 ${u(28, 'h')}`, fontSize: u(24, 'sp'), color: '#666', textAlign: 'center' }}>
