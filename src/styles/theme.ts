@@ -62,6 +62,20 @@ export const palette = {
   bannerCream: '#FFF8E1',
   bannerOrange: '#E65100',
   violet: '#6A00FF',
+  gold: '#FFB800',
+  /** 账号注销's warning. */
+  dangerRed: '#FF4D4D',
+  // The security checks' white cards.
+  dialogInk: '#666666',
+  dialogClose: '#999999',
+  codeBox: '#F2F2F4',
+  codeRule: '#E5E5EA',
+  codeWaiting: '#AAAAAA',
+  pinCell: '#F4F4F6',
+  pinCellRule: '#E0E0E6',
+  // The trade link.
+  tradeGold: '#FFE18B',
+  tradeInk: '#1a0f00',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -84,6 +98,12 @@ export const gradients = {
   // The my tab and its account screens.
   /** The account screens' main buttons. */
   violetButton: `linear-gradient(90deg, ${palette.violet}, ${palette.purple})`,
+  /** The pay password's and the security checks' buttons. */
+  orangeButton: `linear-gradient(90deg, ${palette.gold}, ${palette.priceOrange})`,
+  /** The account screens' confirm dialog. */
+  confirmPanel: 'linear-gradient(180deg, #2a1640 0%, #160c22 100%)',
+  violetBadge: `linear-gradient(135deg, ${palette.violet}, ${palette.purple})`,
+  tradeDialog: 'linear-gradient(180deg, #24143a, #120a1e)',
 } as const;
 
 export type GradientName = keyof typeof gradients;
