@@ -76,6 +76,15 @@ export const palette = {
   // The trade link.
   tradeGold: '#FFE18B',
   tradeInk: '#1a0f00',
+  // Real-name verification.
+  verifyGreen: '#69F0AE',
+  verifyBlue: '#448AFF',
+  verifyButtonStart: '#6941D9',
+  verifyButtonEnd: '#BE36D5',
+  shieldGreen: '#4CAF50',
+  shieldBlue: '#2196F3',
+  /** The tick on the green shield. */
+  shieldTick: '#1B1B1B',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -104,6 +113,7 @@ export const gradients = {
   confirmPanel: 'linear-gradient(180deg, #2a1640 0%, #160c22 100%)',
   violetBadge: `linear-gradient(135deg, ${palette.violet}, ${palette.purple})`,
   tradeDialog: 'linear-gradient(180deg, #24143a, #120a1e)',
+  verifyButton: `linear-gradient(90deg, ${palette.verifyButtonStart}, ${palette.verifyButtonEnd})`,
 } as const;
 
 export type GradientName = keyof typeof gradients;
