@@ -49,6 +49,42 @@ export const palette = {
   saucerLight: '#7B2FFF',
   saucerLamp: '#FFEC00',
   signalViolet: '#9B4DFF',
+  // The my tab and its account screens.
+  /** Labels on the my tab's asset cards. */
+  assetInk: '#2A1540',
+  /** The real-name row's 已认证. */
+  verifiedGreen: 'rgba(0, 230, 118, 0.7)',
+  /** The avatar sheet's cancel and rules. */
+  sheetGrey: '#888888',
+  sheetRule: '#eeeeee',
+  sheetBlue: '#1E88E5',
+  /** The nickname rules' banner. */
+  bannerCream: '#FFF8E1',
+  bannerOrange: '#E65100',
+  violet: '#6A00FF',
+  gold: '#FFB800',
+  /** 账号注销's warning. */
+  dangerRed: '#FF4D4D',
+  // The security checks' white cards.
+  dialogInk: '#666666',
+  dialogClose: '#999999',
+  codeBox: '#F2F2F4',
+  codeRule: '#E5E5EA',
+  codeWaiting: '#AAAAAA',
+  pinCell: '#F4F4F6',
+  pinCellRule: '#E0E0E6',
+  // The trade link.
+  tradeGold: '#FFE18B',
+  tradeInk: '#1a0f00',
+  // Real-name verification.
+  verifyGreen: '#69F0AE',
+  verifyBlue: '#448AFF',
+  verifyButtonStart: '#6941D9',
+  verifyButtonEnd: '#BE36D5',
+  shieldGreen: '#4CAF50',
+  shieldBlue: '#2196F3',
+  /** The tick on the green shield. */
+  shieldTick: '#1B1B1B',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -68,6 +104,16 @@ export const gradients = {
   saucerDome: 'linear-gradient(to bottom, rgba(255, 255, 255, 0.85), rgba(136, 221, 255, 0.55), rgba(81, 6, 250, 0.3))',
   saucerHull: `linear-gradient(to right, ${palette.saucerDeep}, ${palette.saucerLight}, ${palette.saucerDeep})`,
   retryButton: 'linear-gradient(to right, rgba(81, 6, 250, 0.22), rgba(155, 77, 255, 0.22))',
+  // The my tab and its account screens.
+  /** The account screens' main buttons. */
+  violetButton: `linear-gradient(90deg, ${palette.violet}, ${palette.purple})`,
+  /** The pay password's and the security checks' buttons. */
+  orangeButton: `linear-gradient(90deg, ${palette.gold}, ${palette.priceOrange})`,
+  /** The account screens' confirm dialog. */
+  confirmPanel: 'linear-gradient(180deg, #2a1640 0%, #160c22 100%)',
+  violetBadge: `linear-gradient(135deg, ${palette.violet}, ${palette.purple})`,
+  tradeDialog: 'linear-gradient(180deg, #24143a, #120a1e)',
+  verifyButton: `linear-gradient(90deg, ${palette.verifyButtonStart}, ${palette.verifyButtonEnd})`,
 } as const;
 
 export type GradientName = keyof typeof gradients;

@@ -27,4 +27,12 @@ describe('Icon', () => {
       expect(part).toHaveAttribute('stroke-linecap', 'round');
     }
   });
+
+  it('fills the dots of an outlined icon while its lines stay lines', () => {
+    const { container } = render(<Icon icon={Icons.myPin} size={20} color="red" />);
+    const [outline, dot] = [...container.querySelector('svg')!.children] as SVGElement[];
+    expect([outline.tagName, outline.style.fill, outline.style.stroke]).toEqual(['path', 'none', 'red']);
+    expect([dot.tagName, dot.style.fill, dot.style.stroke]).toEqual(['circle', 'red', '']);
+    expect(dot).not.toHaveAttribute('stroke-width');
+  });
 });

@@ -30,7 +30,11 @@ export function Icon({ icon, size, color = 'currentColor', className, style }: I
     >
       {icon.d !== '' && <path d={icon.d} style={paint} {...line} />}
       {icon.shapes?.map((shape, i) => {
-        if ('circle' in shape) return <circle key={i} cx={shape.circle[0]} cy={shape.circle[1]} r={shape.circle[2]} style={paint} {...line} />;
+        if ('circle' in shape) {
+          const [cx, cy, r] = shape.circle;
+          if (shape.filled) return <circle key={i} cx={cx} cy={cy} r={r} style={{ fill: color }} />;
+          return <circle key={i} cx={cx} cy={cy} r={r} style={paint} {...line} />;
+        }
         if ('rect' in shape) {
           const [x, y, width, height, rx] = shape.rect;
           return <rect key={i} x={x} y={y} width={width} height={height} rx={rx} style={paint} {...line} />;

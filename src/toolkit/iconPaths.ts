@@ -3,7 +3,7 @@
 
 /** A circle or rounded box beside the path: the browser draws these rounder than arcs in a path. */
 export type IconShape =
-  | { readonly circle: readonly [cx: number, cy: number, r: number] }
+  | { readonly circle: readonly [cx: number, cy: number, r: number]; readonly filled?: boolean }
   | { readonly rect: readonly [x: number, y: number, width: number, height: number, rx: number] }
   | { readonly path: string };
 
@@ -60,4 +60,40 @@ export const Icons = {
     1.7,
     [{ path: 'M14.5 3.5a6 6 0 0 1 6 6M14.5 6.8a2.7 2.7 0 0 1 2.7 2.7' }],
   ),
+  // The my tab and its account screens. `filled` dots sit in some of the outlined ones.
+  mySettings: outlined('M12 2.8l1.6 2.3 2.7-.6.6 2.7 2.3 1.6-1.2 2.4 1.2 2.4-2.3 1.6-.6 2.7-2.7-.6L12 21.2l-1.6-2.3-2.7.6-.6-2.7-2.3-1.6L6 12.8 4.8 10.4l2.3-1.6.6-2.7 2.7.6z', 2, [
+    { circle: [12, 12, 3.2] },
+  ]),
+  myOrderList: outlined('M7.5 8.5h1M11 8.5h5.5M7.5 12h1M11 12h5.5M7.5 15.5h1M11 15.5h5.5', 2, [{ rect: [3.5, 3.5, 17, 17, 2.5] }]),
+  myShipping: outlined('M2.5 6.5h11v10h-11zM13.5 9.5h4l3 3.5v3.5h-7', 2, [
+    { circle: [6.5, 17.5, 1.8], filled: true },
+    { circle: [17, 17.5, 1.8], filled: true },
+  ]),
+  myOrderDone: outlined('M3.5 6.5h12M3.5 11h12M3.5 15.5h6.5M13.5 16l2.5 2.5 5-5.5', 2),
+  myStorage: outlined('M3 4h18v4.5H3zM4.5 8.5V20h15V8.5M9.5 12.5h5', 2),
+  myVerified: outlined('M12 2.8l7.5 3v5.7c0 4.6-3.2 8.4-7.5 9.7-4.3-1.3-7.5-5.1-7.5-9.7V5.8z', 2, [{ path: 'M8.5 12l2.5 2.5 4.5-5' }]),
+  myPin: outlined('M12 21.5s-6.5-6.3-6.5-11.5a6.5 6.5 0 0113 0c0 5.2-6.5 11.5-6.5 11.5z', 2, [{ circle: [12, 10, 2.3], filled: true }]),
+  myGavel: outlined('M10.2 3.5l5.6 5.6M7.4 6.3l5.6 5.6M8.8 4.9l5.6 5.6-2.8 2.8L6 7.7zM12.3 11.5l7.7 7.7M3.5 20.5h8', 2),
+  myInfo: outlined('', 2, [{ circle: [12, 12, 9] }, { path: 'M12 11v5.5' }, { circle: [12, 7.8, 1.2], filled: true }]),
+  myChevron: outlined('M9.5 6l6 6-6 6', 2),
+  accountOutline: filled(
+    'M12 5.9c1.16 0 2.1.94 2.1 2.1s-.94 2.1-2.1 2.1S9.9 9.16 9.9 8s.94-2.1 2.1-2.1m0 9c2.97 0 6.1 1.46 6.1 2.1v1.1H5.9V17c0-.64 3.13-2.1 6.1-2.1M12 4C9.79 4 8 5.79 8 8s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm0 9c-2.67 0-8 1.34-8 4v3h16v-3c0-2.66-5.33-4-8-4z',
+  ),
+  verifiedUser: filled('M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm-2 16-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z'),
+  security: filled('M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8z'),
+  infoOutline: filled(
+    'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
+  ),
+  phoneSettings: filled(
+    'M13 9h-2v2h2V9zm4 0h-2v2h2V9zm3 6.5c-1.25 0-2.45-.2-3.57-.57-.35-.11-.74-.03-1.02.24l-2.2 2.2c-2.83-1.44-5.15-3.75-6.59-6.58l2.2-2.21c.28-.27.36-.66.25-1.01C8.7 6.45 8.5 5.25 8.5 4c0-.55-.45-1-1-1H4c-.55 0-1 .45-1 1 0 9.39 7.61 17 17 17 .55 0 1-.45 1-1v-3.5c0-.55-.45-1-1-1zM19 9v2h2V9h-2z',
+  ),
+  link: filled(
+    'M3.9 12c0-1.71 1.39-3.1 3.1-3.1h4V7H7c-2.76 0-5 2.24-5 5s2.24 5 5 5h4v-1.9H7c-1.71 0-3.1-1.39-3.1-3.1zM8 13h8v-2H8v2zm9-6h-4v1.9h4c1.71 0 3.1 1.39 3.1 3.1s-1.39 3.1-3.1 3.1h-4V17h4c2.76 0 5-2.24 5-5s-2.24-5-5-5z',
+  ),
+  headset: filled(
+    'M12 1c-4.97 0-9 4.03-9 9v7c0 1.66 1.34 3 3 3h3v-8H5v-2c0-3.87 3.13-7 7-7s7 3.13 7 7v2h-4v8h4v1h-7v2h6c1.66 0 3-1.34 3-3V10c0-4.97-4.03-9-9-9z',
+  ),
+  shield: filled('M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4z'),
+  check: filled('M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z'),
+  exclamation: filled('M10 3h4v12h-4zM12 17a2 2 0 1 0 0 4 2 2 0 0 0 0-4z'),
 } as const satisfies Record<string, IconPath>;

@@ -8,8 +8,8 @@ import { UserProviderHolder } from '../../holders';
 import { HolderProvider, HolderRegistry } from '../../toolkit/HolderRegistry';
 import { UserProvider } from './controller/UserProvider';
 import { MyPage } from './MyPage';
-import { _MyPageState, VERIFIED_TOAST } from './my/MyPageState';
-import { balanceText, isWideLayout, selectUserSnapshot, snapshotsEqual } from './my/userSnapshot';
+import { _MyPageState, VERIFIED_TOAST } from './MyPageState';
+import { balanceText, isWideLayout, selectUserSnapshot, snapshotsEqual } from './userSnapshot';
 
 const user = (json: string) => UserLoginData.fromJson(parseJson(json));
 

@@ -4,11 +4,15 @@ import { RouteUtils } from '../../route/RouteUtils';
 import { useNavigationContext } from '../../route/useNavigationContext';
 import { BackgroundWrapper } from '../../common/BackgroundWrapper';
 import { useHolder } from '../../toolkit/HolderRegistry';
+import { Icon } from '../../toolkit/Icon';
+import { Icons, type IconPath } from '../../toolkit/iconPaths';
+import { useScreenState } from '../../toolkit/ScreenState';
 import { h, sp, useScreen, w } from '../../toolkit/screen';
 import { Fluttertoast } from '../../toolkit/toast';
 import { useSelector } from '../../toolkit/useListenable';
+import { cssVar } from '../../styles/theme';
 import type { UserProvider } from './controller/UserProvider';
-import { ORDER_SHORTCUTS, _MyPageState, type MyPageDeps } from './my/MyPageState';
+import { ORDER_SHORTCUTS, _MyPageState, type MyPageDeps } from './MyPageState';
 import {
   balanceText,
   displayId,
@@ -19,21 +23,9 @@ import {
   selectUserSnapshot,
   snapshotsEqual,
   type _UserSnapshot,
-} from './my/userSnapshot';
+} from './userSnapshot';
+import styles from './MyPage.module.css';
 import { assetUrl } from './widgets/assetUrl';
-import {
-  ChevronRightIcon,
-  GavelIcon,
-  InfoIcon,
-  ListIcon,
-  PinIcon,
-  SettingsIcon,
-  StorageBoxIcon,
-  TickedListIcon,
-  TruckIcon,
-  VerifiedShieldIcon,
-  type MyIconProps,
-} from './widgets/myIcons';
 
 export const DEFAULT_AVATAR = 'assets/images/base/base_user.jpg';
 const PROPERTY_BACKGROUND = 'assets/images/my/my_property_bd.png';
@@ -66,19 +58,19 @@ function sizesFor(wide: boolean): Sizes {
 
 interface ServiceRow {
   readonly label: string;
-  readonly Icon: (props: MyIconProps) => ReactElement;
+  readonly icon: IconPath;
   readonly route: string;
 }
 
 const SERVICES: readonly ServiceRow[] = [
-  { label: '仓库', Icon: StorageBoxIcon, route: '/user_repository' },
-  { label: '实名认证', Icon: VerifiedShieldIcon, route: '/user_varify' },
-  { label: '地址管理', Icon: PinIcon, route: '/my_user_address' },
-  { label: '公平性验证', Icon: GavelIcon, route: '/fairness_verification' },
-  { label: '帮助中心', Icon: InfoIcon, route: '/user_help_center' },
+  { label: '仓库', icon: Icons.myStorage, route: '/user_repository' },
+  { label: '实名认证', icon: Icons.myVerified, route: '/user_varify' },
+  { label: '地址管理', icon: Icons.myPin, route: '/my_user_address' },
+  { label: '公平性验证', icon: Icons.myGavel, route: '/fairness_verification' },
+  { label: '帮助中心', icon: Icons.myInfo, route: '/user_help_center' },
 ];
 
-const ORDER_ICONS = [ListIcon, TruckIcon, TickedListIcon];
+const ORDER_ICONS = [Icons.myOrderList, Icons.myShipping, Icons.myOrderDone];
 
 /** The "我的" tab: who is signed in, the balance, the order and service shortcuts. */
 export function MyPage({ deps }: MyPageProps = {}): ReactElement {
@@ -86,7 +78,7 @@ export function MyPage({ deps }: MyPageProps = {}): ReactElement {
   const context = useNavigationContext();
   const outside = useRef({ provider, context, deps });
   outside.current = { provider, context, deps };
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new _MyPageState({
         isLogin: () => outside.current.provider.isLogin,
@@ -96,10 +88,6 @@ export function MyPage({ deps }: MyPageProps = {}): ReactElement {
         ...deps,
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const { screenWidth } = useScreen();
   const rootRef = useRef<HTMLDivElement>(null);
@@ -122,9 +110,9 @@ export function MyPage({ deps }: MyPageProps = {}): ReactElement {
 
   return (
     <BackgroundWrapper>
-      <div ref={rootRef} data-testid="my-page" data-layout={wide ? 'wide' : 'narrow'} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: 'transparent' }}>
-        <div data-testid="my-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}>
-          <div style={{ width: columnWidth, maxWidth: '100%', margin: '0 auto', boxSizing: 'border-box', padding: `calc(env(safe-area-inset-top) + ${wide ? 70 : h(120)}px) ${s.pad}px 0` }}>
+      <div ref={rootRef} data-testid="my-page" data-layout={wide ? 'wide' : 'narrow'} className={styles.root}>
+        <div data-testid="my-scroll" className={styles.scroll}>
+          <div className={styles.column} style={{ width: columnWidth, padding: `calc(env(safe-area-inset-top) + ${wide ? 70 : h(120)}px) ${s.pad}px 0` }}>
             <UserSection provider={provider} state={state} s={s} />
             <OrderCard state={state} s={s} />
             <ServiceCard provider={provider} state={state} s={s} />
@@ -136,33 +124,26 @@ export function MyPage({ deps }: MyPageProps = {}): ReactElement {
           aria-label="设置"
           data-testid="my-settings"
           onClick={() => state._navigateWithAuth('/user_setting')}
-          style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 10px)', right: gearRight, padding: 6, border: 0, background: 'transparent', cursor: 'pointer', zIndex: 2 }}
+          className={styles.settings}
+          style={{ right: gearRight }}
         >
-          <SettingsIcon size={wide ? 26 : sp(44)} color="#fff" />
+          <Icon icon={Icons.mySettings} size={wide ? 26 : sp(44)} color={cssVar('white')} />
         </button>
       </div>
     </BackgroundWrapper>
   );
 }
 
-const cardStyle = (s: Sizes): CSSProperties => ({
-  marginTop: s.gap,
-  padding: s.pad,
-  borderRadius: s.radius,
-  background: 'rgba(255, 255, 255, 0.06)',
-  border: '1px solid rgba(255, 255, 255, 0.1)',
-  // Each block repaints on its own.
-  contain: 'paint',
-});
+const cardStyle = (s: Sizes): CSSProperties => ({ marginTop: s.gap, padding: s.pad, borderRadius: s.radius });
 
 function CardTitle({ text, s }: { text: string; s: Sizes }) {
-  return <div style={{ color: '#fff', fontWeight: 700, fontSize: s.title, marginBottom: s.gap }}>{text}</div>;
+  return <div className={styles.cardTitle} style={{ fontSize: s.title, marginBottom: s.gap }}>{text}</div>;
 }
 
 function UserSection({ provider, state, s }: { provider: UserProvider; state: _MyPageState; s: Sizes }) {
   const snapshot = useSelector(provider, selectUserSnapshot, snapshotsEqual);
   return (
-    <div data-testid="my-user-section" style={{ contain: 'paint' }}>
+    <div data-testid="my-user-section" className={styles.userSection}>
       <_buildUserInfo snapshot={snapshot} s={s} onTap={() => state._navigateWithAuth('/user_setting')} />
       <_buildPropertySection snapshot={snapshot} s={s} state={state} />
     </div>
@@ -175,14 +156,15 @@ function _buildUserInfo({ snapshot, s, onTap }: { snapshot: _UserSnapshot; s: Si
       type="button"
       data-testid="my-user-info"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: s.gap, width: '100%', padding: 0, border: 0, background: 'transparent', color: '#fff', textAlign: 'left', fontFamily: 'inherit', cursor: 'pointer' }}
+      className={styles.userInfo}
+      style={{ gap: s.gap }}
     >
       <Avatar url={snapshot.isLogin ? snapshot.imageUrl : null} size={s.avatar} />
-      <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.wide ? 6 : h(12) }}>
-        <span data-testid="my-user-name" style={{ fontWeight: 700, fontSize: s.wide ? 20 : sp(36), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span className={styles.userText} style={{ gap: s.wide ? 6 : h(12) }}>
+        <span data-testid="my-user-name" className={styles.userName} style={{ fontSize: s.wide ? 20 : sp(36) }}>
           {displayName(snapshot)}
         </span>
-        <span data-testid="my-user-id" style={{ color: 'rgba(255, 255, 255, 0.6)', fontSize: s.small }}>
+        <span data-testid="my-user-id" className={styles.userId} style={{ fontSize: s.small }}>
           {displayId(snapshot)}
         </span>
       </span>
@@ -196,10 +178,8 @@ function Avatar({ url, size }: { url: string | null; size: number }) {
   const [failed, setFailed] = useState<string | null>(null);
   useEffect(() => setLoaded(false), [url]);
   const network = url !== null && url !== '' && failed !== url;
-  const frame: CSSProperties = { flex: '0 0 auto', width: size, height: size, borderRadius: '50%', border: '1.5px solid rgba(255, 255, 255, 0.8)', overflow: 'hidden', boxSizing: 'border-box', background: 'rgba(255, 255, 255, 0.08)' };
-  const image: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
   return (
-    <span style={frame}>
+    <span className={styles.avatar} style={{ width: size, height: size }}>
       {network ? (
         <img
           data-testid="my-avatar"
@@ -209,10 +189,11 @@ function Avatar({ url, size }: { url: string | null; size: number }) {
           referrerPolicy="no-referrer"
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(url)}
-          style={{ ...image, opacity: loaded ? 1 : 0 }}
+          className={styles.avatarImage}
+          style={{ opacity: loaded ? 1 : 0 }}
         />
       ) : (
-        <img data-testid="my-avatar" src={assetUrl(DEFAULT_AVATAR)} alt="头像" style={image} />
+        <img data-testid="my-avatar" src={assetUrl(DEFAULT_AVATAR)} alt="头像" className={styles.avatarImage} />
       )}
     </span>
   );
@@ -220,7 +201,7 @@ function Avatar({ url, size }: { url: string | null; size: number }) {
 
 function _buildPropertySection({ snapshot, s, state }: { snapshot: _UserSnapshot; s: Sizes; state: _MyPageState }) {
   return (
-    <div data-testid="my-assets" style={{ display: 'flex', gap: s.wide ? 12 : w(18), marginTop: s.gap * 1.2 }}>
+    <div data-testid="my-assets" className={styles.assets} style={{ gap: s.wide ? 12 : w(18), marginTop: s.gap * 1.2 }}>
       <_buildAssetCard label="余额" value={balanceText(snapshot)} icon="assets/images/my/my_coins.png" s={s} onTap={() => state._navigateWithAuth('/userRechargePage')} />
       <_buildAssetCard label="优惠券" value="" icon="assets/images/my/my_coupon.png" s={s} onTap={() => state._navigateWithAuth('/user_coupons')} />
       <_buildAssetCard label="福利" value="" icon="assets/images/my/my_sign.png" s={s} onTap={() => state._navigateWithAuth('/user_help_center')} />
@@ -234,50 +215,41 @@ function _buildAssetCard({ label, value, icon, s, onTap }: { label: string; valu
       type="button"
       data-testid="my-asset-card"
       onClick={onTap}
+      className={styles.assetCard}
       style={{
-        flex: '1 1 0',
-        minWidth: 0,
         height: s.assetHeight,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
         padding: `0 ${s.wide ? 12 : w(18)}px`,
-        border: 0,
         borderRadius: s.radius,
-        backgroundColor: 'transparent',
         backgroundImage: `url("${assetUrl(PROPERTY_BACKGROUND)}")`,
-        backgroundSize: '100% 100%',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-        textAlign: 'left',
       }}
     >
-      <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.wide ? 4 : h(6) }}>
-        <span style={{ color: '#2A1540', fontWeight: 700, fontSize: s.text }}>{label}</span>
-        <span data-testid="my-asset-value" style={{ color: '#2A1540', fontWeight: 700, fontSize: s.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span className={styles.assetText} style={{ gap: s.wide ? 4 : h(6) }}>
+        <span className={styles.assetLabel} style={{ fontSize: s.text }}>{label}</span>
+        <span data-testid="my-asset-value" className={styles.assetValue} style={{ fontSize: s.small }}>
           {value}
         </span>
       </span>
-      <img src={assetUrl(icon)} alt="" aria-hidden style={{ flex: '0 0 auto', width: s.wide ? 34 : w(60), height: s.wide ? 34 : w(60), objectFit: 'contain' }} />
+      <img src={assetUrl(icon)} alt="" aria-hidden className={styles.assetIcon} style={{ width: s.wide ? 34 : w(60), height: s.wide ? 34 : w(60) }} />
     </button>
   );
 }
 
 function OrderCard({ state, s }: { state: _MyPageState; s: Sizes }) {
   return (
-    <section data-testid="my-order-card" style={cardStyle(s)}>
+    <section data-testid="my-order-card" className={styles.card} style={cardStyle(s)}>
       <CardTitle text="我的订单" s={s} />
-      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+      <div className={styles.orderRow}>
         {ORDER_SHORTCUTS.map((shortcut, i) => {
-          const Icon = ORDER_ICONS[i] ?? ListIcon;
+          const icon = ORDER_ICONS[i] ?? Icons.myOrderList;
           return (
             <button
               key={shortcut.label}
               type="button"
               onClick={() => state._navigateWithAuth('/user_order', shortcut.args)}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.wide ? 6 : h(12), padding: s.wide ? 6 : w(10), border: 0, background: 'transparent', color: '#fff', fontSize: s.small, fontFamily: 'inherit', cursor: 'pointer' }}
+              className={styles.orderButton}
+              style={{ gap: s.wide ? 6 : h(12), padding: s.wide ? 6 : w(10), fontSize: s.small }}
             >
-              <Icon size={s.icon} color="#fff" />
+              <Icon icon={icon} size={s.icon} color={cssVar('white')} />
               <span>{shortcut.label}</span>
             </button>
           );
@@ -290,13 +262,13 @@ function OrderCard({ state, s }: { state: _MyPageState; s: Sizes }) {
 function ServiceCard({ provider, state, s }: { provider: UserProvider; state: _MyPageState; s: Sizes }) {
   const verified = isVerified(useSelector(provider, selectIsAuth));
   return (
-    <section data-testid="my-service-card" style={cardStyle(s)}>
+    <section data-testid="my-service-card" className={styles.card} style={cardStyle(s)}>
       <CardTitle text="服务" s={s} />
-      <div style={s.wide ? { display: 'flex', flexWrap: 'wrap', columnGap: 20, rowGap: 5 } : { display: 'flex', flexDirection: 'column' }}>
+      <div className={s.wide ? styles.servicesWide : styles.servicesNarrow}>
         {SERVICES.map((service, i) => {
           const isVerify = service.route === '/user_varify';
           const trailing = isVerify ? (
-            <span style={{ color: verified ? 'rgba(0, 230, 118, 0.7)' : 'rgba(255, 255, 255, 0.55)', fontSize: s.small }}>{verified ? '已认证' : '未认证'}</span>
+            <span className={verified ? styles.verified : styles.unverified} style={{ fontSize: s.small }}>{verified ? '已认证' : '未认证'}</span>
           ) : null;
           return (
             <_buildServiceItem
@@ -315,34 +287,20 @@ function ServiceCard({ provider, state, s }: { provider: UserProvider; state: _M
 }
 
 function _buildServiceItem({ service, trailing, divider, s, onTap }: { service: ServiceRow; trailing: ReactNode; divider: boolean; s: Sizes; onTap: () => void }) {
-  const { Icon } = service;
   return (
     <button
       type="button"
       data-testid="my-service-row"
       data-divider={divider}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: s.wide ? 12 : w(20),
-        width: s.wide ? 390 : '100%',
-        padding: `${s.wide ? 14 : h(26)}px 0`,
-        border: 0,
-        borderBottom: divider ? '1px solid rgba(255, 255, 255, 0.08)' : '1px solid transparent',
-        background: 'transparent',
-        color: '#fff',
-        fontSize: s.text,
-        fontFamily: 'inherit',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      className={styles.serviceRow}
+      style={{ gap: s.wide ? 12 : w(20), width: s.wide ? 390 : '100%', padding: `${s.wide ? 14 : h(26)}px 0`, fontSize: s.text }}
     >
-      <Icon size={s.wide ? 22 : sp(38)} color="rgba(255, 255, 255, 0.85)" />
+      <Icon icon={service.icon} size={s.wide ? 22 : sp(38)} color="rgba(255, 255, 255, 0.85)" />
       <span>{service.label}</span>
-      <span style={{ flex: '1 1 auto' }} />
+      <span className={styles.spacer} />
       {trailing}
-      <ChevronRightIcon size={s.wide ? 18 : sp(32)} color="rgba(255, 255, 255, 0.38)" />
+      <Icon icon={Icons.myChevron} size={s.wide ? 18 : sp(32)} color="rgba(255, 255, 255, 0.38)" />
     </button>
   );
 }

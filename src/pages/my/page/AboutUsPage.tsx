@@ -5,10 +5,12 @@ import { useNavigationContext } from '../../../route/useNavigationContext';
 import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { UserRuleView } from '../../tag/UserRuleView';
-import { Icon } from './account/icons';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { DashedLine } from './account/DashedLine';
 import { settingsDashes } from './account/DashedLinePainter';
-import { SIMHEI, u } from './account/units';
+import { u } from './account/units';
+import styles from './AboutUsPage.module.css';
 
 export const LOGO = 'assets/images/base/logo.png';
 const LEGAL = '饰品均为虚拟物品，请理性消费；未成年人请在监护人陪同下使用';
@@ -29,15 +31,16 @@ export function AboutUsPage(): ReactElement {
   ];
   return (
     <BackgroundWrapper title="关于我们">
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(60, 'h')} ${u(30, 'w')} 0`, fontFamily: SIMHEI, color: '#fff' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className={styles.body} style={{ padding: `${u(60, 'h')} ${u(30, 'w')} 0` }}>
+        <div className={styles.brand}>
           <img
             src={`${import.meta.env.BASE_URL}${LOGO}`}
             alt="K7 星砂集"
-            style={{ width: u(160, 'w'), height: u(160, 'w'), borderRadius: u(32, 'r'), boxShadow: '0 8px 24px rgba(0,0,0,0.45)', objectFit: 'cover' }}
+            className={styles.logo}
+            style={{ width: u(160, 'w'), height: u(160, 'w'), borderRadius: u(32, 'r') }}
           />
-          <h2 style={{ margin: `${u(30, 'h')} 0 ${u(12, 'h')}`, fontSize: u(40, 'sp'), fontWeight: 700, letterSpacing: 1.5 }}>K7 星砂集</h2>
-          <p style={{ margin: 0, color: 'rgba(255,255,255,0.5)', fontSize: u(24, 'sp') }}>Version 1.1.6</p>
+          <h2 className={styles.name} style={{ margin: `${u(30, 'h')} 0 ${u(12, 'h')}`, fontSize: u(40, 'sp') }}>K7 星砂集</h2>
+          <p className={styles.version} style={{ fontSize: u(24, 'sp') }}>Version 1.1.6</p>
         </div>
         <div style={{ marginTop: u(70, 'h') }}>
           {rows.map((row) => (
@@ -45,38 +48,18 @@ export function AboutUsPage(): ReactElement {
               <button
                 type="button"
                 onClick={row.onTap}
-                style={{
-                  width: '100%',
-                  height: u(110, 'h'),
-                  minHeight: 52,
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: `0 ${u(10, 'w')}`,
-                  border: 0,
-                  background: 'transparent',
-                  color: '#fff',
-                  fontFamily: SIMHEI,
-                  fontSize: u(28, 'sp'),
-                  cursor: 'pointer',
-                }}
+                className={styles.row}
+                style={{ height: u(110, 'h'), padding: `0 ${u(10, 'w')}`, fontSize: u(28, 'sp') }}
               >
-                <span style={{ flex: 1, textAlign: 'left' }}>{row.title}</span>
-                <Icon name="arrowForward" size={u(36, 'sp')} color="rgba(255,255,255,0.5)" />
+                <span className={styles.rowTitle}>{row.title}</span>
+                <Icon icon={Icons.chevronRight} size={u(36, 'sp')} color="rgba(255,255,255,0.5)" />
               </button>
               <DashedLine painter={settingsDashes} />
             </Fragment>
           ))}
         </div>
       </div>
-      <p
-        style={{
-          margin: `0 ${u(40, 'w')} calc(${u(50, 'h')} + env(safe-area-inset-bottom))`,
-          textAlign: 'center',
-          color: 'rgba(255,255,255,0.52)',
-          fontSize: u(20, 'sp'),
-          fontFamily: SIMHEI,
-        }}
-      >
+      <p className={styles.legal} style={{ margin: `0 ${u(40, 'w')} calc(${u(50, 'h')} + env(safe-area-inset-bottom))`, fontSize: u(20, 'sp') }}>
         {LEGAL}
       </p>
     </BackgroundWrapper>

@@ -1,21 +1,24 @@
-import { Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { config } from '../../../config';
 import { canOpenUrl, openExternal } from '../../../platform/links';
-import { useNavigationContext } from '../../../route/useNavigationContext';
 import { RouteUtils } from '../../../route/RouteUtils';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { cssVar, palette } from '../../../styles/theme';
 import { CustomPaint } from '../../../toolkit/CustomPaint';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../../../toolkit/navigator/PageRoute';
+import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
+import { w } from '../../../toolkit/screen';
+import { Spinner } from '../../../toolkit/Spinner';
 import { Fluttertoast } from '../../../toolkit/toast';
-import { useListenable } from '../../../toolkit/useListenable';
 import { StorageService } from '../../../utils/StorageService';
 import { log } from '../../../utils/log';
 import { UserRuleView } from '../../tag/UserRuleView';
-import { Icon } from './account/icons';
-import { SIMHEI, u } from './account/units';
+import { u } from './account/units';
 import { helpDashes } from './help/HelpDashedLinePainter';
+import styles from './HelpCenterPage.module.css';
 
 /** Set to 1 once the first visit's loading view has run on this device. */
 export const HELP_LOADED_KEY = 'help_center_page_loaded';
@@ -23,7 +26,8 @@ export const FIRST_LOADING_MS = 1000;
 /** Pause before a document opens, so the busy row shows. */
 export const RULE_OPEN_DELAY_MS = 300;
 export const KF_KEY = 'kf';
-const ACCENT = '#FF00F5';
+const LOADING_DOTS = { kind: 'pulseDots', colors: [palette.magenta, palette.skyBlue, palette.purple] } as const;
+const ROW_SPINNER = { kind: 'border', stroke: 3, sideColors: [palette.magenta, palette.skyBlue, palette.purple, palette.white] } as const;
 
 export const HELP_ROWS: readonly { title: string; key: string }[] = [
   { title: '用户协议', key: '1' },
@@ -60,12 +64,9 @@ const defaultDeps: HelpCenterDeps = {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The first visit's loading and the one busy row at a time. */
-export class _HelpCenterPageState extends ChangeNotifier {
+export class _HelpCenterPageState extends ScreenState {
   _isFirstLoading = true;
   _activeKey: string | null = null;
-  mounted = false;
-  navigator: NavigatorState | null = null;
-  private started = false;
 
   constructor(private readonly deps: HelpCenterDeps = defaultDeps) {
     super();
@@ -73,15 +74,8 @@ export class _HelpCenterPageState extends ChangeNotifier {
     if (StorageService.getInt(HELP_LOADED_KEY) === 1) this._isFirstLoading = false;
   }
 
-  initState(): void {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
+  protected override onInit(): void {
     void this._initData();
-  }
-
-  override dispose(): void {
-    this.mounted = false;
   }
 
   async _initData(): Promise<void> {
@@ -126,35 +120,16 @@ export class _HelpCenterPageState extends ChangeNotifier {
   }
 }
 
-const HELP_CSS = `
-@keyframes help-ball { 0%, 80%, 100% { transform: scale(0.4); opacity: 0.5 } 40% { transform: scale(1); opacity: 1 } }
-@keyframes help-spin { to { transform: rotate(360deg) } }
-.help-ball { border-radius: 50%; animation: help-ball 1s ease-in-out infinite; }
-.help-spinner { border-radius: 50%; border: 3px solid transparent;
-  border-top-color: #FF00F5; border-right-color: #00AAFF; border-bottom-color: #BC00FF; border-left-color: #FFFFFF;
-  animation: help-spin 0.9s linear infinite; }
-`;
-
 /** The platform's agreements and policies, and the customer-service chat. */
 export function HelpCenterPage({ deps }: { deps?: HelpCenterDeps } = {}): ReactElement {
-  const navigator = useNavigationContext().navigator ?? null;
-  const [state] = useState(() => new _HelpCenterPageState(deps));
-  state.navigator = navigator;
-  useListenable(state);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _HelpCenterPageState(deps));
 
   return (
     <BackgroundWrapper title="帮助中心">
-      <style href="help-center" precedence="default">
-        {HELP_CSS}
-      </style>
       {state._isFirstLoading ? (
         <BigLoading />
       ) : (
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(10, 'h')} ${u(30, 'w')} ${u(80, 'h')}`, fontFamily: SIMHEI }}>
+        <div className={styles.list} style={{ padding: `${u(10, 'h')} ${u(30, 'w')} ${u(80, 'h')}` }}>
           {HELP_ROWS.map((row) => (
             <Fragment key={row.key}>
               <HelpItem title={row.title} active={state._activeKey === row.key} onTap={() => void state._handleRuleTap(row.key)} />
@@ -163,7 +138,7 @@ export function HelpCenterPage({ deps }: { deps?: HelpCenterDeps } = {}): ReactE
           ))}
           <HelpItem
             title="在线客服"
-            icon={<Icon name="headset" size={u(36, 'sp')} color={ACCENT} />}
+            icon={<Icon icon={Icons.headset} size={u(36, 'sp')} color={cssVar('magenta')} />}
             trailing={<KfLabel />}
             active={state._activeKey === KF_KEY}
             onTap={() => void state._launchKFUrl()}
@@ -176,30 +151,19 @@ export function HelpCenterPage({ deps }: { deps?: HelpCenterDeps } = {}): ReactE
 }
 
 function BigLoading() {
-  const dot = u(28, 'w');
   return (
-    <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: u(30, 'h') }}>
-      <div role="progressbar" aria-label="加载中" style={{ width: u(140, 'w'), display: 'flex', justifyContent: 'space-between' }}>
-        {['#FF00F5', '#00AAFF', '#BC00FF'].map((color, i) => (
-          <span key={color} className="help-ball" style={{ width: dot, height: dot, background: color, animationDelay: `${i * 160}ms` }} />
-        ))}
-      </div>
-      <span style={{ color: 'rgba(255,255,255,0.45)', fontSize: u(24, 'sp'), fontFamily: SIMHEI }}>加载中...</span>
+    <div className={styles.loading} style={{ gap: u(30, 'h') }}>
+      <Spinner look={LOADING_DOTS} size={w(140)} />
+      <span className={styles.loadingText} style={{ fontSize: u(24, 'sp') }}>
+        加载中...
+      </span>
     </div>
   );
 }
 
 function KfLabel() {
   return (
-    <span
-      style={{
-        color: ACCENT,
-        border: '1px solid rgba(255, 0, 245, 0.5)',
-        borderRadius: 999,
-        padding: `${u(6, 'h')} ${u(18, 'w')}`,
-        fontSize: u(22, 'sp'),
-      }}
-    >
+    <span className={styles.kf} style={{ padding: `${u(6, 'h')} ${u(18, 'w')}`, fontSize: u(22, 'sp') }}>
       立即咨询
     </span>
   );
@@ -207,8 +171,8 @@ function KfLabel() {
 
 function HelpDivider() {
   return (
-    <div aria-hidden="true" style={{ height: u(3, 'h'), minHeight: 3, margin: `0 ${u(25, 'w')}` }}>
-      <CustomPaint painter={helpDashes} style={{ display: 'block', width: '100%', height: '100%' }} />
+    <div aria-hidden="true" className={styles.divider} style={{ height: u(3, 'h'), margin: `0 ${u(25, 'w')}` }}>
+      <CustomPaint painter={helpDashes} className={styles.dashes} />
     </div>
   );
 }
@@ -232,28 +196,17 @@ function HelpItem({
       aria-busy={active}
       disabled={active}
       onClick={onTap}
-      style={{
-        width: '100%',
-        height: u(110, 'h'),
-        minHeight: 52,
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(16, 'w'),
-        padding: `0 ${u(10, 'w')}`,
-        border: 0,
-        background: 'transparent',
-        fontFamily: SIMHEI,
-        cursor: active ? 'default' : 'pointer',
-      }}
+      className={styles.item}
+      style={{ height: u(110, 'h'), gap: u(16, 'w'), padding: `0 ${u(10, 'w')}` }}
     >
       {icon}
-      <span style={{ flex: 1, textAlign: 'left', fontWeight: 600, fontSize: u(28, 'sp'), color: active ? ACCENT : 'rgba(255,255,255,0.95)' }}>
+      <span className={styles.title} style={{ fontSize: u(28, 'sp') }}>
         {title}
       </span>
       {active ? (
-        <span className="help-spinner" data-testid="row-spinner" style={{ width: u(35, 'w'), height: u(35, 'w'), boxSizing: 'border-box' }} />
+        <Spinner look={ROW_SPINNER} size={w(35)} testId="row-spinner" />
       ) : (
-        (trailing ?? <Icon name="arrowForward" size={u(36, 'sp')} color="rgba(255,255,255,0.35)" />)
+        (trailing ?? <Icon icon={Icons.chevronRight} size={u(36, 'sp')} color="rgba(255,255,255,0.35)" />)
       )}
     </button>
   );

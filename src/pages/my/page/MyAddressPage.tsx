@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { UserAddressApi } from '../../../api/http/UserAddressApi';
 import { isOk } from '../../../api/model/BaseEntity';
@@ -7,18 +7,21 @@ import { UserProviderHolder } from '../../../holders';
 import { useNavigationContext } from '../../../route/useNavigationContext';
 import { showDialog, showLoadingDialog } from '../../../toolkit/dialogs';
 import { useWatchHolder } from '../../../toolkit/HolderRegistry';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import type { Route } from '../../../toolkit/navigator/Route';
+import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { log } from '../../../utils/log';
+import { cssVar } from '../../../styles/theme';
+import { fieldText } from '../../../utils/textInput';
 import type { UserProvider } from '../controller/UserProvider';
 import { closeDialog } from './account/confirmDialog';
-import { Icon } from './account/icons';
-import { SIMHEI, u } from './account/units';
-import { fieldText } from '../../../utils/textInput';
+import { u } from './account/units';
+import styles from './MyAddressPage.module.css';
 
-const GOLD = '#FFE18B';
 const TIP = '温馨提示：请确保Steam隐私设置中的“库存”已设为“公开”，否则将无法接收报价。';
 
 export type UpdateSteamLink = (link: string) => Promise<UserSteamConfigEntity>;
@@ -61,17 +64,14 @@ export async function _confirmBind(options: {
   }
 }
 
+/** Only the page's lifetime: a bind answered after the page has gone stores nothing. */
+class _MyAddressPageState extends ScreenState {}
+
 /** The Steam ID and trade link of the signed-in user, with the dialog that binds a new link. */
 export function MyAddressPage({ update }: { update?: UpdateSteamLink } = {}): ReactElement {
   const provider = useWatchHolder(UserProviderHolder);
   const navigator = useNavigationContext().navigator ?? null;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const state = useScreenState(() => new _MyAddressPageState());
 
   const steamLink = provider.userData?.steamLink ?? null;
   const steamId = provider.userData?.steamId ?? null;
@@ -93,7 +93,7 @@ export function MyAddressPage({ update }: { update?: UpdateSteamLink } = {}): Re
                 provider,
                 navigator,
                 update,
-                isMounted: () => mounted.current,
+                isMounted: () => state.mounted,
                 closeBindDialog: () => closeDialog(route),
               }),
             );
@@ -105,33 +105,27 @@ export function MyAddressPage({ update }: { update?: UpdateSteamLink } = {}): Re
 
   return (
     <BackgroundWrapper>
-      <header style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <div style={{ position: 'relative', height: u(100, 'h'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <header className={styles.header}>
+        <div className={styles.headerRow} style={{ height: u(100, 'h') }}>
           <button
             type="button"
             aria-label="返回"
             onClick={() => navigator?.maybePop()}
-            style={{ position: 'absolute', left: u(10, 'w'), border: 0, background: 'transparent', color: '#fff', padding: 8, cursor: 'pointer' }}
+            className={styles.back}
+            style={{ left: u(10, 'w') }}
           >
-            <Icon name="arrowBack" size={u(38, 'sp')} />
+            <Icon icon={Icons.back} size={u(38, 'sp')} />
           </button>
-          <h1 style={{ margin: 0, color: '#fff', fontFamily: SIMHEI, fontSize: u(28, 'sp'), fontWeight: 900, letterSpacing: 2 }}>地址管理</h1>
+          <h1 className={styles.title} style={{ fontSize: u(28, 'sp') }}>
+            地址管理
+          </h1>
         </div>
       </header>
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(20, 'h')} ${u(30, 'w')}`, fontFamily: SIMHEI, color: '#fff' }}>
+      <div className={styles.body} style={{ padding: `${u(20, 'h')} ${u(30, 'w')}` }}>
         <SteamLinkHeader link={steamLink} onBind={openBindDialog} />
         <SteamInfoCard steamId={steamId} link={steamLink} />
       </div>
-      <p
-        style={{
-          margin: `0 ${u(40, 'w')} calc(${u(50, 'h')} + env(safe-area-inset-bottom))`,
-          textAlign: 'center',
-          color: 'rgba(255,255,255,0.52)',
-          fontSize: u(22, 'sp'),
-          lineHeight: 1.6,
-          fontFamily: SIMHEI,
-        }}
-      >
+      <p className={styles.tip} style={{ margin: `0 ${u(40, 'w')} calc(${u(50, 'h')} + env(safe-area-inset-bottom))`, fontSize: u(22, 'sp') }}>
         {TIP}
       </p>
     </BackgroundWrapper>
@@ -140,35 +134,14 @@ export function MyAddressPage({ update }: { update?: UpdateSteamLink } = {}): Re
 
 function SteamLinkHeader({ link, onBind }: { link: string | null; onBind: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: u(16, 'w'), marginBottom: u(24, 'h') }}>
-      <span
-        style={{
-          width: u(56, 'w'),
-          height: u(56, 'w'),
-          borderRadius: '50%',
-          background: 'linear-gradient(135deg, #6A00FF, #BC00FF)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon name="link" size={u(34, 'sp')} color="#fff" />
+    <div className={styles.linkHeader} style={{ gap: u(16, 'w'), marginBottom: u(24, 'h') }}>
+      <span className={styles.linkBadge} style={{ width: u(56, 'w'), height: u(56, 'w') }}>
+        <Icon icon={Icons.link} size={u(34, 'sp')} color={cssVar('white')} />
       </span>
-      <span style={{ flex: 1, fontSize: u(30, 'sp'), fontWeight: 700 }}>Steam取回链接</span>
-      <button
-        type="button"
-        onClick={onBind}
-        style={{
-          border: `1px solid ${GOLD}`,
-          borderRadius: 999,
-          background: 'rgba(255, 225, 139, 0.12)',
-          color: GOLD,
-          fontFamily: SIMHEI,
-          fontSize: u(24, 'sp'),
-          padding: `${u(10, 'h')} ${u(24, 'w')}`,
-          cursor: 'pointer',
-        }}
-      >
+      <span className={styles.linkTitle} style={{ fontSize: u(30, 'sp') }}>
+        Steam取回链接
+      </span>
+      <button type="button" onClick={onBind} className={styles.bind} style={{ fontSize: u(24, 'sp'), padding: `${u(10, 'h')} ${u(24, 'w')}` }}>
         {link == null ? '+绑定交易链接' : '修改交易链接'}
       </button>
     </div>
@@ -179,28 +152,12 @@ function SteamInfoCard({ steamId, link }: { steamId: string | null; link: string
   return (
     <div
       data-testid="steam-card"
-      style={{
-        padding: `${u(30, 'h')} ${u(30, 'w')}`,
-        borderRadius: u(20, 'r'),
-        background: 'rgba(255, 255, 255, 0.07)',
-        border: '1px solid rgba(188, 0, 255, 0.3)',
-      }}
+      className={styles.card}
+      style={{ padding: `${u(30, 'h')} ${u(30, 'w')}`, borderRadius: u(20, 'r') }}
     >
-      <div style={{ fontSize: u(28, 'sp'), fontWeight: 700 }}>{`SteamID: ${steamId ?? '未绑定'}`}</div>
+      <div className={styles.steamId} style={{ fontSize: u(28, 'sp') }}>{`SteamID: ${steamId ?? '未绑定'}`}</div>
       {link != null && link !== '' && (
-        <div
-          style={{
-            marginTop: u(16, 'h'),
-            fontSize: u(24, 'sp'),
-            color: 'rgba(255,255,255,0.7)',
-            lineHeight: 1.5,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-all',
-          }}
-        >
+        <div className={styles.link} style={{ marginTop: u(16, 'h'), fontSize: u(24, 'sp') }}>
           {`当前链接: ${link}`}
         </div>
       )}
@@ -208,7 +165,7 @@ function SteamInfoCard({ steamId, link }: { steamId: string | null; link: string
   );
 }
 
-const stepStyle: CSSProperties = { margin: `${u(12, 'h')} 0 0`, color: 'rgba(255,255,255,0.55)', fontSize: u(22, 'sp'), lineHeight: 1.5 };
+const stepStyle = { margin: `${u(12, 'h')} 0 0`, fontSize: u(22, 'sp') };
 
 function BindDialog({ route, initial, onConfirm }: { route: Route<void>; initial: string; onConfirm: (text: string) => Promise<void> }) {
   const [text, setText] = useState(initial);
@@ -216,27 +173,20 @@ function BindDialog({ route, initial, onConfirm }: { route: Route<void>; initial
     <div
       role="dialog"
       aria-label="绑定Steam交易链接"
-      style={{
-        width: u(620, 'w'),
-        maxWidth: '92vw',
-        boxSizing: 'border-box',
-        padding: `${u(36, 'h')} ${u(36, 'w')}`,
-        borderRadius: u(24, 'r'),
-        background: 'linear-gradient(180deg, #24143a, #120a1e)',
-        border: '1px solid rgba(255, 225, 139, 0.3)',
-        color: '#fff',
-        fontFamily: SIMHEI,
-      }}
+      className={styles.dialog}
+      style={{ width: u(620, 'w'), padding: `${u(36, 'h')} ${u(36, 'w')}`, borderRadius: u(24, 'r') }}
     >
-      <div style={{ position: 'relative', textAlign: 'center', marginBottom: u(30, 'h') }}>
-        <h2 style={{ margin: 0, color: GOLD, fontSize: u(32, 'sp'), fontWeight: 800 }}>绑定Steam交易链接</h2>
+      <div className={styles.dialogHead} style={{ marginBottom: u(30, 'h') }}>
+        <h2 className={styles.dialogTitle} style={{ fontSize: u(32, 'sp') }}>
+          绑定Steam交易链接
+        </h2>
         <button
           type="button"
           aria-label="关闭"
           onClick={() => closeDialog(route)}
-          style={{ position: 'absolute', right: -8, top: '50%', transform: 'translateY(-50%)', border: 0, background: 'transparent', color: '#fff', padding: 6, cursor: 'pointer' }}
+          className={styles.close}
         >
-          <Icon name="close" size={u(36, 'sp')} />
+          <Icon icon={Icons.close} size={u(36, 'sp')} />
         </button>
       </div>
       <input
@@ -245,42 +195,21 @@ function BindDialog({ route, initial, onConfirm }: { route: Route<void>; initial
         placeholder="请输入Steam交易链接"
         aria-label="Steam交易链接"
         onChange={(e) => setText(e.target.value)}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          height: u(84, 'h'),
-          minHeight: 40,
-          padding: `0 ${u(20, 'w')}`,
-          borderRadius: u(14, 'r'),
-          border: '1px solid rgba(255,255,255,0.2)',
-          background: 'rgba(0,0,0,0.35)',
-          color: '#fff',
-          fontSize: 16,
-          outline: 'none',
-        }}
+        className={styles.input}
+        style={{ height: u(84, 'h'), padding: `0 ${u(20, 'w')}`, borderRadius: u(14, 'r') }}
       />
       <button
         type="button"
         onClick={() => void onConfirm(text)}
-        style={{
-          width: '100%',
-          marginTop: u(30, 'h'),
-          height: u(84, 'h'),
-          minHeight: 40,
-          border: 0,
-          borderRadius: 999,
-          background: 'linear-gradient(90deg, #FFB800, #FF8A00)',
-          color: '#1a0f00',
-          fontFamily: SIMHEI,
-          fontSize: u(28, 'sp'),
-          fontWeight: 800,
-          cursor: 'pointer',
-        }}
+        className={styles.confirm}
+        style={{ marginTop: u(30, 'h'), height: u(84, 'h'), fontSize: u(28, 'sp') }}
       >
         确认绑定
       </button>
-      <p style={stepStyle}>1. 获得Steam交易链接步骤: &gt;&gt;启动Steam&gt;&gt;右上角名字&gt;&gt;库存&gt;&gt;交易报价&gt;&gt;谁能向我发送交易报价</p>
-      <p style={stepStyle}>2. 禁止绑定他人Steam交易链接</p>
+      <p className={styles.step} style={stepStyle}>
+        1. 获得Steam交易链接步骤: &gt;&gt;启动Steam&gt;&gt;右上角名字&gt;&gt;库存&gt;&gt;交易报价&gt;&gt;谁能向我发送交易报价</p>
+      <p className={styles.step} style={stepStyle}>
+        2. 禁止绑定他人Steam交易链接</p>
     </div>
   );
 }

@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import type { PayPasswordTypeEnum } from '../../../api/enums/PayPasswordTypeEnum';
 import { UserApi } from '../../../api/http/UserApi';
 import type { JsonValue } from '../../../api/json/JsonValue';
 import { isOk, type BaseEntity } from '../../../api/model/BaseEntity';
 import { UserProviderHolder } from '../../../holders';
-import { ChangeNotifier, ValueNotifier } from '../../../toolkit/ChangeNotifier';
+import { ValueNotifier } from '../../../toolkit/ChangeNotifier';
 import { showDialog, showLoadingDialog } from '../../../toolkit/dialogs';
 import { useHolder } from '../../../toolkit/HolderRegistry';
-import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
-import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import type { Route } from '../../../toolkit/navigator/Route';
+import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
+import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
 import { log } from '../../../utils/log';
@@ -19,7 +19,8 @@ import type { UserProvider } from '../controller/UserProvider';
 import { closeDialog } from './account/confirmDialog';
 import { PAY_PIN_LENGTH, PayPinInput } from './account/PayPinInput';
 import { SmsVerifyDialog, type SendSmsCode } from './account/SmsVerifyDialog';
-import { SIMHEI, u } from './account/units';
+import { u } from './account/units';
+import styles from './SetPayPasswordPage.module.css';
 
 export type UpdatePayPassword = (code: string | null, payPassword: string) => Promise<BaseEntity<JsonValue>>;
 
@@ -30,16 +31,15 @@ export function hasPayPasswordValue(provider: UserProvider): number {
 }
 
 /** The two entries, the save decision and the request. The digits live only in memory here. */
-export class _SetPayPasswordPageState extends ChangeNotifier {
+export class _SetPayPasswordPageState extends ScreenState {
   newPassword = '';
   confirmPassword = '';
   /** Both entries complete. */
   readonly canSave = new ValueNotifier(false);
-  mounted = false;
-  navigator: NavigatorState | null = null;
   /** The page's own route, closed with true after a save. */
   pageRoute: Route | null = null;
   /** Focus moves, driven by the view. */
+  focusFirst: () => void = () => {};
   focusConfirm: () => void = () => {};
   blurConfirm: () => void = () => {};
 
@@ -54,12 +54,9 @@ export class _SetPayPasswordPageState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
-  }
-
-  override dispose(): void {
-    this.mounted = false;
+  protected override onInit(): void {
+    // After the first frame, so the page's entrance has started and the keyboard can open.
+    this.nextFrame(() => this.focusFirst());
   }
 
   setNewPassword(value: string): void {
@@ -152,68 +149,48 @@ export function SetPayPasswordPage({
 }): ReactElement {
   const provider = useHolder(UserProviderHolder);
   const route = useMaybeRoute();
-  const [state] = useState(() => new _SetPayPasswordPageState(provider, update, sendCode));
+  const state = useScreenState(() => new _SetPayPasswordPageState(provider, update, sendCode));
   const firstRef = useRef<HTMLInputElement>(null);
   const confirmRef = useRef<HTMLInputElement>(null);
-  state.navigator = route?.navigator ?? null;
   state.pageRoute = route;
+  state.focusFirst = () => firstRef.current?.focus();
   state.focusConfirm = () => confirmRef.current?.focus();
   state.blurConfirm = () => confirmRef.current?.blur();
-  useListenable(state);
   useListenable(state.canSave);
   const canSave = state.canSave.value;
   const saveFlight = useSingleFlight();
 
-  useEffect(() => {
-    state.initState();
-    // After the first frame, so the page's entrance has started and the keyboard can open.
-    const frame = requestAnimationFrame(() => {
-      if (state.mounted) firstRef.current?.focus();
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
-
   return (
     <BackgroundWrapper title="支付密码">
       <div
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(40, 'h')} ${u(50, 'w')} 0`, color: '#fff', fontFamily: SIMHEI }}
+        className={styles.body}
+        style={{ padding: `${u(40, 'h')} ${u(50, 'w')} 0` }}
         onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
       >
-        <h2 style={{ margin: 0, fontSize: u(40, 'sp'), fontWeight: 800 }}>{type.title}</h2>
-        <p style={{ margin: `${u(14, 'h')} 0 ${u(50, 'h')}`, color: 'rgba(255,255,255,0.6)', fontSize: u(26, 'sp') }}>{type.hint}</p>
-        <p style={labelStyle}>新密码</p>
+        <h2 className={styles.title} style={{ fontSize: u(40, 'sp') }}>{type.title}</h2>
+        <p className={styles.hint} style={{ margin: `${u(14, 'h')} 0 ${u(50, 'h')}`, fontSize: u(26, 'sp') }}>{type.hint}</p>
+        <p className={styles.label} style={labelStyle}>
+          新密码
+        </p>
         <PayPinInput value={state.newPassword} onChange={(v) => state.setNewPassword(v)} inputRef={firstRef} aria-label="新密码" />
-        <p style={{ ...labelStyle, marginTop: u(44, 'h') }}>确认新密码</p>
+        <p className={styles.label} style={{ ...labelStyle, marginTop: u(44, 'h') }}>
+          确认新密码
+        </p>
         <PayPinInput value={state.confirmPassword} onChange={(v) => state.setConfirmPassword(v)} inputRef={confirmRef} aria-label="确认新密码" />
         <button
           type="button"
           disabled={!canSave}
           onClick={() => void saveFlight.run(() => state._handleSaveAction())}
-          style={{ ...saveStyle, opacity: canSave ? 1 : 0.4, cursor: canSave ? 'pointer' : 'default' }}
+          className={styles.save}
+          style={{ marginTop: u(80, 'h'), height: u(90, 'h'), fontSize: u(32, 'sp'), opacity: canSave ? 1 : 0.4 }}
         >
           确认保存
         </button>
         {/* Room for the keyboard, so the button can be scrolled above it. */}
-        <div style={{ height: 'calc(env(keyboard-inset-height, 0px) + 60px)' }} />
+        <div className={styles.keyboardRoom} />
       </div>
     </BackgroundWrapper>
   );
 }
 
-const labelStyle: CSSProperties = { margin: `0 0 ${u(20, 'h')}`, fontSize: u(28, 'sp'), fontWeight: 700 };
-const saveStyle: CSSProperties = {
-  width: '100%',
-  marginTop: u(80, 'h'),
-  height: u(90, 'h'),
-  minHeight: 44,
-  border: 0,
-  borderRadius: 999,
-  background: 'linear-gradient(90deg, #FFB800, #FF8A00)',
-  color: '#fff',
-  fontFamily: SIMHEI,
-  fontSize: u(32, 'sp'),
-  fontWeight: 800,
-};
+const labelStyle = { margin: `0 0 ${u(20, 'h')}`, fontSize: u(28, 'sp') };

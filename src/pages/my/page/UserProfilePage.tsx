@@ -10,10 +10,12 @@ import type { Route } from '../../../toolkit/navigator/Route';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
 import type { UserProvider } from '../controller/UserProvider';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { closeDialog } from './account/confirmDialog';
-import { Icon } from './account/icons';
-import { SIMHEI, u } from './account/units';
+import { u } from './account/units';
 import { EditNicknamePage } from './profile/EditNicknamePage';
+import styles from './UserProfilePage.module.css';
 
 export const DEFAULT_AVATAR = 'assets/images/base/base_user.jpg';
 
@@ -62,7 +64,7 @@ export function UserProfilePage(): ReactElement {
 
   return (
     <BackgroundWrapper title="个人资料">
-      <div style={{ padding: `${u(20, 'h')} ${u(30, 'w')}`, fontFamily: SIMHEI }}>
+      <div style={{ padding: `${u(20, 'h')} ${u(30, 'w')}` }}>
         <ProfileItem title="头像" trailingView={<Avatar url={imageUrl} />} onTap={showAvatarPicker} />
         <ProfileItem title="昵称" trailing={userName ?? '未设置'} onTap={openNickname} />
         <ProfileItem title="用户ID" trailing={uid ?? '------'} showArrow={false} />
@@ -81,7 +83,8 @@ function Avatar({ url }: { url: string }) {
       alt=""
       data-testid="profile-avatar"
       onError={() => setBroken(url)}
-      style={{ width: u(80, 'w'), height: u(80, 'w'), borderRadius: '50%', objectFit: 'cover', border: '2px solid rgba(255,255,255,0.25)' }}
+      className={styles.avatar}
+      style={{ width: u(80, 'w'), height: u(80, 'w') }}
     />
   );
 }
@@ -101,75 +104,55 @@ function ProfileItem({
 }) {
   const content = (
     <>
-      <span style={{ flex: '0 0 auto', fontSize: u(28, 'sp'), color: '#fff' }}>{title}</span>
-      <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>
+      <span className={styles.title} style={{ fontSize: u(28, 'sp') }}>
+        {title}
+      </span>
+      <span className={styles.trailingBox}>
         {trailingView ?? (
-          <span style={{ fontSize: u(26, 'sp'), color: 'rgba(255,255,255,0.65)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>
+          <span className={styles.trailing} style={{ fontSize: u(26, 'sp') }}>
             {trailing}
           </span>
         )}
       </span>
-      {showArrow && <Icon name="arrowForward" size={u(36, 'sp')} color="rgba(255,255,255,0.5)" />}
+      {showArrow && <Icon icon={Icons.chevronRight} size={u(36, 'sp')} color="rgba(255,255,255,0.5)" />}
     </>
   );
-  const style = {
-    width: '100%',
-    height: u(110, 'h'),
-    minHeight: 52,
-    display: 'flex',
-    alignItems: 'center',
-    gap: u(12, 'w'),
-    padding: `0 ${u(10, 'w')}`,
-    boxSizing: 'border-box' as const,
-    border: 0,
-    background: 'transparent',
-    fontFamily: SIMHEI,
-    textAlign: 'left' as const,
-  };
+  const style = { height: u(110, 'h'), gap: u(12, 'w'), padding: `0 ${u(10, 'w')}` };
   return (
     <>
       {onTap ? (
-        <button type="button" style={{ ...style, cursor: 'pointer' }} onClick={onTap}>
+        <button type="button" className={styles.item} style={style} onClick={onTap}>
           {content}
         </button>
       ) : (
-        <div style={style}>{content}</div>
+        <div className={styles.item} style={style}>
+          {content}
+        </div>
       )}
-      <div style={{ height: 1, margin: `0 ${u(25, 'w')}`, background: 'rgba(255,255,255,0.1)' }} />
+      <div className={styles.rule} style={{ margin: `0 ${u(25, 'w')}` }} />
     </>
   );
 }
 
 function AvatarPicker({ route, onPick }: { route: Route<void>; onPick: () => void }) {
   const close = () => closeDialog(route);
-  const action = {
-    width: '100%',
-    height: u(100, 'h'),
-    minHeight: 48,
-    border: 0,
-    background: '#fff',
-    color: '#000',
-    fontWeight: 700,
-    fontSize: u(30, 'sp'),
-    fontFamily: SIMHEI,
-    cursor: 'pointer',
-  };
+  const action = { height: u(100, 'h'), fontSize: u(30, 'sp') };
   return (
-    <div role="dialog" aria-label="修改头像" style={{ background: '#fff', borderRadius: '12px 12px 0 0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 48, padding: '0 12px', borderBottom: '1px solid #eee' }}>
-        <button type="button" onClick={close} style={{ border: 0, background: 'transparent', color: '#888', fontSize: 15, padding: 8 }}>
+    <div role="dialog" aria-label="修改头像" className={styles.sheet}>
+      <div className={styles.sheetHead}>
+        <button type="button" onClick={close} className={styles.cancel}>
           取消
         </button>
-        <span style={{ fontSize: 16, fontWeight: 700, color: '#222' }}>修改头像</span>
-        <button type="button" onClick={close} style={{ border: 0, background: 'transparent', color: '#1E88E5', fontSize: 15, padding: 8 }}>
+        <span className={styles.sheetTitle}>修改头像</span>
+        <button type="button" onClick={close} className={styles.confirm}>
           确认
         </button>
       </div>
-      <button type="button" style={action} onClick={onPick}>
+      <button type="button" className={styles.action} style={action} onClick={onPick}>
         从相册选择
       </button>
-      <div style={{ height: 1, background: '#eee' }} />
-      <button type="button" style={action} onClick={close}>
+      <div className={styles.actionRule} />
+      <button type="button" className={styles.action} style={action} onClick={close}>
         取消
       </button>
     </div>

@@ -1,37 +1,43 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { UserProviderHolder } from '../../../holders';
 import { canOpenUrl, openExternal } from '../../../platform/links';
 import { LOGIN_ROUTE, RouteUtils, type NavigationContext } from '../../../route/RouteUtils';
 import { useNavigationContext } from '../../../route/useNavigationContext';
 import { ValueNotifier } from '../../../toolkit/ChangeNotifier';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { showDialog, showLoadingDialog } from '../../../toolkit/dialogs';
 import { useWatchHolder } from '../../../toolkit/HolderRegistry';
 import type { Route } from '../../../toolkit/navigator/Route';
+import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
+import { cssVar } from '../../../styles/theme';
 import { log } from '../../../utils/log';
 import type { UserProvider } from '../controller/UserProvider';
 import { closeDialog, showConfirmDialog } from './account/confirmDialog';
-import { Icon } from './account/icons';
 import { PAY_PIN_LENGTH, PayPinInput } from './account/PayPinInput';
-import { securityCardStyle, securityConfirmStyle } from './account/securityDialogStyles';
-import { SIMHEI, u } from './account/units';
+import dialogStyles from './account/securityDialog.module.css';
+import { securityCardSize, securityConfirmSize } from './account/securityDialogStyles';
+import { u } from './account/units';
+import styles from './UserSecurityPage.module.css';
 
 const SET_PAY_PASSWORD_ROUTE = '/set_pay_password_page';
-const ORANGE = '#FF8A00';
 
 function flag(value: { toNumber(): number } | null | undefined): number {
   return value == null ? 0 : value.toNumber();
 }
 
 /** The security page's flows: the password-free switch and the account cancellation. */
-export class _UserSecurityPageState {
+export class _UserSecurityPageState extends ScreenState {
   constructor(
     private readonly provider: UserProvider,
     private readonly context: () => NavigationContext,
-  ) {}
+  ) {
+    super();
+  }
 
   async _handleNoPasswordSwitch(open: boolean): Promise<void> {
     if (open) {
@@ -117,7 +123,7 @@ export function UserSecurityPage(): ReactElement {
   const context = useNavigationContext();
   const contextRef = useRef(context);
   contextRef.current = context;
-  const [state] = useState(() => new _UserSecurityPageState(provider, () => contextRef.current));
+  const state = useScreenState(() => new _UserSecurityPageState(provider, () => contextRef.current));
   const cancelFlight = useSingleFlight();
 
   const record = provider.userData;
@@ -126,14 +132,14 @@ export function UserSecurityPage(): ReactElement {
 
   return (
     <BackgroundWrapper title="账号安全">
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${u(20, 'h')} ${u(30, 'w')}`, fontFamily: SIMHEI }}>
+      <div className={styles.list} style={{ padding: `${u(20, 'h')} ${u(30, 'w')}` }}>
         <GroupContainer>
           <SecurityItem
             title="支付密码"
             trailing={hasPayPassword ? '修改密码' : '立即设置'}
             onTap={() => void RouteUtils.pushForNamed(context, SET_PAY_PASSWORD_ROUTE)}
           />
-          <div style={{ height: 1, margin: `0 ${u(30, 'w')}`, background: 'rgba(255,255,255,0.1)' }} />
+          <div className={styles.rule} style={{ margin: `0 ${u(30, 'w')}` }} />
           <SecurityItem
             title="免密支付"
             showArrow={false}
@@ -142,7 +148,7 @@ export function UserSecurityPage(): ReactElement {
         </GroupContainer>
         <div style={{ height: u(30, 'h') }} />
         <GroupContainer>
-          <SecurityItem title="账号注销" trailing="请谨慎操作" trailingColor="#FF4D4D" onTap={() => void cancelFlight.run(() => state._handleCancelAccount())} />
+          <SecurityItem title="账号注销" trailing="请谨慎操作" trailingColor={cssVar('dangerRed')} onTap={() => void cancelFlight.run(() => state._handleCancelAccount())} />
         </GroupContainer>
       </div>
     </BackgroundWrapper>
@@ -151,7 +157,7 @@ export function UserSecurityPage(): ReactElement {
 
 function GroupContainer({ children }: { children: ReactNode }) {
   return (
-    <div style={{ borderRadius: u(24, 'r'), background: 'rgba(255,255,255,0.07)', border: '1px solid rgba(255,255,255,0.08)', overflow: 'hidden' }}>
+    <div className={styles.group} style={{ borderRadius: u(24, 'r') }}>
       {children}
     </div>
   );
@@ -174,28 +180,22 @@ function SecurityItem({
 }) {
   const body = (
     <>
-      <span style={{ flex: 1, fontSize: u(28, 'sp'), color: '#fff' }}>{title}</span>
+      <span className={styles.title} style={{ fontSize: u(28, 'sp') }}>
+        {title}
+      </span>
       {trailingWidget ?? (trailing != null && <span style={{ fontSize: u(24, 'sp'), color: trailingColor }}>{trailing}</span>)}
-      {showArrow && <Icon name="arrowForward" size={u(36, 'sp')} color="rgba(255,255,255,0.5)" />}
+      {showArrow && <Icon icon={Icons.chevronRight} size={u(36, 'sp')} color="rgba(255,255,255,0.5)" />}
     </>
   );
-  const rowStyle: CSSProperties = {
-    width: '100%',
-    height: u(110, 'h'),
-    minHeight: 52,
-    padding: `0 ${u(30, 'w')}`,
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    gap: u(12, 'w'),
-    border: 0,
-    background: 'transparent',
-    fontFamily: SIMHEI,
-    textAlign: 'left',
-  };
-  if (!onTap) return <div style={rowStyle}>{body}</div>;
+  const rowStyle = { height: u(110, 'h'), padding: `0 ${u(30, 'w')}`, gap: u(12, 'w') };
+  if (!onTap)
+    return (
+      <div className={styles.item} style={rowStyle}>
+        {body}
+      </div>
+    );
   return (
-    <button type="button" className="k7-ink" style={{ ...rowStyle, cursor: 'pointer' }} onClick={onTap}>
+    <button type="button" className={`k7-ink ${styles.item}`} style={rowStyle} onClick={onTap}>
       {body}
     </button>
   );
@@ -209,20 +209,9 @@ function Switch({ on, label, onChange }: { on: boolean; label: string; onChange:
       aria-checked={on}
       aria-label={label}
       onClick={() => onChange(!on)}
-      style={{
-        width: 52,
-        height: 30,
-        borderRadius: 15,
-        border: 0,
-        padding: 3,
-        background: on ? ORANGE : 'rgba(255,255,255,0.25)',
-        display: 'flex',
-        justifyContent: on ? 'flex-end' : 'flex-start',
-        transition: 'background 150ms',
-        cursor: 'pointer',
-      }}
+      className={styles.switch}
     >
-      <span style={{ width: 24, height: 24, borderRadius: '50%', background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,0.3)' }} />
+      <span className={styles.knob} />
     </button>
   );
 }
@@ -284,28 +273,26 @@ export const _PayVerifyDialog = function PayVerifyDialog({
   };
 
   return (
-    <div role="dialog" aria-label="安全验证" style={securityCardStyle}>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => closeDialog(route)}
-        style={{ position: 'absolute', top: 10, right: 10, border: 0, background: 'transparent', padding: 6, cursor: 'pointer' }}
-      >
-        <Icon name="close" size={22} color="#999" />
+    <div role="dialog" aria-label="安全验证" className={dialogStyles.card} style={securityCardSize}>
+      <button type="button" aria-label="关闭" onClick={() => closeDialog(route)} className={dialogStyles.close}>
+        <Icon icon={Icons.close} size={22} color={cssVar('dialogClose')} />
       </button>
-      <h2 style={{ margin: 0, fontSize: u(34, 'sp'), fontWeight: 800, color: '#222', textAlign: 'center' }}>安全验证</h2>
-      <p style={{ margin: `${u(16, 'h')} 0 ${u(36, 'h')}`, fontSize: u(24, 'sp'), color: '#666', textAlign: 'center' }}>
+      <h2 className={`${dialogStyles.title} ${dialogStyles.centred}`} style={{ fontSize: u(34, 'sp') }}>
+        安全验证
+      </h2>
+      <p className={dialogStyles.subtitle} style={{ margin: `${u(16, 'h')} 0 ${u(36, 'h')}`, fontSize: u(24, 'sp') }}>
         请输入6位支付密码以开启免密支付
       </p>
       <PayPinInput value={digits} onChange={onChange} inputRef={inputRef} light aria-label="支付密码" />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: u(16, 'h') }}>
+      <div className={dialogStyles.forgotRow} style={{ marginTop: u(16, 'h') }}>
         <button
           type="button"
           onClick={() => {
             closeDialog(route);
             onForgotPassword();
           }}
-          style={{ border: 0, background: 'transparent', color: ORANGE, fontSize: u(24, 'sp'), padding: '6px 0', cursor: 'pointer' }}
+          className={dialogStyles.forgot}
+          style={{ fontSize: u(24, 'sp') }}
         >
           忘记密码？
         </button>
@@ -314,12 +301,8 @@ export const _PayVerifyDialog = function PayVerifyDialog({
         type="button"
         disabled={!complete.value}
         onClick={() => void _submitVerify(digits)}
-        style={{
-          ...securityConfirmStyle,
-          marginTop: u(24, 'h'),
-          opacity: complete.value ? 1 : 0.4,
-          cursor: complete.value ? 'pointer' : 'default',
-        }}
+        className={dialogStyles.confirm}
+        style={{ ...securityConfirmSize, marginTop: u(24, 'h'), opacity: complete.value ? 1 : 0.4 }}
       >
         确认开启
       </button>

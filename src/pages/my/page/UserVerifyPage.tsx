@@ -1,29 +1,31 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { UserApi } from '../../../api/http/UserApi';
 import type { JsonValue } from '../../../api/json/JsonValue';
 import { isOk, type BaseEntity } from '../../../api/model/BaseEntity';
 import { UserProviderHolder } from '../../../holders';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { CustomPaint, type CustomPainter, type PaintSize } from '../../../toolkit/CustomPaint';
+import { cssVar, palette } from '../../../styles/theme';
 import { useWatchHolder } from '../../../toolkit/HolderRegistry';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
+import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
 import { useScreen } from '../../../toolkit/screen';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
+import { Spinner } from '../../../toolkit/Spinner';
 import { Fluttertoast } from '../../../toolkit/toast';
-import { useListenable } from '../../../toolkit/useListenable';
 import { log } from '../../../utils/log';
-import type { UserProvider } from '../controller/UserProvider';
-import { Icon } from './account/icons';
-import { maskIdNumber, maskPhoneForProfile } from './account/masks';
-import { SIMHEI, u } from './account/units';
 import { fieldText } from '../../../utils/textInput';
+import type { UserProvider } from '../controller/UserProvider';
+import { maskIdNumber, maskPhoneForProfile } from './account/masks';
+import { u } from './account/units';
+import styles from './UserVerifyPage.module.css';
 
 /** Identity card numbers are 18 characters. */
 export const ID_NUMBER_LENGTH = 18;
 /** One turn of the ring, in ms. */
 export const RING_TURN_MS = 6000;
-const GREEN = '#69F0AE';
-const BLUE = '#448AFF';
+const SUBMIT_SPINNER = { kind: 'border', stroke: 2, sideColors: [palette.white, 'rgba(255,255,255,0.35)', 'rgba(255,255,255,0.35)', 'rgba(255,255,255,0.35)'] } as const;
 
 export type VerifyPhone = (idCard: string, name: string, phone: string) => Promise<BaseEntity<JsonValue>>;
 
@@ -33,11 +35,10 @@ export function isVerified(provider: UserProvider): boolean {
 }
 
 /** The form's texts and the submission. The identity number lives only in memory here. */
-export class _UserVerifyPageState extends ChangeNotifier {
+export class _UserVerifyPageState extends ScreenState {
   loading = false;
   name = '';
   idNumber = '';
-  mounted = false;
 
   constructor(
     private readonly provider: UserProvider,
@@ -45,14 +46,6 @@ export class _UserVerifyPageState extends ChangeNotifier {
   ) {
     super();
     this._initData();
-  }
-
-  initState(): void {
-    this.mounted = true;
-  }
-
-  override dispose(): void {
-    this.mounted = false;
   }
 
   _initData(): void {
@@ -103,12 +96,7 @@ export class _UserVerifyPageState extends ChangeNotifier {
 /** Real-name verification: the form until the record says verified, then the verified data. */
 export function UserVerifyPage({ verify }: { verify?: VerifyPhone } = {}): ReactElement {
   const provider = useWatchHolder(UserProviderHolder);
-  const [state] = useState(() => new _UserVerifyPageState(provider, verify));
-  useListenable(state);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _UserVerifyPageState(provider, verify));
   const verifyFlight = useSingleFlight();
   const { scaleWidth } = useScreen();
 
@@ -117,8 +105,8 @@ export function UserVerifyPage({ verify }: { verify?: VerifyPhone } = {}): React
 
   return (
     <BackgroundWrapper title="实名认证">
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center', fontFamily: SIMHEI }}>
-        <div style={{ width: contentWidth, maxWidth: '100%', padding: `${u(30, 'h')} 0 ${u(60, 'h')}` }}>
+      <div className={styles.scroller}>
+        <div className={styles.column} style={{ width: contentWidth, padding: `${u(30, 'h')} 0 ${u(60, 'h')}` }}>
           <SecurityHeader verified={verified} width={contentWidth} />
           <div style={{ height: u(50, 'h') }} />
           {verified && (
@@ -144,47 +132,17 @@ export function UserVerifyPage({ verify }: { verify?: VerifyPhone } = {}): React
               aria-label="立即提交认证"
               aria-busy={state.loading}
               onClick={() => void verifyFlight.run(() => state._handleVerify())}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                width: '86%',
-                margin: `${u(80, 'h')} auto 0`,
-                height: u(92, 'h'),
-                minHeight: 44,
-                border: 0,
-                borderRadius: 999,
-                // A shade darker than the page's violet-to-magenta, so the white label reads on it.
-                background: 'linear-gradient(90deg, #6941D9, #BE36D5)',
-                color: '#fff',
-                fontFamily: SIMHEI,
-                fontSize: u(30, 'sp'),
-                fontWeight: 800,
-                cursor: state.loading ? 'default' : 'pointer',
-                boxShadow: '0 6px 18px rgba(224, 64, 251, 0.35)',
-              }}
+              className={styles.submit}
+              style={{ margin: `${u(80, 'h')} auto 0`, height: u(92, 'h'), fontSize: u(30, 'sp') }}
             >
-              {state.loading ? <span className="verify-spinner" /> : '立即提交认证'}
+              {state.loading ? <Spinner look={SUBMIT_SPINNER} size={20} /> : '立即提交认证'}
             </button>
           )}
         </div>
       </div>
-      <style href="user-verify-page" precedence="default">
-        {VERIFY_CSS}
-      </style>
     </BackgroundWrapper>
   );
 }
-
-const VERIFY_CSS = `
-@keyframes verify-ring-turn { from { transform: perspective(1000px) rotateX(1.3rad) rotateZ(0turn); }
-  to { transform: perspective(1000px) rotateX(1.3rad) rotateZ(1turn); } }
-@keyframes verify-spin { to { transform: rotate(360deg); } }
-.verify-ring { animation: verify-ring-turn ${RING_TURN_MS}ms linear infinite; }
-.verify-spinner { width: 20px; height: 20px; border-radius: 50%; border: 2px solid rgba(255,255,255,0.35);
-  border-top-color: #fff; animation: verify-spin 0.8s linear infinite; }
-@media (prefers-reduced-motion: reduce) { .verify-ring { animation: none; transform: perspective(1000px) rotateX(1.3rad); } }
-`;
 
 /** The ring under the shield: a tinted disc, its outline and two outward triangles. */
 export class _SecurityRingPainter implements CustomPainter {
@@ -228,54 +186,37 @@ export class _SecurityRingPainter implements CustomPainter {
 
 function SecurityHeader({ verified, width }: { verified: boolean; width: number }) {
   const s = width / 2;
-  const color = verified ? GREEN : BLUE;
+  // Real values, not theme variables: the canvas and the glow's alpha need them.
+  const color = verified ? palette.verifyGreen : palette.verifyBlue;
   const painter = useMemo(() => new _SecurityRingPainter(color), [color]);
   const ring = 0.75 * width;
   const gradientId = verified ? 'verify-shield-green' : 'verify-shield-blue';
   return (
     <div data-testid="security-header" data-verified={String(verified)}>
-      <div style={{ position: 'relative', width: '100%', height: 1.8 * s }}>
-        <div className="verify-ring" style={{ position: 'absolute', top: s * 0.4, left: (width - ring) / 2, width: ring, height: ring }}>
+      <div className={styles.stage} style={{ height: 1.8 * s }}>
+        <div className={styles.ring} style={{ top: s * 0.4, left: (width - ring) / 2, width: ring, height: ring, animationDuration: `${RING_TURN_MS}ms` }}>
           <CustomPaint painter={painter} size={{ width: ring, height: ring }} />
         </div>
-        <div style={{ position: 'absolute', top: s * 0.2, left: (width - s) / 2, width: s, height: s }}>
+        <div className={styles.shieldBox} style={{ top: s * 0.2, left: (width - s) / 2, width: s, height: s }}>
           <div
-            style={{
-              position: 'absolute',
-              left: s * 0.1,
-              top: s * 0.1,
-              width: 0.8 * s,
-              height: 0.8 * s,
-              borderRadius: '50%',
-              // A blurred disc rather than a box shadow: a shadow leaves the circle itself dark.
-              transform: `translateY(${0.1 * s}px)`,
-              background: hexWithAlpha(color, 0.3),
-              filter: 'blur(25px)',
-            }}
+            className={styles.glow}
+            style={{ left: s * 0.1, top: s * 0.1, width: 0.8 * s, height: 0.8 * s, transform: `translateY(${0.1 * s}px)`, background: hexWithAlpha(color, 0.3) }}
           />
-          <svg viewBox="0 0 24 24" width={s} height={s} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+          <svg viewBox="0 0 24 24" width={s} height={s} className={styles.shield} aria-hidden="true">
             <defs>
               <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-                <stop offset="0" stopColor="#FFFFFF" />
-                <stop offset="1" stopColor={verified ? '#4CAF50' : '#2196F3'} />
+                <stop offset="0" stopColor={palette.white} />
+                <stop offset="1" stopColor={verified ? palette.shieldGreen : palette.shieldBlue} />
               </linearGradient>
             </defs>
             <path d="M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4z" fill={`url(#${gradientId})`} />
           </svg>
-          <div
-            style={{
-              position: 'absolute',
-              left: (s - 0.4 * s) / 2,
-              top: (s - 0.4 * s) / 2 + 0.05 * s,
-              width: 0.4 * s,
-              height: 0.4 * s,
-            }}
-          >
-            <Icon name={verified ? 'check' : 'exclamation'} size="100%" color={verified ? '#1B1B1B' : '#FFFFFF'} />
+          <div className={styles.mark} style={{ left: (s - 0.4 * s) / 2, top: (s - 0.4 * s) / 2 + 0.05 * s, width: 0.4 * s, height: 0.4 * s }}>
+            <Icon icon={verified ? Icons.check : Icons.exclamation} size="100%" color={verified ? cssVar('shieldTick') : cssVar('white')} />
           </div>
         </div>
       </div>
-      <p style={{ margin: 0, textAlign: 'center', color, fontSize: u(30, 'sp'), fontWeight: 700, textShadow: '0 2px 6px rgba(0,0,0,0.8)' }}>
+      <p className={styles.caption} style={{ color, fontSize: u(30, 'sp') }}>
         {verified ? '已通过身份实名认证' : '实名认证提升安全等级'}
       </p>
     </div>
@@ -287,19 +228,7 @@ function hexWithAlpha(hex: string, alpha: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: u(20, 'w'),
-  minHeight: 52,
-  height: u(110, 'h'),
-  padding: `0 ${u(30, 'w')}`,
-  borderRadius: u(20, 'r'),
-  background: 'rgba(255,255,255,0.07)',
-  border: '1px solid rgba(255,255,255,0.08)',
-  boxSizing: 'border-box',
-  color: '#fff',
-};
+const rowStyle = { gap: u(20, 'w'), height: u(110, 'h'), padding: `0 ${u(30, 'w')}`, borderRadius: u(20, 'r') };
 
 function Spacing() {
   return <div style={{ height: u(24, 'h') }} />;
@@ -307,9 +236,13 @@ function Spacing() {
 
 function DisplayItem({ label, value }: { label: string; value: string }) {
   return (
-    <div style={rowStyle}>
-      <span style={{ fontSize: u(28, 'sp'), flex: '0 0 auto' }}>{label}</span>
-      <span style={{ flex: 1, textAlign: 'right', fontSize: u(28, 'sp'), color: 'rgba(255,255,255,0.8)', whiteSpace: 'pre' }}>{value}</span>
+    <div className={styles.row} style={rowStyle}>
+      <span className={styles.label} style={{ fontSize: u(28, 'sp') }}>
+        {label}
+      </span>
+      <span className={styles.value} style={{ fontSize: u(28, 'sp') }}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -328,8 +261,10 @@ function InputCard({
   isNumber?: boolean;
 }) {
   return (
-    <label style={rowStyle}>
-      <span style={{ fontSize: u(28, 'sp'), flex: '0 0 auto' }}>{label}</span>
+    <label className={styles.row} style={rowStyle}>
+      <span className={styles.label} style={{ fontSize: u(28, 'sp') }}>
+        {label}
+      </span>
       <input
         type="text"
         inputMode={isNumber ? 'numeric' : 'text'}
@@ -337,17 +272,7 @@ function InputCard({
         placeholder={hint}
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: '#fff',
-          textAlign: 'right',
-          fontSize: 16,
-          fontFamily: SIMHEI,
-        }}
+        className={styles.input}
       />
     </label>
   );

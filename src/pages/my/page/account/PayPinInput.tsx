@@ -1,10 +1,10 @@
 import { useState, type ChangeEvent, type ReactElement, type Ref } from 'react';
 import { normalizePin, pinOverlayInputStyle } from '../../../../common/PinCodeRow';
+import styles from './PayPinInput.module.css';
 import { u } from './units';
 
 /** Boxes of a pay password. */
 export const PAY_PIN_LENGTH = 6;
-const FOCUS_COLOR = '#FF8A00';
 
 export interface PayPinInputProps {
   value: string;
@@ -33,27 +33,13 @@ export function PayPinInput({ value, onChange, inputRef, light = false, 'aria-la
   };
 
   return (
-    <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', gap: u(14, 'w') }} data-testid="pay-pin">
+    <div className={styles.row} style={{ gap: u(14, 'w') }} data-testid="pay-pin">
       {Array.from({ length: PAY_PIN_LENGTH }, (_, i) => (
         <div
           key={i}
           aria-hidden="true"
           data-focused={String(focused && i === active)}
-          style={{
-            flex: '1 1 0',
-            maxWidth: 56,
-            aspectRatio: '0.86',
-            boxSizing: 'border-box',
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 18,
-            color: light ? '#222' : '#fff',
-            background: light ? '#F4F4F6' : 'rgba(255, 255, 255, 0.1)',
-            border: focused && i === active ? `2px solid ${FOCUS_COLOR}` : `1px solid ${light ? '#E0E0E6' : 'rgba(255,255,255,0.18)'}`,
-            transition: 'border-color 150ms ease-in',
-          }}
+          className={light ? `${styles.cell} ${styles.light}` : styles.cell}
         >
           {i < digits.length ? '●' : ''}
         </div>

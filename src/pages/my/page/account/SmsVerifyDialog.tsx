@@ -1,29 +1,29 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { UserApi } from '../../../../api/http/UserApi';
 import type { JsonValue } from '../../../../api/json/JsonValue';
 import { isOk, type BaseEntity } from '../../../../api/model/BaseEntity';
-import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
+import { cssVar } from '../../../../styles/theme';
+import { Icon } from '../../../../toolkit/Icon';
+import { Icons } from '../../../../toolkit/iconPaths';
+import { ScreenState, useScreenState } from '../../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../../toolkit/toast';
-import { useListenable } from '../../../../toolkit/useListenable';
 import { log } from '../../../../utils/log';
-import { Icon } from './icons';
 import { maskPhoneForSms } from './masks';
-import { securityCardStyle, securityConfirmStyle } from './securityDialogStyles';
+import styles from './securityDialog.module.css';
+import { securityCardSize, securityConfirmSize } from './securityDialogStyles';
 import { u } from './units';
 
 /** Seconds before another code may be asked for. */
 export const SMS_COUNTDOWN_SECONDS = 60;
-const ORANGE = '#FF8A00';
 
 export type SendSmsCode = (phone: string) => Promise<BaseEntity<JsonValue>>;
 
 /** The code field, the send button's countdown and the send request of one dialog opening. */
-export class _SmsVerifyDialogState extends ChangeNotifier {
+export class _SmsVerifyDialogState extends ScreenState {
   /** 0: a code may be sent. */
   countdown = 0;
   code = '';
-  mounted = false;
   private subscription: ReturnType<typeof setInterval> | null = null;
   private sending = false;
 
@@ -35,12 +35,7 @@ export class _SmsVerifyDialogState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
-  }
-
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     this.cancelSubscription();
   }
 
@@ -112,29 +107,30 @@ export interface SmsVerifyDialogProps {
 
 /** Proof of the account's phone: sends an SMS code and hands the typed code on. */
 export function SmsVerifyDialog({ phone, onConfirm, onClose, sendCode }: SmsVerifyDialogProps): ReactElement {
-  const [state] = useState(() => new _SmsVerifyDialogState(phone, onConfirm, sendCode));
-  useListenable(state);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _SmsVerifyDialogState(phone, onConfirm, sendCode));
   // A quick second tap must not spend another of the code's few tries.
   const confirmFlight = useSingleFlight();
 
   const counting = state.countdown > 0;
   return (
-    <div role="dialog" aria-label="安全验证" style={cardStyle}>
-      <button type="button" aria-label="关闭" onClick={onClose} style={closeStyle}>
-        <Icon name="close" size={22} color="#999" />
+    <div role="dialog" aria-label="安全验证" className={`${styles.card} ${styles.column}`} style={securityCardSize}>
+      <button type="button" aria-label="关闭" onClick={onClose} className={styles.close}>
+        <Icon icon={Icons.close} size={22} color={cssVar('dialogClose')} />
       </button>
-      <h2 style={{ margin: 0, fontSize: u(34, 'sp'), fontWeight: 800, color: '#222' }}>安全验证</h2>
-      <p style={{ margin: `${u(16, 'h')} 0 ${u(28, 'h')}`, fontSize: u(24, 'sp'), color: '#666', textAlign: 'center' }}>
+      <h2 className={styles.title} style={{ fontSize: u(34, 'sp') }}>
+        安全验证
+      </h2>
+      <p className={styles.subtitle} style={{ margin: `${u(16, 'h')} 0 ${u(28, 'h')}`, fontSize: u(24, 'sp') }}>
         为了保证您的账户安全，请输入手机验证码
       </p>
-      <div data-testid="sms-phone" style={phoneBoxStyle}>
+      <div
+        data-testid="sms-phone"
+        className={styles.phoneBox}
+        style={{ padding: `${u(22, 'h')} ${u(24, 'w')}`, borderRadius: u(14, 'r'), fontSize: u(30, 'sp') }}
+      >
         {maskPhoneForSms(phone)}
       </div>
-      <div style={fieldRowStyle}>
+      <div className={styles.fieldRow} style={{ marginTop: u(24, 'h') }}>
         <input
           type="text"
           inputMode="numeric"
@@ -143,56 +139,27 @@ export function SmsVerifyDialog({ phone, onConfirm, onClose, sendCode }: SmsVeri
           aria-label="验证码"
           value={state.code}
           onChange={(e) => state.setCode(e.target.value)}
-          style={fieldStyle}
+          className={styles.field}
+          style={{ height: u(88, 'h') }}
         />
         <button
           type="button"
           disabled={counting}
           onClick={() => void state._send()}
-          style={{ ...sendStyle, color: counting ? '#AAA' : ORANGE, cursor: counting ? 'default' : 'pointer' }}
+          className={styles.send}
+          style={{ fontSize: u(26, 'sp') }}
         >
           {counting ? `${state.countdown}s` : '发送验证码'}
         </button>
       </div>
-      <button type="button" onClick={() => void confirmFlight.run(() => state._confirm())} style={mainButtonStyle}>
+      <button
+        type="button"
+        onClick={() => void confirmFlight.run(() => state._confirm())}
+        className={styles.confirm}
+        style={{ ...securityConfirmSize, marginTop: u(40, 'h') }}
+      >
         确定
       </button>
     </div>
   );
 }
-
-const cardStyle: CSSProperties = { ...securityCardStyle, display: 'flex', flexDirection: 'column', alignItems: 'center' };
-const closeStyle: CSSProperties = { position: 'absolute', top: 10, right: 10, border: 0, background: 'transparent', padding: 6, cursor: 'pointer' };
-const phoneBoxStyle: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: `${u(22, 'h')} ${u(24, 'w')}`,
-  minHeight: 40,
-  borderRadius: u(14, 'r'),
-  background: '#F2F2F4',
-  color: '#333',
-  fontSize: u(30, 'sp'),
-  fontWeight: 700,
-  textAlign: 'center',
-  letterSpacing: 1,
-};
-const fieldRowStyle: CSSProperties = {
-  width: '100%',
-  marginTop: u(24, 'h'),
-  display: 'flex',
-  alignItems: 'center',
-  borderBottom: '1px solid #E5E5EA',
-};
-const fieldStyle: CSSProperties = {
-  flex: '1 1 auto',
-  minWidth: 0,
-  height: u(88, 'h'),
-  minHeight: 42,
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  color: '#222',
-  fontSize: 16,
-};
-const sendStyle: CSSProperties = { flex: '0 0 auto', border: 0, background: 'transparent', fontSize: u(26, 'sp'), fontWeight: 700, padding: '6px 0 6px 10px' };
-const mainButtonStyle: CSSProperties = { ...securityConfirmStyle, marginTop: u(40, 'h'), cursor: 'pointer' };

@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { showDialog } from '../../../../toolkit/dialogs';
 import type { NavigatorState } from '../../../../toolkit/navigator/NavigatorState';
 import type { Route } from '../../../../toolkit/navigator/Route';
-import { SIMHEI, u } from './units';
+import styles from './confirmDialog.module.css';
+import { u } from './units';
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -29,31 +30,8 @@ export function closeDialog<T>(route: Route<T>, result?: T): void {
   if (route.isActive) route.navigator?.removeRoute(route, result);
 }
 
-const panelStyle: CSSProperties = {
-  width: u(560, 'w'),
-  maxWidth: '86vw',
-  boxSizing: 'border-box',
-  padding: `${u(44, 'h')} ${u(36, 'w')} ${u(30, 'h')}`,
-  borderRadius: u(24, 'r'),
-  background: 'linear-gradient(180deg, #2a1640 0%, #160c22 100%)',
-  border: '1px solid rgba(188, 0, 255, 0.35)',
-  boxShadow: '0 0 24px rgba(188, 0, 255, 0.25)',
-  color: '#fff',
-  fontFamily: SIMHEI,
-  textAlign: 'center',
-};
-
-const buttonBase: CSSProperties = {
-  flex: 1,
-  height: u(76, 'h'),
-  minHeight: 38,
-  border: 0,
-  borderRadius: 999,
-  fontSize: u(28, 'sp'),
-  fontFamily: SIMHEI,
-  fontWeight: 700,
-  cursor: 'pointer',
-};
+const panelSize = { width: u(560, 'w'), padding: `${u(44, 'h')} ${u(36, 'w')} ${u(30, 'h')}`, borderRadius: u(24, 'r') };
+const buttonSize = { height: u(76, 'h'), fontSize: u(28, 'sp') };
 
 function ConfirmPanel({
   route,
@@ -63,24 +41,18 @@ function ConfirmPanel({
   confirmText,
 }: ConfirmDialogOptions & { route: Route<boolean> }): ReactElement {
   return (
-    <div role="dialog" aria-label={title} style={panelStyle}>
-      <h2 style={{ margin: 0, fontSize: u(34, 'sp'), fontWeight: 800 }}>{title}</h2>
-      <p style={{ margin: `${u(28, 'h')} 0 ${u(40, 'h')}`, fontSize: u(26, 'sp'), lineHeight: 1.6, color: 'rgba(255,255,255,0.8)' }}>
+    <div role="dialog" aria-label={title} className={styles.panel} style={panelSize}>
+      <h2 className={styles.title} style={{ fontSize: u(34, 'sp') }}>
+        {title}
+      </h2>
+      <p className={styles.message} style={{ margin: `${u(28, 'h')} 0 ${u(40, 'h')}`, fontSize: u(26, 'sp') }}>
         {message}
       </p>
-      <div style={{ display: 'flex', gap: u(24, 'w') }}>
-        <button
-          type="button"
-          style={{ ...buttonBase, background: 'rgba(255,255,255,0.12)', color: 'rgba(255,255,255,0.85)' }}
-          onClick={() => closeDialog(route, false)}
-        >
+      <div className={styles.buttons} style={{ gap: u(24, 'w') }}>
+        <button type="button" className={`${styles.button} ${styles.cancel}`} style={buttonSize} onClick={() => closeDialog(route, false)}>
           {cancelText}
         </button>
-        <button
-          type="button"
-          style={{ ...buttonBase, background: 'linear-gradient(90deg, #6A00FF, #BC00FF)', color: '#fff' }}
-          onClick={() => closeDialog(route, true)}
-        >
+        <button type="button" className={`${styles.button} ${styles.confirm}`} style={buttonSize} onClick={() => closeDialog(route, true)}>
           {confirmText}
         </button>
       </div>

@@ -1,3 +1,4 @@
+// Kept for the repository screen until it draws from the shared `Icons` too.
 import type { CSSProperties, ReactElement } from 'react';
 
 // Material Design icon outlines (24 x 24), drawn in the current text colour.

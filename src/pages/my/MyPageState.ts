@@ -1,6 +1,6 @@
-import { OrderStatusReqEnum } from '../../../api/enums/OrderStatusReqEnum';
-import { OrderTypeReqEnum } from '../../../api/enums/OrderTypeReqEnum';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { OrderStatusReqEnum } from '../../api/enums/OrderStatusReqEnum';
+import { OrderTypeReqEnum } from '../../api/enums/OrderTypeReqEnum';
+import { ScreenState } from '../../toolkit/ScreenState';
 
 export const SETTINGS_ROUTE = '/user_setting';
 export const LOGIN_ROUTE = '/login';
@@ -27,20 +27,9 @@ export const ORDER_SHORTCUTS: readonly { readonly label: string; readonly args: 
 ];
 
 /** The my tab's logic: every tap goes to its target when signed in, to the login page otherwise. */
-export class _MyPageState extends ChangeNotifier {
-  mounted = false;
-
+export class _MyPageState extends ScreenState {
   constructor(readonly deps: MyPageDeps) {
     super();
-  }
-
-  initState(): void {
-    this.mounted = true;
-  }
-
-  override dispose(): void {
-    this.mounted = false;
-    super.dispose();
   }
 
   _navigateWithAuth(route: string, args?: unknown): void {

@@ -1,4 +1,4 @@
-import { asNumber, type JsonNumber } from '../../../api/json/JsonValue';
+import { asNumber, type JsonNumber } from '../../api/json/JsonValue';
 
 /** What the my tab's selections read of the sign-in state. */
 export interface UserSource {
