@@ -49,6 +49,9 @@ export const palette = {
   saucerLight: '#7B2FFF',
   saucerLamp: '#FFEC00',
   signalViolet: '#9B4DFF',
+  // The account's recharge, coupon, order and repository screens.
+  chipNight: '#241D35',
+  chipGrey: '#888888',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -68,6 +71,12 @@ export const gradients = {
   saucerDome: 'linear-gradient(to bottom, rgba(255, 255, 255, 0.85), rgba(136, 221, 255, 0.55), rgba(81, 6, 250, 0.3))',
   saucerHull: `linear-gradient(to right, ${palette.saucerDeep}, ${palette.saucerLight}, ${palette.saucerDeep})`,
   retryButton: 'linear-gradient(to right, rgba(81, 6, 250, 0.22), rgba(155, 77, 255, 0.22))',
+  // The account's recharge, coupon, order and repository screens.
+  orderTabMark: `linear-gradient(90deg, ${palette.magenta}, ${palette.skyBlue})`,
+  buyBadge: 'linear-gradient(90deg, #FFB700, #FF7A00)',
+  buyBadgeIdle: 'linear-gradient(90deg, #855D00, #5C4000)',
+  roomBadge: 'linear-gradient(90deg, #FF6B6B, #FF2B2B)',
+  roomBadgeIdle: 'linear-gradient(90deg, #852D2D, #5C1A1A)',
 } as const;
 
 export type GradientName = keyof typeof gradients;
