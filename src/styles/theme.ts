@@ -52,6 +52,10 @@ export const palette = {
   // The account's recharge, coupon, order and repository screens.
   chipNight: '#241D35',
   chipGrey: '#888888',
+  couponGold: '#FFE18B',
+  couponSand: '#DAD2BC',
+  couponSnow: '#FAFAFA',
+  couponRed: '#FF4D4D',
 } as const;
 
 export type PaletteName = keyof typeof palette;
