@@ -56,6 +56,17 @@ export const palette = {
   couponSand: '#DAD2BC',
   couponSnow: '#FAFAFA',
   couponRed: '#FF4D4D',
+  /** The recharge page's accent, rgb(181, 55, 242). */
+  rechargeAccent: '#B537F2',
+  rechargePanel: '#210B2D',
+  rechargeChosen: '#4A1A70',
+  rechargeNight: '#0F0413',
+  rechargeSheet: '#1A0A26',
+  couponChosenGold: '#FFCC00',
+  payBlue: '#4361EE',
+  /** Material green 500 and blue-grey 500: a paid and a cancelled recharge. */
+  paidGreen: '#4CAF50',
+  cancelledBlueGrey: '#607D8B',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -81,6 +92,7 @@ export const gradients = {
   buyBadgeIdle: 'linear-gradient(90deg, #855D00, #5C4000)',
   roomBadge: 'linear-gradient(90deg, #FF6B6B, #FF2B2B)',
   roomBadgeIdle: 'linear-gradient(90deg, #852D2D, #5C1A1A)',
+  payButton: `linear-gradient(90deg, ${palette.payBlue}, ${palette.rechargeAccent})`,
 } as const;
 
 export type GradientName = keyof typeof gradients;
