@@ -67,6 +67,8 @@ export const palette = {
   /** Material green 500 and blue-grey 500: a paid and a cancelled recharge. */
   paidGreen: '#4CAF50',
   cancelledBlueGrey: '#607D8B',
+  categoryGrey: '#767676',
+  alarmRed: '#FF3B3B',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -93,6 +95,8 @@ export const gradients = {
   roomBadge: 'linear-gradient(90deg, #FF6B6B, #FF2B2B)',
   roomBadgeIdle: 'linear-gradient(90deg, #852D2D, #5C1A1A)',
   payButton: `linear-gradient(90deg, ${palette.payBlue}, ${palette.rechargeAccent})`,
+  repositoryPurple: `linear-gradient(90deg, #6A00FF, ${palette.purple})`,
+  repositoryRed: `linear-gradient(90deg, ${palette.alarmRed}, #FF6F6F)`,
 } as const;
 
 export type GradientName = keyof typeof gradients;
