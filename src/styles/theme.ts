@@ -69,6 +69,10 @@ export const palette = {
   cancelledBlueGrey: '#607D8B',
   categoryGrey: '#767676',
   alarmRed: '#FF3B3B',
+  // The login screen.
+  loginAccent: '#2E31FF',
+  /** The accent as link text: lightened until it reads on the dark page. */
+  loginLink: '#6668FF',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -97,6 +101,7 @@ export const gradients = {
   payButton: `linear-gradient(90deg, ${palette.payBlue}, ${palette.rechargeAccent})`,
   repositoryPurple: `linear-gradient(90deg, #6A00FF, ${palette.purple})`,
   repositoryRed: `linear-gradient(90deg, ${palette.alarmRed}, #FF6F6F)`,
+  loginNight: 'linear-gradient(160deg, #1b2a8f 0%, #0b1246 55%, #05061c 100%)',
 } as const;
 
 export type GradientName = keyof typeof gradients;
