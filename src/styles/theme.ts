@@ -85,6 +85,30 @@ export const palette = {
   shieldBlue: '#2196F3',
   /** The tick on the green shield. */
   shieldTick: '#1B1B1B',
+  // The account's recharge, coupon, order and repository screens.
+  chipNight: '#241D35',
+  chipGrey: '#888888',
+  couponGold: '#FFE18B',
+  couponSand: '#DAD2BC',
+  couponSnow: '#FAFAFA',
+  couponRed: '#FF4D4D',
+  /** The recharge page's accent, rgb(181, 55, 242). */
+  rechargeAccent: '#B537F2',
+  rechargePanel: '#210B2D',
+  rechargeChosen: '#4A1A70',
+  rechargeNight: '#0F0413',
+  rechargeSheet: '#1A0A26',
+  couponChosenGold: '#FFCC00',
+  payBlue: '#4361EE',
+  /** Material green 500 and blue-grey 500: a paid and a cancelled recharge. */
+  paidGreen: '#4CAF50',
+  cancelledBlueGrey: '#607D8B',
+  categoryGrey: '#767676',
+  alarmRed: '#FF3B3B',
+  // The login screen.
+  loginAccent: '#2E31FF',
+  /** The accent as link text: lightened until it reads on the dark page. */
+  loginLink: '#6668FF',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -114,6 +138,16 @@ export const gradients = {
   violetBadge: `linear-gradient(135deg, ${palette.violet}, ${palette.purple})`,
   tradeDialog: 'linear-gradient(180deg, #24143a, #120a1e)',
   verifyButton: `linear-gradient(90deg, ${palette.verifyButtonStart}, ${palette.verifyButtonEnd})`,
+  // The account's recharge, coupon, order and repository screens.
+  orderTabMark: `linear-gradient(90deg, ${palette.magenta}, ${palette.skyBlue})`,
+  buyBadge: 'linear-gradient(90deg, #FFB700, #FF7A00)',
+  buyBadgeIdle: 'linear-gradient(90deg, #855D00, #5C4000)',
+  roomBadge: 'linear-gradient(90deg, #FF6B6B, #FF2B2B)',
+  roomBadgeIdle: 'linear-gradient(90deg, #852D2D, #5C1A1A)',
+  payButton: `linear-gradient(90deg, ${palette.payBlue}, ${palette.rechargeAccent})`,
+  repositoryPurple: `linear-gradient(90deg, #6A00FF, ${palette.purple})`,
+  repositoryRed: `linear-gradient(90deg, ${palette.alarmRed}, #FF6F6F)`,
+  loginNight: 'linear-gradient(160deg, #1b2a8f 0%, #0b1246 55%, #05061c 100%)',
 } as const;
 
 export type GradientName = keyof typeof gradients;

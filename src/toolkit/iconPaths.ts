@@ -96,4 +96,13 @@ export const Icons = {
   shield: filled('M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4z'),
   check: filled('M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z'),
   exclamation: filled('M10 3h4v12h-4zM12 17a2 2 0 1 0 0 4 2 2 0 0 0 0-4z'),
+  // The account's recharge, coupon, order, repository and login screens.
+  brokenImageLine: outlined('M4 4h16v7l-3-2-3 3-3-3-3 3-4-3zM4 14l4 3 3-3 3 3 3-3 3 2v3H4z', 2),
+  rechargeShield: filled('M12 1.8l8.5 3.4v6.3c0 5.2-3.6 9.5-8.5 10.8-4.9-1.3-8.5-5.6-8.5-10.8V5.2z'),
+  backLine: outlined('M15.5 3.5L7 12l8.5 8.5', 2),
+  forwardLine: outlined('M8.5 3.5L17 12l-8.5 8.5', 2),
+  // The tear line is drawn as its dashes, each a round-capped stroke.
+  ticketLine: outlined('M3 6.5h18v3.2a2.3 2.3 0 000 4.6v3.2H3v-3.2a2.3 2.3 0 000-4.6z', 2, [{ path: 'M14.5 7v1.6M14.5 10.6v1.6M14.5 14.2v1.6' }]),
+  arrowBack: filled('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z'),
+  tick: outlined('M5 12.5l4.5 4.5L19 7.5', 3),
 } as const satisfies Record<string, IconPath>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { ZorvRechargeApi } from '../../../api/http/ZorvRechargeApi';
 import type { CsRechargeProductData } from '../../../api/model/recharge';
 import { UserProviderHolder } from '../../../holders';
@@ -9,28 +9,34 @@ import { useHolderRegistry, type HolderRegistry } from '../../../toolkit/HolderR
 import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import type { Route } from '../../../toolkit/navigator/Route';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { h, r, sp, w } from '../../../toolkit/screen';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { showSnackBar } from '../../../toolkit/snackBar';
+import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
-import { useListenable, useSelector } from '../../../toolkit/useListenable';
+import { useSelector } from '../../../toolkit/useListenable';
+import { cssVar, palette } from '../../../styles/theme';
 import { balanceAsNumber, type UserProvider } from '../controller/UserProvider';
-import { BackArrowIcon, ShieldIcon } from '../widgets/myIcons';
 import { COIN_IMAGE, assetUrl } from '../widgets/assetUrl';
-import { Spinner } from '../widgets/Spinner';
 import { _AndroidUserRechargePageState, type RechargeDeps } from './recharge/AndroidUserRechargePageState';
 import { CouponSelectModal } from './recharge/CouponSelectModal';
 import { CouponSelectorTile } from './recharge/CouponSelectorTile';
 import { plainNumberText } from './recharge/rechargePrice';
-import { RECHARGE_ACCENT, RECHARGE_BACKGROUND, RECHARGE_CHOSEN, RECHARGE_PANEL } from './recharge/rechargeTheme';
+import styles from './AndroidUserRechargePage.module.css';
 
 export interface AndroidUserRechargePageProps {
   /** Replaces the server calls, the payment app and the sheets (tests). */
   deps?: Partial<RechargeDeps>;
 }
 
-const DIM = 'rgba(255, 255, 255, 0.54)';
+/** A ring lit on its top and right quarters. */
+const ringOf = (color: string): SpinnerLook => ({ kind: 'border', stroke: 2.5, sideColors: [color, color, 'transparent', 'transparent'] });
+const LOADING = ringOf(cssVar('rechargeAccent'));
+const PAYING = ringOf(cssVar('white'));
 
 function defaultDeps(navigator: () => NavigatorState | null, registry: () => HolderRegistry | null): RechargeDeps {
   return {
@@ -44,9 +50,8 @@ function defaultDeps(navigator: () => NavigatorState | null, registry: () => Hol
       const holders = registry();
       return holders?.has(UserProviderHolder) ? holders.read(UserProviderHolder) : null;
     },
-    // Material green 500 for a paid order, blue-grey 500 for a cancelled one.
     showSnackBar: (text, kind, durationMs) =>
-      showSnackBar(text, durationMs, { backgroundColor: kind === 'success' ? '#4CAF50' : '#607D8B' }),
+      showSnackBar(text, durationMs, { backgroundColor: kind === 'success' ? palette.paidGreen : palette.cancelledBlueGrey }),
     showToast: (text) => Fluttertoast.showToast({ msg: text }),
     openCouponSheet: (props) => {
       let sheet: Route<unknown> | null = null;
@@ -81,18 +86,10 @@ export function AndroidUserRechargePage({ deps }: AndroidUserRechargePageProps =
   const registry = useOptionalRegistry();
   const outside = useRef({ route, registry, deps });
   outside.current = { route, registry, deps };
-  const [state, setState] = useState<_AndroidUserRechargePageState | null>(null);
-
-  useEffect(() => {
+  const state = useScreenState(() => {
     const navigator = () => outside.current.route?.navigator ?? RouteUtils.navigatorKey.currentState;
-    const next = new _AndroidUserRechargePageState({
-      ...defaultDeps(navigator, () => outside.current.registry),
-      ...outside.current.deps,
-    });
-    next.initState();
-    setState(next);
-    return () => next.dispose();
-  }, []);
+    return new _AndroidUserRechargePageState({ ...defaultDeps(navigator, () => outside.current.registry), ...outside.current.deps });
+  });
 
   const onBack = () => {
     const navigator = route?.navigator ?? RouteUtils.navigatorKey.currentState;
@@ -100,32 +97,29 @@ export function AndroidUserRechargePage({ deps }: AndroidUserRechargePageProps =
   };
 
   return (
-    <div data-testid="recharge-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: RECHARGE_BACKGROUND, color: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <div aria-hidden style={{ position: 'absolute', top: -w(60), right: -w(90), opacity: 1, pointerEvents: 'none' }}>
-        <ShieldIcon size={w(300)} color="rgba(255, 255, 255, 0.03)" />
+    <div data-testid="recharge-page" className={styles.page}>
+      <div aria-hidden className={styles.watermark} style={{ top: -w(60), right: -w(90) }}>
+        <Icon icon={Icons.rechargeShield} size={w(300)} color="rgba(255, 255, 255, 0.03)" />
       </div>
-      <header style={{ position: 'relative', flex: '0 0 auto', paddingTop: 'env(safe-area-inset-top)' }}>
-        <div style={{ position: 'relative', height: h(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <h1 style={{ margin: 0, fontSize: sp(34), fontWeight: 700 }}>充 值</h1>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={onBack}
-            style={{ position: 'absolute', left: w(10), top: 0, bottom: 0, padding: `0 ${w(20)}px`, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-          >
-            <BackArrowIcon size={sp(36)} color="#fff" />
+      <header className={styles.header}>
+        <div className={styles.headerRow} style={{ height: h(100) }}>
+          <h1 className={styles.title} style={{ fontSize: sp(34) }}>
+            充 值
+          </h1>
+          <button type="button" aria-label="返回" onClick={onBack} className={styles.back} style={{ left: w(10), padding: `0 ${w(20)}px` }}>
+            <Icon icon={Icons.backLine} size={sp(36)} color={cssVar('white')} />
           </button>
         </div>
       </header>
-      {state === null ? <LoadingBody /> : <RechargeBody state={state} registry={registry} />}
+      <RechargeBody state={state} registry={registry} />
     </div>
   );
 }
 
 function LoadingBody() {
   return (
-    <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner size={36} color={RECHARGE_ACCENT} />
+    <div className={styles.loading}>
+      <Spinner look={LOADING} size={36} />
     </div>
   );
 }
@@ -142,13 +136,12 @@ function useBalanceText(registry: HolderRegistry | null): string {
 }
 
 function RechargeBody({ state, registry }: { state: _AndroidUserRechargePageState; registry: HolderRegistry | null }) {
-  useListenable(state);
   const balance = useBalanceText(registry);
   if (state.isLoading) return <LoadingBody />;
   const hasProducts = state.products.length > 0;
   return (
     <>
-      <div data-testid="recharge-scroll" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', padding: `0 ${w(30)}px` }}>
+      <div data-testid="recharge-scroll" className={styles.scroll} style={{ padding: `0 ${w(30)}px` }}>
         <_buildBalanceRow balance={balance} />
         <_buildSectionTitle text="充值金币" />
         <_buildGrid state={state} />
@@ -167,22 +160,33 @@ function RechargeBody({ state, registry }: { state: _AndroidUserRechargePageStat
 
 function _buildBalanceRow({ balance }: { balance: string }) {
   return (
-    <div data-testid="recharge-balance" style={{ display: 'flex', alignItems: 'baseline', padding: `${h(30)}px 0 ${h(10)}px` }}>
-      <span style={{ color: DIM, fontSize: sp(26) }}>账户余额: </span>
-      <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(48), margin: `0 ${w(8)}px` }}>{balance}</span>
-      <span style={{ color: DIM, fontSize: sp(26) }}> 金币</span>
+    <div data-testid="recharge-balance" className={styles.balance} style={{ padding: `${h(30)}px 0 ${h(10)}px` }}>
+      <span className={styles.dim} style={{ fontSize: sp(26) }}>
+        账户余额:{' '}
+      </span>
+      <span className={styles.balanceValue} style={{ fontSize: sp(48), margin: `0 ${w(8)}px` }}>
+        {balance}
+      </span>
+      <span className={styles.dim} style={{ fontSize: sp(26) }}>
+        {' '}
+        金币
+      </span>
     </div>
   );
 }
 
 function _buildSectionTitle({ text }: { text: string }) {
-  return <div style={{ margin: `${h(34)}px 0 ${h(20)}px`, fontWeight: 700, fontSize: sp(30), color: '#fff' }}>{text}</div>;
+  return (
+    <div className={styles.sectionTitle} style={{ margin: `${h(34)}px 0 ${h(20)}px`, fontSize: sp(30) }}>
+      {text}
+    </div>
+  );
 }
 
 function _buildGrid({ state }: { state: _AndroidUserRechargePageState }) {
   const chosen = state.effectiveIndex;
   return (
-    <div data-testid="recharge-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(12) }}>
+    <div data-testid="recharge-grid" className={styles.grid} style={{ gap: w(12) }}>
       {state.products.map((product, i) => (
         <ProductCard key={`${product.rechargeProductId ?? ''}-${i}`} product={product} chosen={i === chosen} onTap={() => state.selectProduct(i)} />
       ))}
@@ -197,27 +201,14 @@ function ProductCard({ product, chosen, onTap }: { product: CsRechargeProductDat
       data-testid="recharge-product"
       aria-pressed={chosen}
       onClick={onTap}
-      style={{
-        aspectRatio: '0.76',
-        boxSizing: 'border-box',
-        padding: 0,
-        borderRadius: r(16),
-        overflow: 'hidden',
-        background: chosen ? RECHARGE_CHOSEN : RECHARGE_PANEL,
-        border: chosen ? `2.5px solid ${RECHARGE_ACCENT}` : '1px solid rgba(255, 255, 255, 0.1)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        color: '#fff',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
+      className={chosen ? `${styles.product} ${styles.productChosen}` : styles.product}
+      style={{ borderRadius: r(16) }}
     >
-      <span style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(10) }}>
-        <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ width: w(70), height: w(70), objectFit: 'contain' }} />
-        <span style={{ fontWeight: 700, fontSize: sp(28) }}>{`${plainNumberText(product.balance)}金币`}</span>
+      <span className={styles.productMain} style={{ gap: h(10) }}>
+        <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden className={styles.coin} style={{ width: w(70), height: w(70) }} />
+        <span className={styles.bold} style={{ fontSize: sp(28) }}>{`${plainNumberText(product.balance)}金币`}</span>
       </span>
-      <span style={{ flex: '0 0 auto', padding: `${h(12)}px 0`, background: 'rgba(0, 0, 0, 0.35)', fontSize: sp(24), color: 'rgba(255, 255, 255, 0.85)' }}>
+      <span className={styles.productPrice} style={{ padding: `${h(12)}px 0`, fontSize: sp(24) }}>
         {`${plainNumberText(product.price)}元`}
       </span>
     </button>
@@ -234,20 +225,18 @@ const _buildBottomAction = function BuildBottomAction({ state }: { state: _Andro
     <div
       data-testid="recharge-pay-bar"
       // Below the scroll view rather than over it, so no row can end up beneath the bar.
-      style={{
-        flex: '0 0 auto',
-        padding: `${h(24)}px ${w(30)}px calc(${h(24)}px + env(safe-area-inset-bottom, 0px))`,
-        background: 'rgba(15, 4, 19, 0.96)',
-        borderTop: '1px solid rgba(255, 255, 255, 0.08)',
-      }}
+      className={styles.payBar}
+      style={{ padding: `${h(24)}px ${w(30)}px calc(${h(24)}px + env(safe-area-inset-bottom, 0px))` }}
     >
-      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', marginBottom: h(20) }}>
-        <span style={{ color: DIM, fontSize: sp(26) }}>实付款</span>
-        <span style={{ display: 'flex', alignItems: 'baseline', gap: w(14) }}>
+      <div className={styles.payRow} style={{ marginBottom: h(20) }}>
+        <span className={styles.dim} style={{ fontSize: sp(26) }}>
+          实付款
+        </span>
+        <span className={styles.prices} style={{ gap: w(14) }}>
           {withCoupon && (
-            <s data-testid="recharge-original-price" style={{ color: DIM, fontSize: sp(26) }}>{`￥${price.toFixed(2)}`}</s>
+            <s data-testid="recharge-original-price" className={styles.dim} style={{ fontSize: sp(26) }}>{`￥${price.toFixed(2)}`}</s>
           )}
-          <span data-testid="recharge-final-price" style={{ color: RECHARGE_ACCENT, fontWeight: 700, fontSize: sp(44) }}>{`￥${finalPrice.toFixed(2)}`}</span>
+          <span data-testid="recharge-final-price" className={styles.finalPrice} style={{ fontSize: sp(44) }}>{`￥${finalPrice.toFixed(2)}`}</span>
         </span>
       </div>
       <button
@@ -256,24 +245,10 @@ const _buildBottomAction = function BuildBottomAction({ state }: { state: _Andro
         aria-busy={state.isPaying}
         disabled={state.isPaying}
         onClick={() => void payFlight.run(() => state._handlePay())}
-        style={{
-          width: '100%',
-          height: h(92),
-          minHeight: 44,
-          border: 0,
-          borderRadius: 999,
-          background: `linear-gradient(90deg, #4361EE, ${RECHARGE_ACCENT})`,
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: sp(32),
-          fontFamily: 'inherit',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: state.isPaying ? 'default' : 'pointer',
-        }}
+        className={styles.payButton}
+        style={{ height: h(92), fontSize: sp(32) }}
       >
-        {state.isPaying ? <Spinner size={22} color="#fff" label="支付中" /> : '立 即 充 值'}
+        {state.isPaying ? <Spinner look={PAYING} size={22} label="支付中" /> : '立 即 充 值'}
       </button>
     </div>
   );

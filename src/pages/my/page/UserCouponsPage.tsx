@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { CsCouponsUserStatus } from '../../../api/enums/CsCouponsUserStatus';
 import { UserCouponsApi } from '../../../api/http/UserCouponsApi';
 import type { CsCouponsData } from '../../../api/model/coupon';
@@ -8,19 +8,23 @@ import { ValueNotifier } from '../../../toolkit/ChangeNotifier';
 import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { PullToRefresh } from '../../../toolkit/PullToRefresh';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
+import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
+import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
 import { Fluttertoast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
+import { cssVar, palette } from '../../../styles/theme';
 import { CasePackageDetailPage } from '../../open_case/lazyPages';
-import { BackArrowIcon } from '../widgets/myIcons';
 import { assetUrl } from '../widgets/assetUrl';
-import { Spinner } from '../widgets/Spinner';
 import { couponCardView } from './coupons/couponCard';
 import { TabController, _CouponListViewState, type CouponListDeps } from './coupons/couponListState';
+import styles from './UserCouponsPage.module.css';
 
 const COUPON_BACKGROUND = 'assets/images/my/coupon_bd.png';
-const ACCENT = '#BC00FF';
+const LOADING: SpinnerLook = { kind: 'border', stroke: 2.5, sideColors: [cssVar('purple'), cssVar('purple'), 'transparent', 'transparent'] };
 /** Past this width the card keeps its design numbers as logical pixels. */
 const FIXED_CARD_WIDTH = 750;
 
@@ -32,7 +36,7 @@ export interface UserCouponsPageProps {
 }
 
 /** The page's tabs, one list per coupon state, in this order. */
-export class _UserCouponsPageState {
+export class _UserCouponsPageState extends ScreenState {
   readonly statuses: readonly CsCouponsUserStatus[] = [
     CsCouponsUserStatus.unused,
     CsCouponsUserStatus.used,
@@ -40,7 +44,7 @@ export class _UserCouponsPageState {
   ];
   readonly _tabController = new TabController(this.statuses.length);
 
-  dispose(): void {
+  protected override onDispose(): void {
     this._tabController.dispose();
   }
 }
@@ -49,8 +53,7 @@ function UserCouponsPageView({ deps }: UserCouponsPageProps = {}): ReactElement 
   const route = useMaybeRoute();
   const outside = useRef({ route, deps });
   outside.current = { route, deps };
-  const [page] = useState(() => new _UserCouponsPageState());
-  useEffect(() => () => page.dispose(), [page]);
+  const page = useScreenState(() => new _UserCouponsPageState());
   const [listDeps] = useState<CouponListDeps>(() => {
     const navigator = (): NavigatorState | null => outside.current.route?.navigator ?? RouteUtils.navigatorKey.currentState;
     return {
@@ -69,12 +72,14 @@ function UserCouponsPageView({ deps }: UserCouponsPageProps = {}): ReactElement 
 
   return (
     <BackgroundWrapper>
-      <div data-testid="coupons-page" style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
-        <header style={{ flex: '0 0 auto', paddingTop: 'env(safe-area-inset-top)' }}>
-          <div style={{ position: 'relative', height: h(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <h1 style={{ margin: 0, color: '#fff', fontWeight: 700, fontSize: sp(32) }}>我的优惠券</h1>
-            <button type="button" aria-label="返回" onClick={onBack} style={{ position: 'absolute', left: w(10), top: 0, bottom: 0, padding: `0 ${w(20)}px`, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-              <BackArrowIcon size={sp(36)} color="#fff" />
+      <div data-testid="coupons-page" className={styles.page}>
+        <header className={styles.header}>
+          <div className={styles.headerRow} style={{ height: h(100) }}>
+            <h1 className={styles.title} style={{ fontSize: sp(32) }}>
+              我的优惠券
+            </h1>
+            <button type="button" aria-label="返回" onClick={onBack} className={styles.back} style={{ left: w(10), padding: `0 ${w(20)}px` }}>
+              <Icon icon={Icons.backLine} size={sp(36)} color={cssVar('white')} />
             </button>
           </div>
         </header>
@@ -100,7 +105,7 @@ const _buildFlexTabs = function BuildFlexTabs({ page }: { page: _UserCouponsPage
   const controller = page._tabController;
   useListenable(controller);
   return (
-    <div role="tablist" style={{ flex: '0 0 auto', display: 'flex', justifyContent: 'space-around', padding: `${h(10)}px 0 ${h(16)}px` }}>
+    <div role="tablist" className={styles.tabs} style={{ padding: `${h(10)}px 0 ${h(16)}px` }}>
       {page.statuses.map((status, i) => {
         const current = controller.index === i;
         return (
@@ -110,10 +115,11 @@ const _buildFlexTabs = function BuildFlexTabs({ page }: { page: _UserCouponsPage
             role="tab"
             aria-selected={current}
             onClick={() => controller.animateTo(i)}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), padding: `${h(8)}px ${w(20)}px`, border: 0, background: 'transparent', color: current ? '#fff' : 'rgba(255, 255, 255, 0.54)', fontWeight: current ? 700 : 400, fontSize: sp(28), fontFamily: 'inherit', cursor: 'pointer' }}
+            className={current ? `${styles.tab} ${styles.tabCurrent}` : styles.tab}
+            style={{ gap: h(10), padding: `${h(8)}px ${w(20)}px`, fontSize: sp(28) }}
           >
             <span>{status.label}</span>
-            <span aria-hidden style={{ width: current ? w(40) : 0, height: h(3), minHeight: 2, borderRadius: 2, background: ACCENT, transition: 'width 200ms ease' }} />
+            <span aria-hidden className={styles.tabMark} style={{ width: current ? w(40) : 0, height: h(3) }} />
           </button>
         );
       })}
@@ -161,10 +167,10 @@ function TabBarView({ page, deps }: { page: _UserCouponsPageState; deps: CouponL
       data-testid="coupon-tab-view"
       onScroll={onScroll}
       onTouchStart={() => (target.current = null)}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+      className={styles.pages}
     >
       {page.statuses.map((status, i) => (
-        <div key={`tab_${status.name}`} role="tabpanel" aria-hidden={controller.index !== i} style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+        <div key={`tab_${status.name}`} role="tabpanel" aria-hidden={controller.index !== i} className={styles.tabPage}>
           {built.has(i) ? <_CouponListView status={status} deps={deps} /> : null}
         </div>
       ))}
@@ -173,43 +179,36 @@ function TabBarView({ page, deps }: { page: _UserCouponsPageState; deps: CouponL
 }
 
 const _CouponListView = function CouponListView({ status, deps }: { status: CsCouponsUserStatus; deps: CouponListDeps }) {
-  const [state, setState] = useState<_CouponListViewState | null>(null);
-  useEffect(() => {
-    const next = new _CouponListViewState(status, deps);
-    next.initState();
-    setState(next);
-    return () => next.dispose();
-  }, [status, deps]);
+  const state = useScreenState(() => new _CouponListViewState(status, deps));
   return (
-    <div data-testid={`tab_${status.name}`} style={{ height: '100%', position: 'relative' }}>
-      {state === null ? <CentredSpinner /> : <CouponListBody state={state} />}
+    <div data-testid={`tab_${status.name}`} className={styles.list}>
+      <CouponListBody state={state} />
     </div>
   );
 };
 
 function CentredSpinner() {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner size={32} color={ACCENT} />
+    <div className={styles.centre}>
+      <Spinner look={LOADING} size={32} />
     </div>
   );
 }
 
 function CouponListBody({ state }: { state: _CouponListViewState }) {
-  useListenable(state);
   const { screenWidth } = useScreen();
   if (state.isLoading) return <CentredSpinner />;
   const fixed = screenWidth > FIXED_CARD_WIDTH;
   return (
-    <PullToRefresh onRefresh={() => state._loadData()} color={ACCENT} style={{ height: '100%' }}>
+    <PullToRefresh onRefresh={() => state._loadData()} color={palette.purple} className={styles.refresh}>
       {state.coupons.length > 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(20)}px 0 ${h(40)}px` }}>
+        <div className={styles.cards} style={{ padding: `${h(20)}px 0 ${h(40)}px` }}>
           {state.coupons.map((coupon, i) => (
             <_buildCouponItem key={`${coupon.userCouponId ?? ''}-${i}`} coupon={coupon} fixed={fixed} onTap={() => void state.onCouponTap(coupon)} />
           ))}
         </div>
       ) : (
-        <div style={{ minHeight: '100%', paddingTop: h(200), boxSizing: 'border-box', textAlign: 'center', color: 'rgba(255, 255, 255, 0.38)', fontSize: sp(26) }}>
+        <div className={styles.empty} style={{ paddingTop: h(200), fontSize: sp(26) }}>
           {`暂无${state.status.label}记录`}
         </div>
       )}
@@ -223,8 +222,6 @@ function _buildCouponItem({ coupon, fixed, onTap }: { coupon: CsCouponsData; fix
   const height = fixed ? 155 : h(155);
   const unit = (n: number) => (fixed ? n : sp(n));
   const usable = view.usable;
-  const dim = (alpha: number): string => `rgba(255, 255, 255, ${alpha})`;
-  const text: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   return (
     <button
       type="button"
@@ -232,30 +229,31 @@ function _buildCouponItem({ coupon, fixed, onTap }: { coupon: CsCouponsData; fix
       data-usable={usable}
       aria-disabled={!usable}
       onClick={onTap}
-      style={{ position: 'relative', flex: '0 0 auto', width, height, marginBottom: fixed ? 12 : h(12), padding: 0, border: 0, background: 'transparent', fontFamily: 'inherit', cursor: usable ? 'pointer' : 'default', overflow: 'hidden', borderRadius: r(12) }}
+      className={usable ? `${styles.card} ${styles.cardLive}` : `${styles.card} ${styles.cardSpent}`}
+      style={{ width, height, marginBottom: fixed ? 12 : h(12), borderRadius: r(12) }}
     >
-      <img src={assetUrl(COUPON_BACKGROUND)} alt="" aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-      {!usable && <span aria-hidden style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)', mixBlendMode: 'darken' }} />}
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: `${height * 0.08}px ${width * 0.07}px`, boxSizing: 'border-box' }}>
-        <span data-testid="coupon-name" style={{ ...text, textAlign: 'center', fontWeight: 700, fontSize: unit(24), color: usable ? '#FFE18B' : dim(0.54) }}>
+      <img src={assetUrl(COUPON_BACKGROUND)} alt="" aria-hidden className={styles.cardBackground} />
+      {!usable && <span aria-hidden className={styles.cardShade} />}
+      <span className={styles.cardBody} style={{ padding: `${height * 0.08}px ${width * 0.07}px` }}>
+        <span data-testid="coupon-name" className={`${styles.oneLine} ${styles.name}`} style={{ fontSize: unit(24) }}>
           {view.name}
         </span>
-        <span style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ display: 'flex', alignItems: 'baseline', gap: unit(6), lineHeight: 1 }}>
-            <span data-testid="coupon-value" style={{ fontSize: unit(60), fontWeight: 900, color: usable ? '#DAD2BC' : dim(0.6) }}>
+        <span className={styles.valueRow}>
+          <span className={styles.value} style={{ gap: unit(6) }}>
+            <span data-testid="coupon-value" className={styles.amount} style={{ fontSize: unit(60) }}>
               {view.value}
             </span>
-            <span data-testid="coupon-unit" style={{ fontSize: unit(24), fontWeight: 700, color: usable ? '#fff' : dim(0.24) }}>
+            <span data-testid="coupon-unit" className={styles.unit} style={{ fontSize: unit(24) }}>
               {view.unit}
             </span>
           </span>
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: unit(10) }}>
-          <span data-testid="coupon-desc" style={{ ...text, maxWidth: '60%', textAlign: 'left', fontSize: unit(20), color: usable ? '#FAFAFA' : dim(0.24) }}>
+        <span className={styles.foot} style={{ gap: unit(10) }}>
+          <span data-testid="coupon-desc" className={`${styles.oneLine} ${styles.description}`} style={{ fontSize: unit(20) }}>
             {view.description}
           </span>
           {view.label !== null && (
-            <span data-testid="coupon-label" style={{ flex: '0 0 auto', padding: `${unit(4)}px ${unit(14)}px`, borderRadius: unit(20), background: '#FF4D4D', color: '#fff', fontSize: unit(20), fontWeight: 700 }}>
+            <span data-testid="coupon-label" className={styles.label} style={{ padding: `${unit(4)}px ${unit(14)}px`, borderRadius: unit(20), fontSize: unit(20) }}>
               {view.label}
             </span>
           )}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { ZorvUserRepositoryApi } from '../../../api/http/ZorvUserRepositoryApi';
 import { isOk } from '../../../api/model/BaseEntity';
@@ -10,20 +10,19 @@ import type {
   ZorvUserRepositoryVO,
 } from '../../../api/model/repository';
 import { UserProviderHolder } from '../../../holders';
-import { useNavigationContext } from '../../../route/useNavigationContext';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { showLoadingDialog } from '../../../toolkit/dialogs';
 import { useHolderRegistry } from '../../../toolkit/HolderRegistry';
-import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { PageRoute } from '../../../toolkit/navigator/PageRoute';
+import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
+import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
 import { Fluttertoast } from '../../../toolkit/toast';
-import { useListenable } from '../../../toolkit/useListenable';
 import { useRowWindow } from '../../../toolkit/windowedRows';
+import { cssVar } from '../../../styles/theme';
 import { log } from '../../../utils/log';
 import { showConfirmDialog } from './account/confirmDialog';
-import { Icon } from './account/icons';
-import { SIMHEI, u } from './account/units';
 import { MyAddressPage } from './MyAddressPage';
 import {
   STATUS_EXTRACTING,
@@ -36,11 +35,11 @@ import {
   toggleSelectAll,
   unitPriceText,
 } from './repository/repositorySelection';
+import styles from './ZorvUserRepositoryPage.module.css';
 
 const ALL_CATEGORY: ZorvUserParentCategoryData = { categoryId: '0', categoryName: '全部' };
-const ACCENT = '#FF00F5';
-const ORANGE = '#FF8A00';
-const PURPLE = 'linear-gradient(90deg, #6A00FF, #BC00FF)';
+const TRACK = 'rgba(255, 0, 245, 0.25)';
+const LOADING: SpinnerLook = { kind: 'border', stroke: 3, sideColors: [cssVar('magenta'), TRACK, TRACK, TRACK] };
 
 /** The server calls of the page; tests hand in their own. */
 export interface RepositoryApi {
@@ -56,7 +55,7 @@ const serverApi: RepositoryApi = {
 };
 
 /** The repository's categories, items and selection, and the extraction flow. */
-export class _ZorvUserRepositoryPageState extends ChangeNotifier {
+export class _ZorvUserRepositoryPageState extends ScreenState {
   _categories: ZorvUserParentCategoryData[] = [];
   _items: ZorvUserRepositoryVO[] = [];
   _currentCategoryId = '0';
@@ -65,11 +64,7 @@ export class _ZorvUserRepositoryPageState extends ChangeNotifier {
   _selectedCount = 0;
   _selectedTotal = 0;
   _isAllSelected = false;
-  mounted = false;
-  /** The page's navigator, for its dialogs and the trade-link page. */
-  navigator: NavigatorState | null = null;
 
-  private started = false;
   // Only the newest item request may fill the grid.
   private loadRequest = 0;
   // An extraction on its way: a second "确认" must not send the same pieces again.
@@ -83,15 +78,8 @@ export class _ZorvUserRepositoryPageState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
+  protected override onInit(): void {
     void this._initData();
-  }
-
-  override dispose(): void {
-    this.mounted = false;
   }
 
   async _initData(): Promise<void> {
@@ -100,7 +88,7 @@ export class _ZorvUserRepositoryPageState extends ChangeNotifier {
       const reply = await this.api.getParentCategory();
       if (isOk(reply) && reply.data != null && this.mounted) {
         this._categories = [ALL_CATEGORY, ...reply.data];
-        this.notifyListeners();
+        this.redraw();
       }
     } catch (error) {
       log.warn('仓库分类加载失败: ', error);
@@ -117,7 +105,7 @@ export class _ZorvUserRepositoryPageState extends ChangeNotifier {
     this._selectedCount = 0;
     this._selectedTotal = 0;
     this._isAllSelected = false;
-    this.notifyListeners();
+    this.redraw();
     let items: ZorvUserRepositoryVO[] = [];
     let failed = false;
     try {
@@ -133,7 +121,7 @@ export class _ZorvUserRepositoryPageState extends ChangeNotifier {
     this._items = items;
     this._isLoading = false;
     this._recalcSelectionCache();
-    this.notifyListeners();
+    this.redraw();
   }
 
   _onCardTap(item: ZorvUserRepositoryVO): void {
@@ -147,19 +135,19 @@ export class _ZorvUserRepositoryPageState extends ChangeNotifier {
   _toggleItem(item: ZorvUserRepositoryVO): void {
     this._selectedMap = toggleItem(this._selectedMap, item);
     this._recalcSelectionCache();
-    this.notifyListeners();
+    this.redraw();
   }
 
   _toggleSelectAll(): void {
     this._selectedMap = toggleSelectAll(this._selectedMap, this._items, this._isAllSelected);
     this._recalcSelectionCache();
-    this.notifyListeners();
+    this.redraw();
   }
 
   _clearSelection(): void {
     this._selectedMap = new Map();
     this._recalcSelectionCache();
-    this.notifyListeners();
+    this.redraw();
   }
 
   _recalcSelectionCache(): void {
@@ -232,30 +220,21 @@ export class _ZorvUserRepositoryPageState extends ChangeNotifier {
 /** The user's repository of won skins: categories, a selectable grid and extraction. */
 export function ZorvUserRepositoryPage({ api }: { api?: RepositoryApi } = {}): ReactElement {
   const holders = useHolderRegistry();
-  const navigator = useNavigationContext().navigator ?? null;
-  const [state] = useState(
-    () => new _ZorvUserRepositoryPageState(() => holders.read(UserProviderHolder).userData?.steamLink, api),
-  );
-  state.navigator = navigator;
-  useListenable(state);
+  const state = useScreenState(() => new _ZorvUserRepositoryPageState(() => holders.read(UserProviderHolder).userData?.steamLink, api));
   // Held across the confirm dialog too: a double tap opens one dialog and sends one request.
   const extractFlight = useSingleFlight();
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const showBar = state._selectedCount > 0;
 
   return (
     <BackgroundWrapper title="仓库" trailing={<SelectAllButton allSelected={state._isAllSelected} onTap={() => state._toggleSelectAll()} />}>
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
+      <div className={styles.body}>
         <CategoryColumn
           categories={state._categories}
           currentId={state._currentCategoryId}
           onTap={(id) => void state._loadItems(id)}
         />
-        <div style={{ flex: '1 1 auto', minWidth: 0, position: 'relative' }}>
+        <div className={styles.gridArea}>
           <RightGrid state={state} showBar={showBar} />
         </div>
         {showBar && (
@@ -273,21 +252,7 @@ export function ZorvUserRepositoryPage({ api }: { api?: RepositoryApi } = {}): R
 
 function SelectAllButton({ allSelected, onTap }: { allSelected: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        border: 0,
-        borderRadius: 999,
-        padding: `${u(8, 'h')} ${u(24, 'w')}`,
-        color: '#fff',
-        fontFamily: SIMHEI,
-        fontSize: u(24, 'sp'),
-        fontWeight: 700,
-        background: allSelected ? 'linear-gradient(90deg, #FF3B3B, #FF6F6F)' : PURPLE,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onTap} className={allSelected ? `${styles.selectAll} ${styles.selectAllOn}` : styles.selectAll}>
       {allSelected ? '取消' : '全选'}
     </button>
   );
@@ -303,20 +268,7 @@ const CategoryColumn = memo(function CategoryColumn({
   onTap: (id: string) => void;
 }) {
   return (
-    <nav
-      aria-label="分类"
-      style={{
-        width: u(170, 'w'),
-        flex: '0 0 auto',
-        overflowY: 'auto',
-        padding: `${u(10, 'h')} ${u(12, 'w')}`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: u(16, 'h'),
-        contain: 'paint',
-      }}
-    >
+    <nav aria-label="分类" className={styles.categories}>
       {categories.map((category, i) => {
         const id = category.categoryId ?? '0';
         const active = (category.categoryId ?? '') === currentId;
@@ -326,22 +278,7 @@ const CategoryColumn = memo(function CategoryColumn({
             type="button"
             aria-pressed={active}
             onClick={() => onTap(id)}
-            style={{
-              flex: '0 0 auto',
-              height: u(75, 'h'),
-              border: 0,
-              borderRadius: u(14, 'r'),
-              color: '#fff',
-              fontFamily: SIMHEI,
-              fontSize: u(24, 'sp'),
-              fontWeight: active ? 800 : 500,
-              background: active ? PURPLE : '#767676',
-              boxShadow: active ? '0 0 12px rgba(188, 0, 255, 0.7)' : 'none',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              cursor: 'pointer',
-            }}
+            className={active ? `${styles.category} ${styles.categoryActive}` : styles.category}
           >
             {category.categoryName ?? ''}
           </button>
@@ -350,8 +287,6 @@ const CategoryColumn = memo(function CategoryColumn({
     </nav>
   );
 });
-
-const SPINNER_CSS = '@keyframes repo-spin { to { transform: rotate(360deg); } }';
 
 /** From this many grid rows on, only the rows in view are drawn (a huge repository must not freeze). */
 export const REPOSITORY_WINDOW_ROWS = 40;
@@ -379,43 +314,22 @@ function RightGrid({ state, showBar }: { state: _ZorvUserRepositoryPageState; sh
 
   if (state._isLoading) {
     return (
-      <div style={centred} role="progressbar" aria-label="加载中">
-        <style>{SPINNER_CSS}</style>
-        <div
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: '50%',
-            border: `3px solid rgba(255, 0, 245, 0.25)`,
-            borderTopColor: ACCENT,
-            animation: 'repo-spin 0.8s linear infinite',
-          }}
-        />
+      <div className={styles.centred}>
+        <Spinner look={LOADING} size={32} />
       </div>
     );
   }
   if (state._items.length === 0) {
-    return <div style={{ ...centred, color: 'rgba(255,255,255,0.38)', fontSize: u(28, 'sp'), fontFamily: SIMHEI }}>暂无饰品</div>;
+    return <div className={`${styles.centred} ${styles.empty}`}>暂无饰品</div>;
   }
   return (
     <div
       ref={gridRef}
       data-testid="repository-grid"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        padding: `${u(10, 'h')} ${u(20, 'w')} ${u(showBar ? 320 : 40, 'h')} 0`,
-        boxSizing: 'border-box',
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        gap: u(15, 'w'),
-        alignContent: 'start',
-      }}
+      className={showBar ? `${styles.grid} ${styles.gridUnderBar}` : styles.grid}
     >
       {/* Rows out of view are not drawn; a spacer across the columns keeps their height. */}
-      {rows.before > 0 && <div aria-hidden style={{ gridColumn: '1 / -1', height: Math.max(0, rows.before - gap) }} />}
+      {rows.before > 0 && <div aria-hidden className={styles.spacer} style={{ height: Math.max(0, rows.before - gap) }} />}
       {state._items.slice(rows.first * 3, rows.end * 3).map((item, offset) => {
         const i = rows.first * 3 + offset;
         const key = selectionKey(item);
@@ -429,12 +343,10 @@ function RightGrid({ state, showBar }: { state: _ZorvUserRepositoryPageState; sh
           />
         );
       })}
-      {rows.after > 0 && <div aria-hidden style={{ gridColumn: '1 / -1', height: Math.max(0, rows.after - gap) }} />}
+      {rows.after > 0 && <div aria-hidden className={styles.spacer} style={{ height: Math.max(0, rows.after - gap) }} />}
     </div>
   );
 }
-
-const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** One grid card; it repaints only when its own item or selection changes. */
 const _RepositoryItemCard = memo(
@@ -459,26 +371,11 @@ const _RepositoryItemCard = memo(
         data-key={selectionKey(item)}
         aria-pressed={isSelected}
         onClick={() => onTap(item)}
-        style={{
-          position: 'relative',
-          aspectRatio: '0.72',
-          minWidth: 0,
-          padding: u(10, 'w'),
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          borderRadius: u(16, 'r'),
-          background: 'rgba(255, 255, 255, 0.06)',
-          border: isSelected ? '2px solid #BC00FF' : '1px solid rgba(255, 255, 255, 0.12)',
-          color: '#fff',
-          fontFamily: SIMHEI,
-          cursor: 'pointer',
-          contain: 'paint',
-        }}
+        className={isSelected ? `${styles.card} ${styles.cardSelected}` : styles.card}
       >
-        <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: extracting ? 0.4 : 1 }}>
+        <div className={extracting ? `${styles.picture} ${styles.pictureExtracting}` : styles.picture}>
           {image === '' || broken ? (
-            <Icon name="brokenImage" size="40%" color="rgba(255,255,255,0.4)" />
+            <Icon icon={Icons.brokenImage} size="40%" color="rgba(255, 255, 255, 0.4)" />
           ) : (
             <img
               src={image}
@@ -488,34 +385,17 @@ const _RepositoryItemCard = memo(
               decoding="async"
               loading="lazy"
               onError={() => setBroken(true)}
-              style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+              className={styles.image}
             />
           )}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 4, fontSize: u(22, 'sp') }}>
-          <span data-testid="count-label" style={{ color: isSelected ? '#fff' : 'rgba(255,255,255,0.6)' }}>
+        <div className={styles.cardFoot}>
+          <span data-testid="count-label" className={styles.count}>
             {isSelected ? `${selected}/${full}` : `x${full}`}
           </span>
-          <span style={{ color: ORANGE, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {unitPriceText(item)}
-          </span>
+          <span className={styles.price}>{unitPriceText(item)}</span>
         </div>
-        {extracting && (
-          <span
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              padding: `2px ${u(10, 'w')}`,
-              borderRadius: `0 ${u(16, 'r')} 0 ${u(16, 'r')}`,
-              background: ORANGE,
-              fontSize: u(18, 'sp'),
-              fontWeight: 700,
-            }}
-          >
-            提取中
-          </span>
-        )}
+        {extracting && <span className={styles.extractingTag}>提取中</span>}
       </button>
     );
   },
@@ -533,49 +413,21 @@ const BottomActionBar = memo(function _buildBottomActionBar({
   onClear: () => void;
   onExtract: () => void;
 }) {
-  const button: CSSProperties = {
-    flex: 1,
-    height: u(84, 'h'),
-    minHeight: 40,
-    border: 0,
-    borderRadius: 999,
-    color: '#fff',
-    fontFamily: SIMHEI,
-    fontSize: u(28, 'sp'),
-    fontWeight: 700,
-    cursor: 'pointer',
-  };
   return (
-    <div
-      data-testid="selection-bar"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        padding: `${u(24, 'h')} ${u(30, 'w')} calc(${u(24, 'h')} + env(safe-area-inset-bottom))`,
-        background: 'rgba(14, 8, 24, 0.96)',
-        borderTop: '1px solid rgba(188, 0, 255, 0.35)',
-        borderRadius: `${u(30, 'r')} ${u(30, 'r')} 0 0`,
-        color: '#fff',
-        fontFamily: SIMHEI,
-        contain: 'paint',
-        zIndex: 2,
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(26, 'sp'), marginBottom: u(20, 'h') }}>
+    <div data-testid="selection-bar" className={styles.bar}>
+      <div className={styles.totals}>
         <span>
-          已选：<b style={{ color: '#FF3B3B' }}>{count}</b> 件
+          已选：<b className={styles.selectedCount}>{count}</b> 件
         </span>
         <span>
-          合计：<b style={{ color: ORANGE }}>{total.toFixed(2)}</b>
+          合计：<b className={styles.total}>{total.toFixed(2)}</b>
         </span>
       </div>
-      <div style={{ display: 'flex', gap: u(24, 'w') }}>
-        <button type="button" style={{ ...button, background: 'rgba(255,255,255,0.15)' }} onClick={onClear}>
+      <div className={styles.actions}>
+        <button type="button" className={`${styles.action} ${styles.clear}`} onClick={onClear}>
           清空
         </button>
-        <button type="button" style={{ ...button, background: PURPLE }} onClick={onExtract}>
+        <button type="button" className={`${styles.action} ${styles.extract}`} onClick={onExtract}>
           确认提取
         </button>
       </div>

@@ -1,6 +1,7 @@
 import type { CsCouponsUserStatus } from '../../../../api/enums/CsCouponsUserStatus';
 import type { CsCouponsData, CsCouponsEntity, CsCouponsUserQueryVO } from '../../../../api/model/coupon';
 import { ChangeNotifier, type ValueNotifier } from '../../../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../../../toolkit/ScreenState';
 import { log } from '../../../../utils/log';
 import { couponTap } from './couponCard';
 
@@ -17,8 +18,7 @@ export interface CouponListDeps {
 }
 
 /** One tab's list: loads its coupons, reloads on a pull or a notifier change, follows a tap. */
-export class _CouponListViewState extends ChangeNotifier {
-  mounted = false;
+export class _CouponListViewState extends ScreenState {
   coupons: CsCouponsData[] = [];
   isLoading = true;
   /** A page opened from a card is showing; a second tap does not open another. */
@@ -34,34 +34,31 @@ export class _CouponListViewState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     this.deps.refreshNotifier.addListener(this.onRefreshSignal);
     void this._loadData();
   }
 
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     this.deps.refreshNotifier.removeListener(this.onRefreshSignal);
-    super.dispose();
   }
 
   async _loadData(): Promise<void> {
     if (!this.mounted) return;
     const seq = ++this.loadSeq;
     this.isLoading = true;
-    this.notifyListeners();
+    this.redraw();
     try {
       const reply = await this.deps.getCouponList({ status: this.status });
       if (!this.mounted || seq !== this.loadSeq) return;
       this.coupons = reply.data ?? [];
       this.isLoading = false;
-      this.notifyListeners();
+      this.redraw();
     } catch (error) {
       log.error('❌ 获取优惠券失败: ', error);
       if (!this.mounted || seq !== this.loadSeq) return;
       this.isLoading = false;
-      this.notifyListeners();
+      this.redraw();
     }
   }
 

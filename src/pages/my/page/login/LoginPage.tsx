@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { LoginControllerHolder } from '../../../../holders';
 import { exitApp } from '../../../../platform/exitApp';
 import { RouteUtils } from '../../../../route/RouteUtils';
@@ -6,36 +6,36 @@ import { useHolder } from '../../../../toolkit/HolderRegistry';
 import type { NavigatorState } from '../../../../toolkit/navigator/NavigatorState';
 import { usePopScope } from '../../../../toolkit/navigator/PopScope';
 import { useMaybeRoute } from '../../../../toolkit/navigator/RouteContext';
-import { SchedulerBinding } from '../../../../toolkit/scheduler';
+import { ScreenState, useScreenState } from '../../../../toolkit/ScreenState';
 import { log } from '../../../../utils/log';
 import type { LoginController } from '../../controller/LoginController';
+import styles from './login.module.css';
 import { PageController } from './PageController';
 import { PageView } from './PageView';
 import { PhoneInputPage } from './PhoneInputPage';
 import { VerificationCodePage } from './VerificationCodePage';
 
 /** The login screen's logic: the pager it owns and the system back action. */
-export class _LoginPageState {
+export class _LoginPageState extends ScreenState {
   readonly pageController = new PageController({ pageCount: 2, initialPage: 0 });
-  mounted = false;
 
   constructor(
     private readonly controller: LoginController,
-    private readonly navigator: () => NavigatorState | null,
-  ) {}
+    private readonly backNavigator: () => NavigatorState | null,
+  ) {
+    super();
+  }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     // The controller outlives the screen: a finished login, a forced jump or a redirect leave it
     // busy or silent, and this screen must start idle (phone number and agreement stay).
     this.controller.resetLoginStatus();
-    SchedulerBinding.addPostFrameCallback(() => {
-      if (this.mounted) this.controller.pageController = this.pageController;
+    this.nextFrame(() => {
+      this.controller.pageController = this.pageController;
     });
   }
 
-  dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     if (this.controller.pageController === this.pageController) this.controller.pageController = null;
     this.pageController.dispose();
   }
@@ -43,7 +43,7 @@ export class _LoginPageState {
   /** The system back action: code page to phone page, else close the screen, else leave the app. */
   handleBack(): void {
     const page = Math.round(this.pageController.page);
-    const navigator = this.navigator();
+    const navigator = this.backNavigator();
     const canPop = navigator?.canPop() ?? false;
     log.info(`🔙 [LoginPage] 返回键 - 当前页: ${page}, 可返回: ${canPop}`);
     if (this.pageController.hasClients && page === 1) {
@@ -65,13 +65,7 @@ export class _LoginPageState {
 export function LoginPage(): ReactElement {
   const controller = useHolder(LoginControllerHolder);
   const route = useMaybeRoute();
-  const [state] = useState(
-    () => new _LoginPageState(controller, () => route?.navigator ?? RouteUtils.navigatorKey.currentState),
-  );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _LoginPageState(controller, () => route?.navigator ?? RouteUtils.navigatorKey.currentState));
   // Back never pops this route by itself; handleBack decides.
   usePopScope({
     canPop: false,
@@ -82,7 +76,7 @@ export function LoginPage(): ReactElement {
 
   log.info('🚩 [LoginPage] Build 执行了！背景应该是蓝色的');
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }} data-testid="login-page">
+    <div className={styles.screen} data-testid="login-page">
       <PageView controller={state.pageController}>
         {[<PhoneInputPage key="phone" />, <VerificationCodePage key="code" />]}
       </PageView>

@@ -1,9 +1,7 @@
-import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useListenable } from '../../../../toolkit/useListenable';
+import styles from './login.module.css';
 import type { PageController } from './PageController';
-
-const viewportStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-const pageStyle: CSSProperties = { position: 'absolute', top: 0, bottom: 0, width: '100%' };
 
 /**
  * Full-width pages side by side, moved by their controller only. A page that is not the current
@@ -15,11 +13,12 @@ export function PageView({ controller, children }: { controller: PageController;
   const position = controller.page;
   const current = Math.round(position);
   return (
-    <div style={viewportStyle} data-testid="login-pager" data-page={current}>
+    <div className={styles.pager} data-testid="login-pager" data-page={current}>
       {children.map((child, i) => (
         <div
           key={i}
-          style={{ ...pageStyle, left: 0, transform: `translateX(${(i - position) * 100}%)` }}
+          className={styles.pagerPage}
+          style={{ transform: `translateX(${(i - position) * 100}%)` }}
           inert={i !== current}
           aria-hidden={i !== current || undefined}
         >

@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { RuleKeyEnum } from '../../../../api/enums/RuleKeyEnum';
 import { LoginControllerHolder } from '../../../../holders';
 import { exitApp } from '../../../../platform/exitApp';
@@ -6,22 +6,15 @@ import { useWatchHolder } from '../../../../toolkit/HolderRegistry';
 import { showDialog } from '../../../../toolkit/dialogs';
 import type { NavigatorState } from '../../../../toolkit/navigator/NavigatorState';
 import type { Route } from '../../../../toolkit/navigator/Route';
+import { Icon } from '../../../../toolkit/Icon';
+import { Icons } from '../../../../toolkit/iconPaths';
+import { Spinner } from '../../../../toolkit/Spinner';
 import { useListenable } from '../../../../toolkit/useListenable';
+import { cssVar } from '../../../../styles/theme';
 import { log } from '../../../../utils/log';
 import { PHONE_LENGTH, type LoginContext, type LoginController } from '../../controller/LoginController';
-import {
-  LOGIN_ACCENT,
-  LoginBackdrop,
-  LoginLogo,
-  LoginSpinner,
-  RuleLink,
-  iconButtonStyle,
-  openRule,
-  safeAreaStyle,
-  useLoginContext,
-  useLoginNavigator,
-  whiteAlpha,
-} from './loginParts';
+import styles from './login.module.css';
+import { LOGIN_SPINNER, LoginBackdrop, LoginLogo, RuleLink, openRule, useLoginContext, useLoginNavigator } from './loginParts';
 
 /** From "同意并继续" to the send, in ms: the dialog is gone by then. */
 export const AGREE_THEN_SEND_MS = 100;
@@ -81,21 +74,15 @@ export function PhoneInputPage(): ReactElement {
 
   const { isLoading, countdown, agreed } = controller;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'transparent' }} data-testid="phone-input-page">
+    <div className={styles.page} data-testid="phone-input-page">
       <LoginBackdrop dim={0.4} />
-      <div
-        style={{
-          ...safeAreaStyle,
-          paddingLeft: 'calc(40px + env(safe-area-inset-left))',
-          paddingRight: 'calc(40px + env(safe-area-inset-right))',
-        }}
-      >
-        <button type="button" aria-label="关闭" style={iconButtonStyle} onClick={() => closeLoginScreen(navigator())}>
-          <CloseIcon />
+      <div className={`${styles.safeArea} ${styles.phoneArea}`}>
+        <button type="button" aria-label="关闭" className={styles.iconButton} onClick={() => closeLoginScreen(navigator())}>
+          <Icon icon={Icons.close} size={28} color={cssVar('white')} />
         </button>
-        <div style={{ height: 20, flex: '0 0 auto' }} />
+        <div className={styles.gap20} />
         <LoginLogo />
-        <div style={{ flex: 1 }} />
+        <div className={styles.grow} />
         <input
           ref={attachPhone}
           type="tel"
@@ -111,33 +98,29 @@ export function PhoneInputPage(): ReactElement {
           }}
           onFocus={() => controller.phoneFocus.setHasFocus(true)}
           onBlur={() => controller.phoneFocus.setHasFocus(false)}
-          className="k7-login-phone"
-          style={phoneFieldStyle}
+          className={styles.phoneField}
         />
-        <style href="k7-login-phone" precedence="default">
-          {`.k7-login-phone::placeholder { color: ${whiteAlpha(138)}; opacity: 1; }`}
-        </style>
-        <div style={{ height: 25, flex: '0 0 auto' }} />
+        <div className={styles.gap25} />
         <button
           type="button"
-          style={mainButtonStyle}
+          className={styles.mainButton}
           aria-busy={isLoading}
           aria-label={isLoading ? '正在处理' : undefined}
           onClick={onMainButton}
         >
           {isLoading ? (
-            <LoginSpinner />
+            <Spinner look={LOGIN_SPINNER} size={20} />
           ) : (
-            <span style={mainTextStyle}>{countdown < 1 ? '一键登录' : `获取验证码(${countdown}s)`}</span>
+            <span className={styles.mainText}>{countdown < 1 ? '一键登录' : `获取验证码(${countdown}s)`}</span>
           )}
         </button>
-        <div style={{ height: 15, flex: '0 0 auto' }} />
+        <div className={styles.gap15} />
         <AgreementRow
           agreed={agreed}
           onToggle={(value) => controller.toggleProtocol(value)}
           onOpenRule={(rule) => openRule(navigator(), rule)}
         />
-        <div style={{ flex: 2 }} />
+        <div className={styles.growTwice} />
       </div>
     </div>
   );
@@ -153,37 +136,21 @@ function AgreementRow({
   onOpenRule: (rule: RuleKeyEnum) => void;
 }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={styles.agreement}>
       <button
         type="button"
         role="checkbox"
         aria-checked={agreed}
         aria-label="同意用户协议和隐私协议"
         onClick={() => onToggle(!agreed)}
-        style={{ width: 24, height: 24, flex: '0 0 auto', padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        className={styles.checkbox}
       >
-        <span
-          style={{
-            width: 16,
-            height: 16,
-            borderRadius: '50%',
-            boxSizing: 'border-box',
-            border: agreed ? 'none' : `1px solid ${whiteAlpha(138)}`,
-            background: agreed ? LOGIN_ACCENT : 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {agreed && (
-            <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
-          )}
+        <span className={agreed ? `${styles.tick} ${styles.tickOn}` : styles.tick}>
+          {agreed && <Icon icon={Icons.tick} size={12} color={cssVar('white')} />}
         </span>
       </button>
-      <div style={{ width: 4, flex: '0 0 auto' }} />
-      <div style={{ flex: '0 1 auto', minWidth: 0, color: whiteAlpha(179), fontSize: 12, lineHeight: 1.5 }}>
+      <div className={styles.gapAcross4} />
+      <div className={styles.agreementText}>
         我已阅读并同意
         <RuleLink rule={RuleKeyEnum.user} onOpen={onOpenRule} />和
         <RuleLink rule={RuleKeyEnum.privacy} onOpen={onOpenRule} />
@@ -202,83 +169,24 @@ function AgreementDialog({
   onAgree: () => void;
 }): ReactElement {
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby="login-agreement-title" style={dialogStyle}>
-      <h2 id="login-agreement-title" style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500, color: '#222' }}>
+    <div role="dialog" aria-modal="true" aria-labelledby="login-agreement-title" className={styles.dialog}>
+      <h2 id="login-agreement-title" className={styles.dialogTitle}>
         温馨提示
       </h2>
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.6, color: 'rgba(0, 0, 0, 0.867)' }}>
+      <p className={styles.dialogText}>
         请阅读并同意
         <RuleLink rule={RuleKeyEnum.user} onOpen={onOpenRule} bold />和
         <RuleLink rule={RuleKeyEnum.privacy} onOpen={onOpenRule} bold />
         后进行登录
       </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
-        <button type="button" style={{ ...dialogButtonStyle, color: '#9E9E9E' }} onClick={onCancel}>
+      <div className={styles.dialogActions}>
+        <button type="button" className={`${styles.dialogButton} ${styles.dialogCancel}`} onClick={onCancel}>
           取消
         </button>
-        <button type="button" style={{ ...dialogButtonStyle, color: LOGIN_ACCENT, fontWeight: 700 }} onClick={onAgree}>
+        <button type="button" className={`${styles.dialogButton} ${styles.dialogAgree}`} onClick={onAgree}>
           同意并继续
         </button>
       </div>
     </div>
   );
 }
-
-function CloseIcon(): ReactElement {
-  return (
-    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#fff" />
-    </svg>
-  );
-}
-
-const phoneFieldStyle: CSSProperties = {
-  flex: '0 0 auto',
-  width: '100%',
-  boxSizing: 'border-box',
-  height: 56,
-  padding: '0 20px',
-  border: 0,
-  outline: 'none',
-  borderRadius: 30,
-  background: 'rgba(255, 255, 255, 0.1)',
-  color: '#fff',
-  fontSize: 18,
-  textAlign: 'center',
-  fontFamily: 'inherit',
-};
-
-const mainButtonStyle: CSSProperties = {
-  flex: '0 0 auto',
-  width: '100%',
-  height: 52,
-  border: 0,
-  borderRadius: 26,
-  background: '#2E31FF',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  fontFamily: 'inherit',
-};
-
-const mainTextStyle: CSSProperties = { color: '#fff', fontSize: 16, fontWeight: 700 };
-
-const dialogStyle: CSSProperties = {
-  boxSizing: 'border-box',
-  width: 'min(320px, calc(100vw - 48px))',
-  padding: '24px 24px 12px',
-  borderRadius: 12,
-  background: '#fff',
-  boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
-  fontFamily: 'inherit',
-};
-
-const dialogButtonStyle: CSSProperties = {
-  background: 'transparent',
-  border: 0,
-  padding: '10px 12px',
-  fontSize: 14,
-  cursor: 'pointer',
-  fontFamily: 'inherit',
-};

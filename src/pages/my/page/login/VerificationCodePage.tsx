@@ -1,11 +1,16 @@
-import type { CSSProperties, PointerEvent, ReactElement } from 'react';
+import type { PointerEvent, ReactElement } from 'react';
 import { PinCodeRow } from '../../../../common/PinCodeRow';
 import { LoginControllerHolder } from '../../../../holders';
 import { useWatchHolder } from '../../../../toolkit/HolderRegistry';
+import { Icon } from '../../../../toolkit/Icon';
+import { Icons } from '../../../../toolkit/iconPaths';
+import { Spinner } from '../../../../toolkit/Spinner';
 import { useListenable } from '../../../../toolkit/useListenable';
+import { cssVar } from '../../../../styles/theme';
 import { log } from '../../../../utils/log';
 import { SMS_CODE_LENGTH, maskCode } from '../../controller/LoginController';
-import { LoginBackdrop, LoginLogo, LoginSpinner, iconButtonStyle, safeAreaStyle, useLoginContext, whiteAlpha } from './loginParts';
+import styles from './login.module.css';
+import { LOGIN_SPINNER, LoginBackdrop, LoginLogo, useLoginContext } from './loginParts';
 
 // Taps on these are theirs; a tap anywhere else closes the keyboard.
 const CONTROLS = 'button, input, a, [role="link"], [data-testid="pin-code-row"]';
@@ -37,27 +42,22 @@ export function VerificationCodePage(): ReactElement {
   const { isLoading, countdown } = controller;
   return (
     <div
-      style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+      className={styles.page}
       data-testid="verification-code-page"
       onPointerDown={onBackgroundPointerDown}
     >
       <LoginBackdrop dim={0.5} />
-      <div style={{ ...safeAreaStyle, alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          style={{ ...iconButtonStyle, margin: 0 }}
-          onClick={() => controller.previousPage()}
-        >
-          <BackIcon />
+      <div className={`${styles.safeArea} ${styles.codeArea}`}>
+        <button type="button" aria-label="返回" className={styles.iconButton} onClick={() => controller.previousPage()}>
+          <Icon icon={Icons.arrowBack} size={24} color={cssVar('white')} />
         </button>
-        <div style={{ height: 20, flex: '0 0 auto' }} />
+        <div className={styles.gap20} />
         <LoginLogo />
-        <div style={{ height: 40, flex: '0 0 auto' }} />
-        <div style={{ color: '#fff', fontSize: 24, fontWeight: 700 }}>输入验证码</div>
-        <div style={{ height: 10, flex: '0 0 auto' }} />
-        <div style={{ color: whiteAlpha(179), fontSize: 14 }}>{`验证码已发送至 ${controller.phoneController.text}`}</div>
-        <div style={{ height: 40, flex: '0 0 auto' }} />
+        <div className={styles.gap40} />
+        <div className={styles.codeTitle}>输入验证码</div>
+        <div className={styles.gap10} />
+        <div className={styles.codeSentTo}>{`验证码已发送至 ${controller.phoneController.text}`}</div>
+        <div className={styles.gap40} />
         <PinCodeRow
           value={controller.codeController.text}
           length={SMS_CODE_LENGTH}
@@ -70,7 +70,7 @@ export function VerificationCodePage(): ReactElement {
           }}
           onCompleted={onCompleted}
         />
-        <div style={{ height: 30, flex: '0 0 auto' }} />
+        <div className={styles.gap30} />
         <ResendButton
           countdown={countdown}
           isLoading={isLoading}
@@ -92,45 +92,21 @@ function ResendButton({
 }): ReactElement {
   if (countdown >= 1) {
     return (
-      <button type="button" disabled style={{ ...resendStyle, color: whiteAlpha(98), cursor: 'default' }}>
+      <button type="button" disabled className={`${styles.resend} ${styles.resendCounting}`}>
         {`重新获取 (${countdown}s)`}
       </button>
     );
   }
   if (isLoading) {
     return (
-      <button type="button" disabled aria-label="正在发送" style={{ ...resendStyle, cursor: 'default' }}>
-        <LoginSpinner />
+      <button type="button" disabled aria-label="正在发送" className={styles.resend}>
+        <Spinner look={LOGIN_SPINNER} size={20} />
       </button>
     );
   }
   return (
-    <button type="button" style={resendStyle} onClick={onResend}>
+    <button type="button" className={styles.resend} onClick={onResend}>
       重新获取验证码
     </button>
   );
 }
-
-function BackIcon(): ReactElement {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
-    </svg>
-  );
-}
-
-const resendStyle: CSSProperties = {
-  minHeight: 40,
-  padding: '8px 12px',
-  border: 0,
-  borderRadius: 20,
-  background: 'transparent',
-  color: '#fff',
-  fontSize: 14,
-  fontWeight: 500,
-  cursor: 'pointer',
-  fontFamily: 'inherit',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};

@@ -25,8 +25,8 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function started(args: unknown, first = page(15, 3)) {
   const getZorvList = vi.fn<OrderDeps['getZorvList']>(async () => first);
-  const state = new _UserOrderPageState({ getZorvList });
-  state.initState(args);
+  const state = new _UserOrderPageState({ getZorvList }, args);
+  state.initState();
   return { state, getZorvList };
 }
 
@@ -151,7 +151,7 @@ describe('filters', () => {
     const held = deferred<UserOrderItemEntity>();
     const getZorvList = vi.fn<OrderDeps['getZorvList']>(() => held.promise);
     const state = new _UserOrderPageState({ getZorvList });
-    state.initState(undefined);
+    state.initState();
     state.selectType(OrderTypeReqEnum.openCase);
     expect(state.selectedType).toBe(OrderTypeReqEnum.openCase);
     expect(getZorvList).toHaveBeenCalledTimes(1);
@@ -166,7 +166,7 @@ describe('filters', () => {
   it('a reply for a closed page changes nothing', async () => {
     const held = deferred<UserOrderItemEntity>();
     const state = new _UserOrderPageState({ getZorvList: () => held.promise });
-    state.initState(undefined);
+    state.initState();
     state.dispose();
     held.resolve(page(15, 3));
     await flush();

@@ -3,7 +3,7 @@ import { OrderTypeReqEnum } from '../../../../api/enums/OrderTypeReqEnum';
 import { asNumber } from '../../../../api/json/JsonValue';
 import { isOk } from '../../../../api/model/BaseEntity';
 import type { UserOrderItem, UserOrderItemEntity } from '../../../../api/model/order';
-import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../../../toolkit/ScreenState';
 import { log } from '../../../../utils/log';
 import { readOrderArguments } from './orderDisplay';
 
@@ -15,8 +15,7 @@ export interface OrderDeps {
 }
 
 /** The order records page's logic: the two filters and the paged list. */
-export class _UserOrderPageState extends ChangeNotifier {
-  mounted = false;
+export class _UserOrderPageState extends ScreenState {
   selectedStatus: OrderStatusReqEnum = OrderStatusReqEnum.all;
   selectedType: OrderTypeReqEnum = OrderTypeReqEnum.dream;
   orders: UserOrderItem[] = [];
@@ -32,26 +31,26 @@ export class _UserOrderPageState extends ChangeNotifier {
   private filterEpoch = 0;
   private reloadPending = false;
 
-  constructor(readonly deps: OrderDeps) {
+  constructor(
+    readonly deps: OrderDeps,
+    private readonly routeArguments: unknown = undefined,
+  ) {
     super();
   }
 
-  /** After the first frame: the route's filters, then the first page. */
-  initState(routeArguments: unknown): void {
-    this.mounted = true;
-    this._handleIncomingArguments(routeArguments);
+  /** The route's filters, then the first page. */
+  protected override onInit(): void {
+    this._handleIncomingArguments(this.routeArguments);
     void this._loadData();
   }
 
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     this.jumpToTop = null;
-    super.dispose();
   }
 
   private setState(change: () => void): void {
     change();
-    this.notifyListeners();
+    this.redraw();
   }
 
   _handleIncomingArguments(args: unknown): void {

@@ -14,7 +14,7 @@ import {
 } from '../../../../api/model/recharge';
 import type { UserLoginData } from '../../../../api/model/user';
 import { isPaid, type PayResult } from '../../../../platform/payment';
-import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../../../toolkit/ScreenState';
 import { log } from '../../../../utils/log';
 import { calculateFinalPrice, rechargeFen, wholeCoins } from './rechargePrice';
 
@@ -67,8 +67,7 @@ function orderStringOf(data: JsonValue): string | null {
 }
 
 /** The coin recharge page's logic: its lists, the chosen product and coupon, and the payment. */
-export class _AndroidUserRechargePageState extends ChangeNotifier {
-  mounted = false;
+export class _AndroidUserRechargePageState extends ScreenState {
   selectedIndex = 0;
   selectedPayTypeId: number | null = null;
   isPaying = false;
@@ -82,19 +81,13 @@ export class _AndroidUserRechargePageState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     void this._loadRechargeData();
-  }
-
-  override dispose(): void {
-    this.mounted = false;
-    super.dispose();
   }
 
   private setState(change: () => void): void {
     change();
-    this.notifyListeners();
+    this.redraw();
   }
 
   /**

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { CsCouponsItem } from '../../../../api/model/recharge';
 import { h, r, sp, useScreen, w } from '../../../../toolkit/screen';
 import { couponNameOf, couponValueText } from './rechargePrice';
-import { RECHARGE_ACCENT, RECHARGE_CHOSEN } from './rechargeTheme';
+import styles from './CouponSelectModal.module.css';
 
 export interface CouponSelectModalProps {
   readonly coupons: readonly CsCouponsItem[];
@@ -10,8 +10,6 @@ export interface CouponSelectModalProps {
   /** Called with the tapped coupon, or null for "不使用优惠券"; the opener closes the sheet. */
   readonly onSelect: (coupon: CsCouponsItem | null) => void;
 }
-
-const DIM = 'rgba(255, 255, 255, 0.54)';
 
 function isChosen(coupon: CsCouponsItem, selected: CsCouponsItem | null): boolean {
   return selected !== null && coupon.userCouponId === selected.userCouponId;
@@ -23,35 +21,34 @@ export function CouponSelectModal({ coupons, selectedCoupon, onSelect }: CouponS
   return (
     <div
       data-testid="coupon-select-modal"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        background: '#1A0A26',
-        borderRadius: '24px 24px 0 0',
-        padding: `${h(16)}px ${w(30)}px 0`,
-        color: '#fff',
-      }}
+      className={styles.sheet}
+      style={{ padding: `${h(16)}px ${w(30)}px 0` }}
     >
-      <div aria-hidden style={{ alignSelf: 'center', width: w(70), height: h(8), borderRadius: 4, background: 'rgba(255, 255, 255, 0.24)' }} />
-      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(32), margin: `${h(26)}px 0` }}>选择优惠券</div>
+      <div aria-hidden className={styles.handle} style={{ width: w(70), height: h(8) }} />
+      <div className={styles.title} style={{ fontSize: sp(32), margin: `${h(26)}px 0` }}>
+        选择优惠券
+      </div>
       {coupons.length > 0 ? (
-        <div data-testid="coupon-select-list" style={{ maxHeight: screenHeight / 2, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column', gap: h(18) }}>
+        // Capped at half the screen, so it scrolls past that.
+        <div data-testid="coupon-select-list" className={styles.list} style={{ maxHeight: screenHeight / 2, overflowY: 'auto', gap: h(18) }}>
           {coupons.map((coupon, i) => (
             <CouponRow key={`${coupon.userCouponId ?? ''}-${i}`} coupon={coupon} chosen={isChosen(coupon, selectedCoupon)} onTap={() => onSelect(coupon)} />
           ))}
         </div>
       ) : (
-        <div style={{ textAlign: 'center', color: DIM, fontSize: sp(26), padding: `${h(60)}px 0` }}>暂无可用优惠券</div>
+        <div className={`${styles.empty} ${styles.dim}`} style={{ fontSize: sp(26), padding: `${h(60)}px 0` }}>
+          暂无可用优惠券
+        </div>
       )}
       <button
         type="button"
         onClick={() => onSelect(null)}
-        style={{ alignSelf: 'center', margin: `${h(16)}px 0`, padding: `${h(16)}px ${w(30)}px`, border: 0, background: 'transparent', color: DIM, fontSize: sp(26), fontFamily: 'inherit', cursor: 'pointer' }}
+        className={`${styles.none} ${styles.dim}`}
+        style={{ margin: `${h(16)}px 0`, padding: `${h(16)}px ${w(30)}px`, fontSize: sp(26) }}
       >
         不使用优惠券
       </button>
-      <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+      <div className={styles.bottomInset} />
     </div>
   );
 }
@@ -64,28 +61,22 @@ function CouponRow({ coupon, chosen, onTap }: { coupon: CsCouponsItem; chosen: b
       data-testid="coupon-select-row"
       aria-pressed={chosen}
       onClick={onTap}
-      style={{
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(20),
-        padding: `${h(24)}px ${w(26)}px`,
-        borderRadius: r(16),
-        background: chosen ? RECHARGE_CHOSEN : 'rgba(255, 255, 255, 0.05)',
-        border: chosen ? `1.5px solid ${RECHARGE_ACCENT}` : '1px solid rgba(255, 255, 255, 0.1)',
-        color: '#fff',
-        fontFamily: 'inherit',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      className={chosen ? `${styles.row} ${styles.rowChosen}` : styles.row}
+      style={{ gap: w(20), padding: `${h(24)}px ${w(26)}px`, borderRadius: r(16) }}
     >
-      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(8) }}>
-        <span style={{ fontWeight: 700, fontSize: sp(28) }}>{couponNameOf(coupon)}</span>
+      <span className={styles.rowText} style={{ gap: h(8) }}>
+        <span className={styles.name} style={{ fontSize: sp(28) }}>
+          {couponNameOf(coupon)}
+        </span>
         {desc != null && desc !== '' && (
-          <span style={{ color: DIM, fontSize: sp(22), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{desc}</span>
+          <span className={`${styles.description} ${styles.dim}`} style={{ fontSize: sp(22) }}>
+            {desc}
+          </span>
         )}
       </span>
-      <span style={{ flex: '0 0 auto', fontWeight: 700, fontSize: sp(34), color: RECHARGE_ACCENT }}>{couponValueText(coupon)}</span>
+      <span className={styles.value} style={{ fontSize: sp(34) }}>
+        {couponValueText(coupon)}
+      </span>
     </button>
   );
 }
