@@ -131,6 +131,8 @@ const SCREENS: { name: string; reach: Reach; slow?: boolean; firstStart?: boolea
     reach: async (page, request) => {
       await openLoginByForcedJump(page, request);
       await expect(page.getByRole('button', { name: '一键登录' })).toBeVisible();
+      // The jump's "Token无效" toast passes over the button; the screen is read once it has gone.
+      await expect(page.getByText('Token无效')).toHaveCount(0, { timeout: 10_000 });
     },
   },
   {
