@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { RollRoomApi } from '../../../api/http/RollRoomApi';
 import { CsRollItemVO, CsRollRoomItem } from '../../../api/model/welfare';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
@@ -6,7 +6,7 @@ import { RouteUtils } from '../../../route/RouteUtils';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, w } from '../../../toolkit/screen';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { showFloatingTip } from './roll/floatingTip';
 import { MissingCornerBorder } from './roll/MissingCornerBorder';
 import { COIN_IMAGE, assetUrl } from './roll/rollAssets';
@@ -39,7 +39,7 @@ export function RollRoomDetailPage({ room, deps }: RollRoomDetailPageProps): Rea
   const route = useMaybeRoute();
   const routeRef = useRef(route);
   routeRef.current = route;
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new _RollRoomDetailPageState(room, {
         addRollRoom: async (id) => RollRoomApi.readJoinReply(await RollRoomApi.addRollRoom(id)),
@@ -47,11 +47,6 @@ export function RollRoomDetailPage({ room, deps }: RollRoomDetailPageProps): Rea
         ...deps,
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
 
   const onBack = () => (routeRef.current?.navigator ?? RouteUtils.navigatorKey.currentState)?.maybePop();
 

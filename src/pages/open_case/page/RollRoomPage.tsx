@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { RollRoomApi } from '../../../api/http/RollRoomApi';
 import { CsRollRoomItem } from '../../../api/model/welfare';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
@@ -6,7 +6,7 @@ import { RouteUtils } from '../../../route/RouteUtils';
 import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, w } from '../../../toolkit/screen';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { COIN_IMAGE, assetUrl } from './roll/rollAssets';
 import { RollRoomDetailPage } from './RollRoomDetailPage';
 import { BackArrowIcon } from './roll/rollIcons';
@@ -27,7 +27,7 @@ export function RollRoomPage({ deps }: RollRoomPageProps = {}): ReactElement {
   const routeRef = useRef(route);
   routeRef.current = route;
   const navigator = () => routeRef.current?.navigator ?? RouteUtils.navigatorKey.currentState;
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new _RollRoomPageState({
         getRollRoomList: (query) => RollRoomApi.getRollRoomList(query),
@@ -35,11 +35,6 @@ export function RollRoomPage({ deps }: RollRoomPageProps = {}): ReactElement {
         ...deps,
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
 
   return (
     <BackgroundWrapper>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { UserSignApi } from '../../../api/http/UserSignApi';
 import type { ZorvUserSignItem } from '../../../api/model/welfare';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
@@ -11,7 +11,7 @@ import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, w } from '../../../toolkit/screen';
 import { Shimmer } from '../../../toolkit/Shimmer';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { StorageService } from '../../../utils/StorageService';
 import { config } from '../../../config';
 import { BackArrowIcon, CheckIcon, GiftCardIcon, GiftIcon } from './sign/signIcons';
@@ -47,7 +47,7 @@ export function SignPage({ deps }: SignPageProps = {}): ReactElement {
   const route = useMaybeRoute();
   const routeRef = useRef(route);
   routeRef.current = route;
-  const [state] = useState(() => {
+  const state = useScreenState(() => {
     const navigator = () => routeRef.current?.navigator ?? RouteUtils.navigatorKey.currentState ?? undefined;
     return new _SignPageState({
       getSignList: () => UserSignApi.getSignList(),
@@ -63,11 +63,6 @@ export function SignPage({ deps }: SignPageProps = {}): ReactElement {
       ...deps,
     });
   });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
   const signFlight = useSingleFlight();
 
   const onBack = () => (routeRef.current?.navigator ?? RouteUtils.navigatorKey.currentState)?.maybePop();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { heavyImpact, mediumImpact } from '../../../platform/haptics';
 import { pickImage } from '../../../platform/imagePicker';
 import { CAMERA_VIEW_CLASS, createQrScannerController } from '../../../platform/qrScannerController';
@@ -6,7 +6,7 @@ import { RouteUtils } from '../../../route/RouteUtils';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, useScreen, w } from '../../../toolkit/screen';
 import { showSnackBar } from '../../../toolkit/snackBar';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { _WeChatScannerState, type ScannerDeps } from './invite/WeChatScannerState';
 import { BackArrowIcon, FlashlightIcon, PhotoLibraryIcon } from './welfare/icons';
 
@@ -22,7 +22,7 @@ export function WeChatScanner({ deps }: WeChatScannerProps = {}): ReactElement {
   const route = useMaybeRoute();
   const outside = useRef({ route });
   outside.current = { route };
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new _WeChatScannerState({
         createController: createQrScannerController,
@@ -41,11 +41,6 @@ export function WeChatScanner({ deps }: WeChatScannerProps = {}): ReactElement {
         ...deps,
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
 
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { UserCouponsApi } from '../../../api/http/UserCouponsApi';
 import type { ZorvUserCouponDTO } from '../../../api/model/coupon';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
@@ -13,7 +13,7 @@ import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, sp, w } from '../../../toolkit/screen';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { CheckCircleIcon, GiftCardIcon, TouchIcon } from './welfare/icons';
 import { rewardAmountText, rewardName, rewardNote } from './welfare/rewardText';
 import { _WelfareCodePageState, type WelfareCodeDeps } from './welfare/WelfareCodePageState';
@@ -77,7 +77,7 @@ export function WelfareCodePage({ deps }: WelfareCodePageProps = {}): ReactEleme
   const registry = useOptionalRegistry();
   const outside = useRef({ route, registry });
   outside.current = { route, registry };
-  const [state] = useState(() => {
+  const state = useScreenState(() => {
     const navigator = () => outside.current.route?.navigator ?? RouteUtils.navigatorKey.currentState;
     return new _WelfareCodePageState({
       redeemCode: (vo) => UserCouponsApi.redeemCode(vo),
@@ -91,11 +91,6 @@ export function WelfareCodePage({ deps }: WelfareCodePageProps = {}): ReactEleme
       ...deps,
     });
   });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
 
   return (
     <BackgroundWrapper title="福利中心">

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { ZorvInviteApi } from '../../../api/http/ZorvInviteApi';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { readText } from '../../../platform/clipboard';
@@ -6,7 +6,7 @@ import { RouteUtils } from '../../../route/RouteUtils';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, sp, w } from '../../../toolkit/screen';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { showTopToast } from './invite/topToast';
 import { _ZorvBindInviteCodePageState, type BindDeps } from './invite/ZorvBindInviteCodePageState';
 import { ContentPasteIcon } from './welfare/icons';
@@ -32,7 +32,7 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
   const route = useMaybeRoute();
   const outside = useRef({ route, deps });
   outside.current = { route, deps };
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new _ZorvBindInviteCodePageState(code, {
         bindInviteCode: (uid) => ZorvInviteApi.bindInviteCode(uid),
@@ -46,12 +46,7 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
         ...outside.current.deps,
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   useEffect(() => state.didUpdateCode(code), [state, code]);
-  useListenable(state);
   const bindFlight = useSingleFlight();
   const bind = () => void bindFlight.run(() => state._doBind());
 

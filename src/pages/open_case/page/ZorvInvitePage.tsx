@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ZorvInviteApi } from '../../../api/http/ZorvInviteApi';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { cameraPermissionStatus, openAppSettings, requestCameraPermission } from '../../../platform/cameraScanner';
@@ -12,7 +12,7 @@ import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import type { Route } from '../../../toolkit/navigator/Route';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, sp, useScreen, w } from '../../../toolkit/screen';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { InvitePoster } from './invite/InvitePoster';
 import { renderPosterPng } from './invite/posterCapture';
 import { showTopToast } from './invite/topToast';
@@ -59,15 +59,10 @@ export function ZorvInvitePage({ deps }: ZorvInvitePageProps = {}): ReactElement
   const route = useMaybeRoute();
   const outside = useRef({ route, deps });
   outside.current = { route, deps };
-  const [state] = useState(() => {
+  const state = useScreenState(() => {
     const navigator = () => outside.current.route?.navigator ?? RouteUtils.navigatorKey.currentState;
     return new _ZorvInvitePageState({ ...defaultDeps(navigator), ...outside.current.deps });
   });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
 
   return (
     <BackgroundWrapper title="推广中心" trailing={<_buildHeaderActions state={state} />}>
