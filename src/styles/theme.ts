@@ -49,6 +49,15 @@ export const palette = {
   saucerLight: '#7B2FFF',
   saucerLamp: '#FFEC00',
   signalViolet: '#9B4DFF',
+  // Welfare, sign-in, roll rooms, invite and free-order screens.
+  /** The invite centre's toasts. */
+  successGreen: '#388E3C',
+  errorRed: '#D32F2F',
+  /** Green 800: the tick of the binding page's toast. */
+  bindTick: '#2E7D32',
+  /** The roll room's tip on a join that worked. */
+  tipGreen: '#4CAF50',
+  signViolet: '#6A00C8',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -68,6 +77,9 @@ export const gradients = {
   saucerDome: 'linear-gradient(to bottom, rgba(255, 255, 255, 0.85), rgba(136, 221, 255, 0.55), rgba(81, 6, 250, 0.3))',
   saucerHull: `linear-gradient(to right, ${palette.saucerDeep}, ${palette.saucerLight}, ${palette.saucerDeep})`,
   retryButton: 'linear-gradient(to right, rgba(81, 6, 250, 0.22), rgba(155, 77, 255, 0.22))',
+  // Welfare, sign-in, roll rooms, invite and free-order screens.
+  /** The sign-in toast. */
+  signToast: `linear-gradient(90deg, ${palette.signViolet}, ${palette.purple})`,
 } as const;
 
 export type GradientName = keyof typeof gradients;
