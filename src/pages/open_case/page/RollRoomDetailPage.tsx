@@ -1,3 +1,5 @@
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { RollRoomApi } from '../../../api/http/RollRoomApi';
 import { CsRollItemVO, CsRollRoomItem } from '../../../api/model/welfare';
@@ -10,7 +12,6 @@ import { useScreenState } from '../../../toolkit/ScreenState';
 import { showFloatingTip } from './roll/floatingTip';
 import { MissingCornerBorder } from './roll/MissingCornerBorder';
 import { COIN_IMAGE, assetUrl } from './roll/rollAssets';
-import { BackArrowIcon, BrokenImageIcon, PeopleIcon } from './roll/rollIcons';
 import { _RollRoomDetailPageState, type RollRoomDetailDeps } from './roll/RollRoomDetailPageState';
 import { drawTimeLine, isJoinable, remainingBadge } from './roll/rollRoomView';
 import { _buildDynamicElectricTitle } from './roll/rollViews';
@@ -61,7 +62,7 @@ export function RollRoomDetailPage({ room, deps }: RollRoomDetailPageProps): Rea
             onClick={onBack}
             style={{ position: 'absolute', left: w(10), top: 0, bottom: 0, padding: `0 ${w(20)}px`, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
-            <BackArrowIcon size={sp(36)} color="#FFFFFF" />
+            <Icon icon={Icons.arrowBack} size={sp(36)} color="#FFFFFF" />
           </button>
         </header>
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px` }}>
@@ -86,7 +87,7 @@ function RoomPicture({ url }: { url: string | null }): ReactElement {
   if (url == null || url === '' || failed === url) {
     return (
       <div style={{ ...box, background: '#212121', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <BrokenImageIcon size={w(48)} color="rgba(255, 255, 255, 0.24)" />
+        <Icon icon={Icons.brokenImageOutline} size={w(48)} color="rgba(255, 255, 255, 0.24)" label="图片加载失败" />
       </div>
     );
   }
@@ -128,7 +129,7 @@ function HeaderCard({ room }: { room: CsRollRoomItem }): ReactElement {
         <span style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: sp(26) }}>实时参与统计</span>
         <span data-testid="room-count" style={{ display: 'flex', alignItems: 'baseline', gap: w(8) }}>
           <span style={{ alignSelf: 'center', display: 'flex' }}>
-            <PeopleIcon size={sp(32)} color="#FFAB40" />
+            <Icon icon={Icons.people} size={sp(32)} color="#FFAB40" />
           </span>
           <span style={{ color: '#fff', fontSize: sp(32), fontWeight: 700 }}>{room.currentPeople?.textForm() ?? '0'}</span>
           {people && <span style={{ color: 'rgba(255, 255, 255, 0.38)', fontSize: sp(24) }}>{` / ${room.maxUserNum?.textForm() ?? '0'}`}</span>}
@@ -165,7 +166,7 @@ function PrizePicture({ url }: { url: string }): ReactNode {
   if (url === '' || failed === url) {
     return (
       <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <BrokenImageIcon size={40} color="rgba(255, 255, 255, 0.1)" />
+        <Icon icon={Icons.brokenImageOutline} size={40} color="rgba(255, 255, 255, 0.1)" label="图片加载失败" />
       </div>
     );
   }

@@ -1,3 +1,5 @@
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { RollRoomApi } from '../../../api/http/RollRoomApi';
 import { CsRollRoomItem } from '../../../api/model/welfare';
@@ -9,7 +11,6 @@ import { h, r, sp, w } from '../../../toolkit/screen';
 import { useScreenState } from '../../../toolkit/ScreenState';
 import { COIN_IMAGE, assetUrl } from './roll/rollAssets';
 import { RollRoomDetailPage } from './RollRoomDetailPage';
-import { BackArrowIcon } from './roll/rollIcons';
 import { _RollRoomPageState, type RollRoomPageDeps } from './roll/RollRoomPageState';
 import { cardPrizes, cardStatus, cardStatusButton, headCountBadge, progressShare, type StatusLook } from './roll/rollRoomView';
 import { ScaleDownBox, _build3DText, _buildSafeImage } from './roll/rollViews';
@@ -47,7 +48,7 @@ export function RollRoomPage({ deps }: RollRoomPageProps = {}): ReactElement {
             onClick={() => navigator()?.maybePop()}
             style={{ position: 'absolute', left: w(10), top: 0, bottom: 0, padding: `0 ${w(20)}px`, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
-            <BackArrowIcon size={sp(36)} color="#FFFFFF" />
+            <Icon icon={Icons.arrowBack} size={sp(36)} color="#FFFFFF" />
           </button>
         </header>
         {state._isLoading ? (

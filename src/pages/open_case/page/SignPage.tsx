@@ -1,3 +1,5 @@
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { UserSignApi } from '../../../api/http/UserSignApi';
 import type { ZorvUserSignItem } from '../../../api/model/welfare';
@@ -14,7 +16,6 @@ import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { useScreenState } from '../../../toolkit/ScreenState';
 import { StorageService } from '../../../utils/StorageService';
 import { config } from '../../../config';
-import { BackArrowIcon, CheckIcon, GiftCardIcon, GiftIcon } from './sign/signIcons';
 import { _SignPageState, type SignPageDeps } from './sign/SignPageState';
 import { _showSignSuccessToast } from './sign/SignSuccessToast';
 import {
@@ -122,7 +123,7 @@ function _buildAppBar({ onBack }: { onBack: () => void }): ReactElement {
         onClick={onBack}
         style={{ position: 'absolute', left: w(10), top: 0, bottom: 0, padding: `0 ${w(20)}px`, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
-        <BackArrowIcon size={24} color="#FFFFFF" />
+        <Icon icon={Icons.arrowBack} size={24} color="#FFFFFF" />
       </button>
     </header>
   );
@@ -230,7 +231,7 @@ const _buildTicketItem = function BuildTicketItem({ item, flex, claimed, tappabl
             justifyContent: 'center',
           }}
         >
-          <CheckIcon size={sp(30)} color="#2E0044" />
+          <Icon icon={Icons.check} size={sp(30)} color="#2E0044" label="已领取" />
         </span>
       )}
     </div>
@@ -245,8 +246,8 @@ const _RhombusLattice = function RhombusLattice(): ReactElement {
 function RewardPicture({ url }: { url: string | null }): ReactElement {
   const [failed, setFailed] = useState<string | null>(null);
   const src = _formatImageUrl(url);
-  if (src === '') return <GiftIcon size={sp(60)} color="rgba(255, 255, 255, 0.1)" />;
-  if (failed === src) return <GiftCardIcon size={sp(60)} color="rgba(255, 255, 255, 0.2)" />;
+  if (src === '') return <Icon icon={Icons.gift} size={sp(60)} color="rgba(255, 255, 255, 0.1)" label="奖励" />;
+  if (failed === src) return <Icon icon={Icons.giftCard} size={sp(60)} color="rgba(255, 255, 255, 0.2)" label="奖励图片" />;
   return (
     <img
       src={src}

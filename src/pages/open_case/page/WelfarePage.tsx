@@ -1,10 +1,12 @@
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { useState, type ReactElement } from 'react';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { RouteUtils } from '../../../route/RouteUtils';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, sp, w } from '../../../toolkit/screen';
 import { Fluttertoast } from '../../../toolkit/toast';
-import { BackArrowIcon, CheckCircleIcon, StarIcon } from './welfare/icons';
+import { CheckCircleIcon } from './welfare/icons';
 
 export interface CheckInDay {
   readonly day: string;
@@ -60,7 +62,7 @@ const _buildAppBar = function BuildAppBar(): ReactElement {
         onClick={back}
         style={{ position: 'absolute', left: w(10), top: '50%', transform: 'translateY(-50%)', border: 0, background: 'transparent', padding: 8, cursor: 'pointer' }}
       >
-        <BackArrowIcon size={24} color="#fff" />
+        <Icon icon={Icons.arrowBackLine} size={24} color="#fff" />
       </button>
       <_build3DText text="福 利" size={sp(44)} />
     </header>
@@ -200,7 +202,7 @@ function _buildPointShop(): ReactElement {
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>
             <div style={{ color: '#fff', fontSize: sp(28), fontWeight: 700 }}>{item.name}</div>
             <div style={{ marginTop: h(12), display: 'flex', alignItems: 'center', gap: 4, color: '#FFC107', fontSize: sp(24) }}>
-              <StarIcon size={16} color="#FFC107" />
+              <Icon icon={Icons.star} size={16} color="#FFC107" />
               {item.price}
             </div>
           </div>

@@ -1,3 +1,5 @@
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ZorvInviteApi } from '../../../api/http/ZorvInviteApi';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
@@ -17,7 +19,6 @@ import { InvitePoster } from './invite/InvitePoster';
 import { renderPosterPng } from './invite/posterCapture';
 import { showTopToast } from './invite/topToast';
 import { _ZorvInvitePageState, type InviteDeps } from './invite/ZorvInvitePageState';
-import { ChatBubblesIcon, CloseIcon, DownloadIcon } from './welfare/icons';
 import { WeChatScanner } from './WeChatScanner';
 import { ZorvBindInviteCodePage } from './ZorvBindInviteCodePage';
 
@@ -229,7 +230,7 @@ function QrDialog({ content, route }: { content: string; route: Route }): ReactE
           cursor: 'pointer',
         }}
       >
-        <CloseIcon size={28} color="#fff" />
+        <Icon icon={Icons.closeLine} size={28} color="#fff" />
       </button>
     </div>
   );
@@ -276,8 +277,8 @@ function ShareSheet({ state, content }: { state: _ZorvInvitePageState; content: 
       </div>
       <div style={{ height: h(40) }} />
       <div style={{ display: 'flex', width: '100%', justifyContent: 'space-evenly' }}>
-        <_actionBtn label="微信好友" color="#4CAF50" icon={<ChatBubblesIcon size={32} color="#4CAF50" />} onTap={() => void state._handleAction({ isSaveOnly: false })} />
-        <_actionBtn label="保存图片" color="#2196F3" icon={<DownloadIcon size={32} color="#2196F3" />} onTap={() => void state._handleAction({ isSaveOnly: true })} />
+        <_actionBtn label="微信好友" color="#4CAF50" icon={<Icon icon={Icons.chatBubbles} size={32} color="#4CAF50" />} onTap={() => void state._handleAction({ isSaveOnly: false })} />
+        <_actionBtn label="保存图片" color="#2196F3" icon={<Icon icon={Icons.download} size={32} color="#2196F3" />} onTap={() => void state._handleAction({ isSaveOnly: true })} />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
+import { Icon } from '../../../../toolkit/Icon';
+import { Icons } from '../../../../toolkit/iconPaths';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { w } from '../../../../toolkit/screen';
-import { BrokenImageIcon } from './rollIcons';
 
 const SIMHEI = 'SimHei';
 /** The purple-to-white fill of the list's titles and the detail page's section titles. */
@@ -89,7 +90,7 @@ export function ScaleDownBox({ children, style }: { children: ReactNode; style: 
 export function _buildImagePlaceholder({ large }: { large: boolean }): ReactElement {
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <BrokenImageIcon size={w(large ? 80 : 30)} color="rgba(255, 255, 255, 0.1)" />
+      <Icon icon={Icons.brokenImageOutline} size={w(large ? 80 : 30)} color="rgba(255, 255, 255, 0.1)" label="图片加载失败" />
     </div>
   );
 }

@@ -1,8 +1,9 @@
+import { Icon } from '../../../../toolkit/Icon';
+import { Icons } from '../../../../toolkit/iconPaths';
 import { useEffect, useState, type ReactElement } from 'react';
 import { palette } from '../../../../styles/theme';
 import { h, sp, w } from '../../../../toolkit/screen';
 import { showCustomToast } from '../../../../toolkit/toast';
-import { CheckCircleIcon } from './signIcons';
 import styles from './SignSuccessToast.module.css';
 
 /** Each way, in ms (as in the CSS module). */
@@ -26,7 +27,7 @@ export const _SignSuccessToast = function SignSuccessToast({ leaving }: { leavin
   return (
     <div className={styles.place} style={{ bottom: h(120) }}>
       <div role="status" data-phase={phase} className={styles.toast} style={{ gap: w(14), padding: `${h(22)}px ${w(44)}px` }}>
-        <CheckCircleIcon size={28} color={palette.white} />
+        <Icon icon={Icons.checkCircle} size={28} color={palette.white} />
         <span className={styles.text} style={{ fontSize: sp(28) }}>
           签到成功！
         </span>
