@@ -1,3 +1,5 @@
+import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
+import { cssVar } from '../../../styles/theme';
 import { Icon } from '../../../toolkit/Icon';
 import { Icons } from '../../../toolkit/iconPaths';
 import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
@@ -26,7 +28,8 @@ export interface RollRoomDetailPageProps {
 const SIMHEI = 'SimHei';
 /** Width to height of a prize tile (323 to 334). */
 const TILE_ASPECT = 323 / 334;
-const SPIN_CSS = '@keyframes k7-join-spin { to { transform: rotate(360deg) } }';
+const JOIN_TRACK = 'rgba(255, 255, 255, 0.3)';
+const JOIN_SPINNER: SpinnerLook = { kind: 'border', stroke: 3, sideColors: [cssVar('white'), JOIN_TRACK, JOIN_TRACK, JOIN_TRACK] };
 
 const card: CSSProperties = {
   borderRadius: r(25),
@@ -215,7 +218,6 @@ const _buildJoinButton = function BuildJoinButton({ state }: { state: _RollRoomD
   const joinFlight = useSingleFlight();
   return (
     <div style={{ position: 'absolute', left: w(24), right: w(24), bottom: `calc(${h(40)}px + env(safe-area-inset-bottom))` }}>
-      <style>{SPIN_CSS}</style>
       <button
         type="button"
         aria-label={joining ? '加入中' : CsRollRoomItem.actionButtonText(state.room)}
@@ -242,11 +244,7 @@ const _buildJoinButton = function BuildJoinButton({ state }: { state: _RollRoomD
         <span aria-hidden style={{ position: 'absolute', inset: 0, background: 'linear-gradient(90deg, #8E00FF, #BF00FF)', opacity: enabled ? 1 : 0, transition: 'opacity 200ms ease' }} />
         <span aria-hidden style={{ position: 'absolute', inset: 0, background: 'linear-gradient(90deg, rgba(255, 255, 255, 0.24), rgba(255, 255, 255, 0.12))', opacity: enabled ? 0 : 1, transition: 'opacity 200ms ease' }} />
         {joining ? (
-          <span
-            role="progressbar"
-            aria-label="加入中"
-            style={{ position: 'relative', width: w(40), height: w(40), boxSizing: 'border-box', borderRadius: '50%', border: '3px solid rgba(255, 255, 255, 0.3)', borderTopColor: '#fff', animation: 'k7-join-spin 0.8s linear infinite' }}
-          />
+          <Spinner look={JOIN_SPINNER} size={w(40)} label="加入中" />
         ) : (
           <span style={{ position: 'relative', color: open ? '#fff' : 'rgba(255, 255, 255, 0.6)', fontSize: sp(44), fontWeight: 900, letterSpacing: 4, fontFamily: SIMHEI }}>
             {CsRollRoomItem.actionButtonText(state.room)}

@@ -1,3 +1,5 @@
+import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
+import { cssVar } from '../../../styles/theme';
 import { Icon } from '../../../toolkit/Icon';
 import { Icons } from '../../../toolkit/iconPaths';
 import { useRef, type CSSProperties, type ReactElement } from 'react';
@@ -20,7 +22,8 @@ export interface RollRoomPageProps {
   deps?: Partial<RollRoomPageDeps>;
 }
 
-const SPIN_CSS = '@keyframes k7-roll-spin { to { transform: rotate(360deg) } }';
+const TRACK = 'rgba(255, 255, 255, 0.2)';
+const LIST_SPINNER: SpinnerLook = { kind: 'border', stroke: 3.5, sideColors: [cssVar('white'), TRACK, TRACK, TRACK] };
 
 /** "Roll 房": the first 20 roll rooms; a card opens its room. */
 export function RollRoomPage({ deps }: RollRoomPageProps = {}): ReactElement {
@@ -53,12 +56,7 @@ export function RollRoomPage({ deps }: RollRoomPageProps = {}): ReactElement {
         </header>
         {state._isLoading ? (
           <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <style>{SPIN_CSS}</style>
-            <div
-              role="progressbar"
-              aria-label="加载中"
-              style={{ width: 36, height: 36, boxSizing: 'border-box', borderRadius: '50%', border: '3.5px solid rgba(255, 255, 255, 0.2)', borderTopColor: '#fff', animation: 'k7-roll-spin 0.8s linear infinite' }}
-            />
+            <Spinner look={LIST_SPINNER} size={36} />
           </div>
         ) : (
           <div data-testid="roll-room-list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${h(10)}px ${w(30)}px ${h(40)}px` }}>

@@ -1,3 +1,4 @@
+import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { UserCouponsApi } from '../../../api/http/UserCouponsApi';
 import type { ZorvUserCouponDTO } from '../../../api/model/coupon';
@@ -24,7 +25,8 @@ export interface WelfareCodePageProps {
 }
 
 const ORANGE = '#FF9800';
-const SPIN_CSS = '@keyframes k7-welfare-spin { to { transform: rotate(360deg) } }';
+const REDEEM_TRACK = 'rgba(255, 152, 0, 0.25)';
+const REDEEM_SPINNER: SpinnerLook = { kind: 'border', stroke: 4, sideColors: [ORANGE, REDEEM_TRACK, REDEEM_TRACK, REDEEM_TRACK] };
 
 export const RULE_LINES = [
   '• 每个福利码仅限单次使用，不可重复兑换。',
@@ -38,19 +40,8 @@ function showSpinner(navigator: NavigatorState | null): { close(): void } {
   const route = new DialogRoute<void>({
     barrierDismissible: false,
     builder: () => (
-      <div role="progressbar" aria-label="兑换中">
-        <style>{SPIN_CSS}</style>
-        <div
-          style={{
-            width: 40,
-            height: 40,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: '4px solid rgba(255, 152, 0, 0.25)',
-            borderTopColor: ORANGE,
-            animation: 'k7-welfare-spin 0.8s linear infinite',
-          }}
-        />
+      <div>
+        <Spinner look={REDEEM_SPINNER} size={40} label="兑换中" />
       </div>
     ),
   });

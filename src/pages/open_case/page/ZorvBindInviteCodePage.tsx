@@ -1,3 +1,5 @@
+import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
+import { cssVar } from '../../../styles/theme';
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { ZorvInviteApi } from '../../../api/http/ZorvInviteApi';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
@@ -25,7 +27,8 @@ const RULES = [
   '4. 分享新人充值你受益，新人每充值一笔钱，你获得收益5%',
 ];
 
-const SPIN_CSS = '@keyframes k7-bind-spin { to { transform: rotate(360deg) } }';
+const BIND_TRACK = 'rgba(255, 255, 255, 0.3)';
+const BIND_SPINNER: SpinnerLook = { kind: 'border', stroke: 2, sideColors: [cssVar('white'), BIND_TRACK, BIND_TRACK, BIND_TRACK] };
 
 /** "对接暗号": binds the user who invited this one by the inviter's code. */
 export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCodePageProps): ReactElement {
@@ -133,22 +136,7 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
           }}
         >
           {busy ? (
-            <>
-              <style>{SPIN_CSS}</style>
-              <span
-                role="progressbar"
-                aria-label="对接中"
-                style={{
-                  width: w(24),
-                  height: w(24),
-                  boxSizing: 'border-box',
-                  borderRadius: '50%',
-                  border: '2px solid rgba(255, 255, 255, 0.3)',
-                  borderTopColor: '#fff',
-                  animation: 'k7-bind-spin 0.8s linear infinite',
-                }}
-              />
-            </>
+            <Spinner look={BIND_SPINNER} size={w(24)} label="对接中" />
           ) : (
             // The blank and the spacing are the design's; the spacing also trails the last glyph.
             <span style={{ color: '#fff', fontSize: sp(24), fontWeight: 700, letterSpacing: w(12), marginRight: -w(12), fontFamily: 'SimHei' }}>

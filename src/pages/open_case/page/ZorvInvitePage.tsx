@@ -1,3 +1,5 @@
+import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
+import { cssVar } from '../../../styles/theme';
 import { Icon } from '../../../toolkit/Icon';
 import { Icons } from '../../../toolkit/iconPaths';
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
@@ -83,12 +85,8 @@ export function ZorvInvitePage({ deps }: ZorvInvitePageProps = {}): ReactElement
           <img src={asset(INVITE_BOTTOM_BANNER)} alt="" style={{ display: 'block', width: '100%' }} />
         </div>
         {state._isLoading && (
-          <div
-            role="progressbar"
-            aria-label="加载中"
-            style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <Spinner size={36} />
+          <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Spinner look={LOAD_SPINNER} size={36} />
           </div>
         )}
       </div>
@@ -96,27 +94,8 @@ export function ZorvInvitePage({ deps }: ZorvInvitePageProps = {}): ReactElement
   );
 }
 
-const SPIN_CSS = '@keyframes k7-invite-spin { to { transform: rotate(360deg) } }';
-
-function Spinner({ size, color = '#fff' }: { size: number; color?: string }): ReactElement {
-  return (
-    <>
-      <style>{SPIN_CSS}</style>
-      <div
-        aria-hidden
-        style={{
-          width: size,
-          height: size,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `${Math.max(2, size / 10)}px solid rgba(255, 255, 255, 0.25)`,
-          borderTopColor: color,
-          animation: 'k7-invite-spin 0.8s linear infinite',
-        }}
-      />
-    </>
-  );
-}
+const LOAD_TRACK = 'rgba(255, 255, 255, 0.25)';
+const LOAD_SPINNER: SpinnerLook = { kind: 'border', stroke: 3.6, sideColors: [cssVar('white'), LOAD_TRACK, LOAD_TRACK, LOAD_TRACK] };
 
 function _inviteButton({
   text,
