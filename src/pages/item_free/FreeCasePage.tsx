@@ -1,3 +1,4 @@
+import { cssVar } from '../../styles/theme';
 import { useCallback, useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import type { CaseFreeConfigRecord } from '../../api/model/freeCase';
 import { RouteUtils } from '../../route/RouteUtils';
@@ -211,7 +212,7 @@ function NeonTitle() {
         {FREE_CASE_TITLE}
       </span>
       {/* Positioned, so it paints above the translucent outline layer. */}
-      <span style={{ ...text, position: 'relative', color: '#fff' }}>{FREE_CASE_TITLE}</span>
+      <span style={{ ...text, position: 'relative', color: cssVar('white') }}>{FREE_CASE_TITLE}</span>
     </h1>
   );
 }

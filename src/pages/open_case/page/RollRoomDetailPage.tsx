@@ -25,7 +25,6 @@ export interface RollRoomDetailPageProps {
   deps?: Partial<RollRoomDetailDeps>;
 }
 
-const SIMHEI = 'SimHei';
 /** Width to height of a prize tile (323 to 334). */
 const TILE_ASPECT = 323 / 334;
 const JOIN_TRACK = 'rgba(255, 255, 255, 0.3)';
@@ -58,7 +57,7 @@ export function RollRoomDetailPage({ room, deps }: RollRoomDetailPageProps): Rea
     <BackgroundWrapper>
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
         <header style={{ position: 'relative', flex: '0 0 auto', height: h(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <h1 style={{ margin: 0, color: '#fff', fontWeight: 900, fontSize: sp(34), fontFamily: SIMHEI }}>Roll房详情</h1>
+          <h1 style={{ margin: 0, color: cssVar('white'), fontWeight: 900, fontSize: sp(34) }}>Roll房详情</h1>
           <button
             type="button"
             aria-label="返回"
@@ -105,7 +104,7 @@ function HeaderCard({ room }: { room: CsRollRoomItem }): ReactElement {
       <div style={{ display: 'flex', gap: w(24), padding: `${h(28)}px ${w(24)}px` }}>
         <RoomPicture url={room.imageUrl} />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: h(10) }}>
-          <div style={{ color: '#fff', fontSize: sp(32), fontWeight: 700, fontFamily: SIMHEI, overflowWrap: 'anywhere' }}>{room.csTitle ?? ''}</div>
+          <div style={{ color: cssVar('white'), fontSize: sp(32), fontWeight: 700, overflowWrap: 'anywhere' }}>{room.csTitle ?? ''}</div>
           <div data-testid="room-draw-time" style={{ color: 'rgba(255, 255, 255, 0.54)', fontSize: sp(22) }}>
             {drawTimeLine(room)}
           </div>
@@ -118,7 +117,7 @@ function HeaderCard({ room }: { room: CsRollRoomItem }): ReactElement {
                 borderRadius: r(8),
                 background: 'rgba(224, 23, 242, 0.15)',
                 border: '1px solid rgba(224, 23, 242, 0.4)',
-                color: '#fff',
+                color: cssVar('white'),
                 fontSize: sp(22),
                 fontWeight: 700,
               }}
@@ -134,7 +133,7 @@ function HeaderCard({ room }: { room: CsRollRoomItem }): ReactElement {
           <span style={{ alignSelf: 'center', display: 'flex' }}>
             <Icon icon={Icons.people} size={sp(32)} color="#FFAB40" />
           </span>
-          <span style={{ color: '#fff', fontSize: sp(32), fontWeight: 700 }}>{room.currentPeople?.textForm() ?? '0'}</span>
+          <span style={{ color: cssVar('white'), fontSize: sp(32), fontWeight: 700 }}>{room.currentPeople?.textForm() ?? '0'}</span>
           {people && <span style={{ color: 'rgba(255, 255, 255, 0.38)', fontSize: sp(24) }}>{` / ${room.maxUserNum?.textForm() ?? '0'}`}</span>}
         </span>
       </div>
@@ -147,7 +146,7 @@ function DescriptionCard({ text }: { text: string | null }): ReactElement {
   return (
     <section style={{ ...card, padding: `${h(30)}px ${w(30)}px` }}>
       <_buildDynamicElectricTitle text="活动介绍" fontSize={sp(48)} />
-      <p data-testid="room-description" style={{ margin: `${h(20)}px 0 0`, color: 'rgba(255, 255, 255, 0.9)', fontSize: sp(28), lineHeight: 1.6, fontFamily: SIMHEI, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <p data-testid="room-description" style={{ margin: `${h(20)}px 0 0`, color: 'rgba(255, 255, 255, 0.9)', fontSize: sp(28), lineHeight: 1.6, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {body}
       </p>
     </section>
@@ -201,10 +200,10 @@ function PrizeTile({ item }: { item: CsRollItemVO }): ReactElement {
       </div>
       <div style={{ flex: `0 0 ${h(4)}px`, background: '#6A0074' }} />
       <div style={{ padding: `${h(10)}px ${w(14)}px ${h(14)}px` }}>
-        <div style={{ color: '#fff', fontSize: sp(26), fontFamily: SIMHEI, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.csItemName ?? '未知饰品'}</div>
+        <div style={{ color: cssVar('white'), fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.csItemName ?? '未知饰品'}</div>
         <div style={{ marginTop: h(6), display: 'flex', alignItems: 'center', gap: w(6) }}>
           <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: h(24), width: 'auto' }} />
-          <span style={{ color: '#fff', fontSize: sp(24), fontWeight: 700 }}>{CsRollItemVO.balanceText(item)}</span>
+          <span style={{ color: cssVar('white'), fontSize: sp(24), fontWeight: 700 }}>{CsRollItemVO.balanceText(item)}</span>
         </div>
       </div>
     </div>
@@ -246,7 +245,7 @@ const _buildJoinButton = function BuildJoinButton({ state }: { state: _RollRoomD
         {joining ? (
           <Spinner look={JOIN_SPINNER} size={w(40)} label="加入中" />
         ) : (
-          <span style={{ position: 'relative', color: open ? '#fff' : 'rgba(255, 255, 255, 0.6)', fontSize: sp(44), fontWeight: 900, letterSpacing: 4, fontFamily: SIMHEI }}>
+          <span style={{ position: 'relative', color: open ? '#fff' : 'rgba(255, 255, 255, 0.6)', fontSize: sp(44), fontWeight: 900, letterSpacing: 4 }}>
             {CsRollRoomItem.actionButtonText(state.room)}
           </span>
         )}

@@ -44,7 +44,7 @@ export function RollRoomPage({ deps }: RollRoomPageProps = {}): ReactElement {
     <BackgroundWrapper>
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
         <header style={{ position: 'relative', flex: '0 0 auto', height: h(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <h1 style={{ margin: 0, color: '#fff', fontWeight: 900, fontSize: sp(34), letterSpacing: 2, fontFamily: 'SimHei' }}>Roll 房</h1>
+          <h1 style={{ margin: 0, color: cssVar('white'), fontWeight: 900, fontSize: sp(34), letterSpacing: 2 }}>Roll 房</h1>
           <button
             type="button"
             aria-label="返回"
@@ -141,19 +141,19 @@ function RoomCard({ room, onTap }: { room: CsRollRoomItem; onTap: () => void }):
       )}
       <div style={{ position: 'absolute', right: w(24), bottom: h(30), display: 'flex', alignItems: 'center', gap: w(6) }}>
         <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: sp(28), width: 'auto' }} />
-        <span data-testid="room-total" style={{ color: '#FFD700', fontSize: sp(28), fontWeight: 700, fontFamily: 'SimHei' }}>
+        <span data-testid="room-total" style={{ color: '#FFD700', fontSize: sp(28), fontWeight: 700 }}>
           {CsRollRoomItem.totalBalanceText(room)}
         </span>
       </div>
       <span
         data-testid="room-badge"
-        style={{ position: 'absolute', top: 0, right: 0, padding: `${h(6)}px ${w(16)}px`, borderBottomLeftRadius: r(16), background: 'rgba(0, 0, 0, 0.5)', color: '#fff', fontSize: sp(18) }}
+        style={{ position: 'absolute', top: 0, right: 0, padding: `${h(6)}px ${w(16)}px`, borderBottomLeftRadius: r(16), background: 'rgba(0, 0, 0, 0.5)', color: cssVar('white'), fontSize: sp(18) }}
       >
         {headCountBadge(room, status)}
       </span>
       {progress !== null && (
         <div role="progressbar" aria-label="参与进度" aria-valuenow={Math.round(progress * 100)} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: h(6), background: 'rgba(255, 255, 255, 0.05)' }}>
-          <div style={{ width: `${progress * 100}%`, height: '100%', background: '#BC00FF' }} />
+          <div style={{ width: `${progress * 100}%`, height: '100%', background: cssVar('purple') }} />
         </div>
       )}
     </div>

@@ -1,3 +1,4 @@
+import { cssVar } from '../../../styles/theme';
 import { Icon } from '../../../toolkit/Icon';
 import { Icons } from '../../../toolkit/iconPaths';
 import { useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
@@ -35,7 +36,6 @@ export interface SignPageProps {
   deps?: Partial<SignPageDeps>;
 }
 
-const SIMHEI = 'SimHei';
 const TICKET_HEIGHT = 230;
 
 export function _formatImageUrl(url: string | null | undefined): string {
@@ -95,10 +95,9 @@ export function SignPage({ deps }: SignPageProps = {}): ReactElement {
 const hintStyle: CSSProperties = {
   margin: 0,
   textAlign: 'center',
-  color: '#fff',
+  color: cssVar('white'),
   fontWeight: 700,
   fontSize: sp(26),
-  fontFamily: SIMHEI,
 };
 
 function _buildAppBar({ onBack }: { onBack: () => void }): ReactElement {
@@ -107,11 +106,10 @@ function _buildAppBar({ onBack }: { onBack: () => void }): ReactElement {
       <h1
         style={{
           margin: 0,
-          color: '#fff',
+          color: cssVar('white'),
           fontWeight: 900,
           fontSize: sp(34),
           letterSpacing: 2,
-          fontFamily: SIMHEI,
           textShadow: '2px 2px 0 rgba(188, 0, 255, 0.7), 3px 3px 0 rgba(0, 0, 0, 0.54)',
         }}
       >
@@ -133,7 +131,7 @@ function _buildUserInfo({ streak }: { streak: number }): ReactElement {
   return (
     <section style={{ padding: `${h(30)}px 0 ${h(36)}px` }}>
       <div style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: sp(24) }}>已连续签到</div>
-      <div data-testid="sign-streak" style={{ marginTop: h(8), color: '#fff', fontWeight: 700, fontSize: sp(56), fontFamily: SIMHEI }}>
+      <div data-testid="sign-streak" style={{ marginTop: h(8), color: cssVar('white'), fontWeight: 700, fontSize: sp(56) }}>
         {streak} 天
       </div>
     </section>
@@ -200,8 +198,8 @@ const _buildTicketItem = function BuildTicketItem({ item, flex, claimed, tappabl
       onClick={tappable ? onTap : undefined}
       style={{ position: 'relative', flex: `${flex} 1 0`, minWidth: 0, height: h(TICKET_HEIGHT), margin: `0 ${w(4)}px`, cursor: tappable ? 'pointer' : 'default' }}
     >
-      <div ref={box} style={{ position: 'absolute', inset: 0, clipPath: TicketClipper(size), background: '#BC00FF', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: `0 0 ${h(50)}px`, background: '#FF00FF', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontWeight: 700, fontSize: sp(20) }}>
+      <div ref={box} style={{ position: 'absolute', inset: 0, clipPath: TicketClipper(size), background: cssVar('purple'), display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: `0 0 ${h(50)}px`, background: '#FF00FF', display: 'flex', alignItems: 'center', justifyContent: 'center', color: cssVar('white'), fontWeight: 700, fontSize: sp(20) }}>
           {label}
         </div>
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: 'rgba(0, 0, 0, 0.05)' }}>
@@ -282,13 +280,13 @@ function _buildSignButton({ done, onSign }: { done: boolean; onSign: () => void 
     >
       {layer(!done, 'linear-gradient(90deg, #0041FF, #BC00FF)')}
       {layer(done, 'linear-gradient(90deg, #9E9E9E, rgba(0, 0, 0, 0.26))')}
-      <span style={{ position: 'relative', color: '#fff', fontWeight: 700, fontSize: sp(32), fontFamily: SIMHEI }}>{done ? '今日已签到' : '立即签到'}</span>
+      <span style={{ position: 'relative', color: cssVar('white'), fontWeight: 700, fontSize: sp(32) }}>{done ? '今日已签到' : '立即签到'}</span>
     </button>
   );
 }
 
 function _skeleDeco({ r: radius = 8 }: { r?: number } = {}): CSSProperties {
-  return { background: '#fff', borderRadius: r(radius) };
+  return { background: cssVar('white'), borderRadius: r(radius) };
 }
 
 const SHIMMER = { baseColor: 'rgba(255, 255, 255, 0.05)', highlightColor: 'rgba(255, 255, 255, 0.12)' } as const;

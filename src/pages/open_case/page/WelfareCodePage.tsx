@@ -1,3 +1,4 @@
+import { cssVar } from '../../../styles/theme';
 import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { UserCouponsApi } from '../../../api/http/UserCouponsApi';
@@ -107,7 +108,7 @@ function Heading({ children }: { children: ReactNode }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
       <span style={{ width: 4, height: sp(28), borderRadius: 2, background: ORANGE }} />
-      <span style={{ color: '#fff', fontSize: sp(30), fontWeight: 900, letterSpacing: 1, fontFamily: 'SimHei' }}>{children}</span>
+      <span style={{ color: cssVar('white'), fontSize: sp(30), fontWeight: 900, letterSpacing: 1 }}>{children}</span>
     </div>
   );
 }
@@ -137,7 +138,7 @@ const _buildWindowExchangeArea = function BuildWindowExchangeArea({ state }: { s
           borderRadius: 12,
           border: '1px solid rgba(255, 255, 255, 0.16)',
           background: 'rgba(0, 0, 0, 0.35)',
-          color: '#fff',
+          color: cssVar('white'),
           textAlign: 'center',
           fontSize: sp(28),
           fontWeight: 700,
@@ -165,7 +166,6 @@ const _buildWindowExchangeArea = function BuildWindowExchangeArea({ state }: { s
           fontSize: sp(30),
           fontWeight: 900,
           letterSpacing: 2,
-          fontFamily: 'SimHei',
           opacity: busy ? 0.7 : 1,
           cursor: busy ? 'default' : 'pointer',
         }}
@@ -205,7 +205,7 @@ function _stepIcon({ icon, label }: { icon: ReactNode; label: string }): ReactEl
       >
         {icon}
       </span>
-      <span style={{ color: '#fff', fontSize: sp(24), fontWeight: 700 }}>{label}</span>
+      <span style={{ color: cssVar('white'), fontSize: sp(24), fontWeight: 700 }}>{label}</span>
     </div>
   );
 }
@@ -235,7 +235,7 @@ function SuccessDialog({ reward, route }: { reward: ZorvUserCouponDTO; route: Ro
   const amount = rewardAmountText(reward.amount);
   return (
     <div role="dialog" aria-label="兑换成功" style={{ padding: 8, borderRadius: 24, background: 'rgba(255, 152, 0, 0.35)', width: 'min(80vw, 360px)' }}>
-      <div style={{ background: '#fff', borderRadius: 18, padding: '28px 24px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div style={{ background: cssVar('white'), borderRadius: 18, padding: '28px 24px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <CheckCircleIcon size={64} color={ORANGE} />
         <div style={{ marginTop: 12, fontSize: 22, fontWeight: 900, color: '#222' }}>兑换成功</div>
         <div style={{ marginTop: 10, fontSize: 15, color: '#555' }}>{rewardName(reward.couponName)}</div>
@@ -256,7 +256,7 @@ function SuccessDialog({ reward, route }: { reward: ZorvUserCouponDTO; route: Ro
             border: 0,
             borderRadius: 22,
             background: 'linear-gradient(90deg, #FFB300, #FF6D00)',
-            color: '#fff',
+            color: cssVar('white'),
             fontSize: 16,
             fontWeight: 700,
             cursor: 'pointer',

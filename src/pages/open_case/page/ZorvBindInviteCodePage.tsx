@@ -99,10 +99,9 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
               outline: 'none',
               background: 'transparent',
               textAlign: 'center',
-              color: '#fff',
+              color: cssVar('white'),
               fontSize: sp(24),
               fontWeight: 700,
-              fontFamily: 'SimHei',
             }}
           />
           <style>{`.k7-bind-field::placeholder { color: rgba(255, 255, 255, 0.24); font-size: ${sp(22)}px; font-weight: 400; }`}</style>
@@ -139,14 +138,14 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
             <Spinner look={BIND_SPINNER} size={w(24)} label="对接中" />
           ) : (
             // The blank and the spacing are the design's; the spacing also trails the last glyph.
-            <span style={{ color: '#fff', fontSize: sp(24), fontWeight: 700, letterSpacing: w(12), marginRight: -w(12), fontFamily: 'SimHei' }}>
+            <span style={{ color: cssVar('white'), fontSize: sp(24), fontWeight: 700, letterSpacing: w(12), marginRight: -w(12) }}>
               对 接
             </span>
           )}
         </button>
         <div style={{ height: h(50) }} />
         <div style={{ background: 'rgba(19, 8, 34, 0.8)', borderRadius: 16, padding: w(24) }}>
-          <div style={{ color: '#fff', fontSize: sp(22), fontWeight: 700 }}>规则说明</div>
+          <div style={{ color: cssVar('white'), fontSize: sp(22), fontWeight: 700 }}>规则说明</div>
           <div style={{ height: h(24) }} />
           {RULES.map((rule) => (
             <_ruleText key={rule} text={rule} />

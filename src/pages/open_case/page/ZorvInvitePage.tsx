@@ -123,11 +123,10 @@ function _inviteButton({
         borderRadius: height / 2,
         background: `linear-gradient(90deg, ${colors[0]}, ${colors[1]})`,
         boxShadow: `0 ${h(6)}px ${h(16)}px ${hexAlpha(colors[1], 0.3)}`,
-        color: '#fff',
+        color: cssVar('white'),
         fontSize: sp(22),
         fontWeight: 900,
         letterSpacing: 1.2,
-        fontFamily: 'SimHei',
         whiteSpace: 'nowrap',
         cursor: 'pointer',
         ...style,
@@ -168,7 +167,7 @@ function _buildNavBtn({ icon, label, hit, onTap }: { icon: string; label: string
       style={{ border: 0, padding: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
     >
       <img src={asset(icon)} alt="" style={{ width: w(34), height: w(34), display: 'block' }} />
-      <span style={{ color: '#fff', fontSize: sp(14), lineHeight: 1.3 }}>{label}</span>
+      <span style={{ color: cssVar('white'), fontSize: sp(14), lineHeight: 1.3 }}>{label}</span>
     </button>
   );
 }
@@ -275,7 +274,7 @@ function _actionBtn({ label, color, icon, onTap }: { label: string; color: strin
       >
         {icon}
       </span>
-      <span style={{ color: '#fff', fontSize: 16 }}>{label}</span>
+      <span style={{ color: cssVar('white'), fontSize: 16 }}>{label}</span>
     </button>
   );
 }
@@ -303,14 +302,14 @@ function PermissionDialog({ route }: { route: Route }): ReactElement {
       aria-label="需要摄像头权限"
       style={{ width: 'min(82vw, 420px)', boxSizing: 'border-box', background: '#1A0831', borderRadius: 16, padding: '24px 24px 12px' }}
     >
-      <div style={{ color: '#fff', fontSize: sp(28), fontWeight: 700 }}>需要摄像头权限</div>
+      <div style={{ color: cssVar('white'), fontSize: sp(28), fontWeight: 700 }}>需要摄像头权限</div>
       <div style={{ height: 16 }} />
       <div style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: sp(24), lineHeight: 1.5 }}>请前往系统设置，开启摄像头权限后再使用扫码功能。</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
         <button type="button" onClick={close} style={{ ...textButton, color: 'rgba(255, 255, 255, 0.38)' }}>
           取消
         </button>
-        <button type="button" onClick={() => void toSettings()} style={{ ...textButton, color: '#BC00FF', fontWeight: 700 }}>
+        <button type="button" onClick={() => void toSettings()} style={{ ...textButton, color: cssVar('purple'), fontWeight: 700 }}>
           去设置
         </button>
       </div>
