@@ -109,6 +109,15 @@ export const palette = {
   loginAccent: '#2E31FF',
   /** The accent as link text: lightened until it reads on the dark page. */
   loginLink: '#6668FF',
+  // Welfare, sign-in, roll rooms, invite and free-order screens.
+  /** The invite centre's toasts. */
+  successGreen: '#388E3C',
+  errorRed: '#D32F2F',
+  /** Green 800: the tick of the binding page's toast. */
+  bindTick: '#2E7D32',
+  /** The roll room's tip on a join that worked. */
+  tipGreen: '#4CAF50',
+  signViolet: '#6A00C8',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -148,6 +157,9 @@ export const gradients = {
   repositoryPurple: `linear-gradient(90deg, #6A00FF, ${palette.purple})`,
   repositoryRed: `linear-gradient(90deg, ${palette.alarmRed}, #FF6F6F)`,
   loginNight: 'linear-gradient(160deg, #1b2a8f 0%, #0b1246 55%, #05061c 100%)',
+  // Welfare, sign-in, roll rooms, invite and free-order screens.
+  /** The sign-in toast. */
+  signToast: `linear-gradient(90deg, ${palette.signViolet}, ${palette.purple})`,
 } as const;
 
 export type GradientName = keyof typeof gradients;

@@ -10,10 +10,12 @@ export interface IconProps {
   color?: string;
   className?: string;
   style?: CSSProperties;
+  /** Makes the icon a picture of its own with this name, for an icon that stands for content. */
+  label?: string;
 }
 
-/** One icon of `Icons`, decorative: screen readers skip it, its button carries the label. */
-export function Icon({ icon, size, color = 'currentColor', className, style }: IconProps): ReactElement {
+/** One icon of `Icons`, decorative unless `label` names it: screen readers skip it, its button carries the label. */
+export function Icon({ icon, size, color = 'currentColor', className, style, label }: IconProps): ReactElement {
   const lined = icon.stroke != null;
   // As style, so a theme variable works as the colour too.
   const paint = lined ? { fill: 'none', stroke: color } : { fill: color };
@@ -23,7 +25,9 @@ export function Icon({ icon, size, color = 'currentColor', className, style }: I
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      aria-hidden="true"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
       className={className ? `${styles.icon} ${className}` : styles.icon}
       // A CSS length (a calc of the design units) is not a valid attribute value, so it goes here too.
       style={typeof size === 'string' ? { width: size, height: size, ...style } : style}

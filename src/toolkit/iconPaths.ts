@@ -105,4 +105,30 @@ export const Icons = {
   ticketLine: outlined('M3 6.5h18v3.2a2.3 2.3 0 000 4.6v3.2H3v-3.2a2.3 2.3 0 000-4.6z', 2, [{ path: 'M14.5 7v1.6M14.5 10.6v1.6M14.5 14.2v1.6' }]),
   arrowBack: filled('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z'),
   tick: outlined('M5 12.5l4.5 4.5L19 7.5', 3),
+  // Welfare, sign-in, roll rooms, invite and scanner screens.
+  welfareArrowBack: filled('M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z'),
+  arrowBackLine: outlined('M20 12H5M11 5l-7 7 7 7', 2.2),
+  /** The outlined broken picture of a missing or failed image. */
+  brokenImageOutline: filled(
+    'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 2v6.6l-3-3-4 4-4-4-3 3V5h14zM5 19v-4.6l3-3 4 4 4-4 3 3V19H5z',
+  ),
+  people: filled(
+    'M16 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm-8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm0 2c-2.3 0-7 1.2-7 3.5V19h14v-2.5C15 14.2 10.3 13 8 13zm8 0c-.3 0-.6 0-1 .1 1.2.8 2 2 2 3.4V19h6v-2.5c0-2.3-4.7-3.5-7-3.5z',
+  ),
+  giftCard: filled(
+    'M20 6h-2.2c.1-.3.2-.6.2-1a3 3 0 0 0-5.5-1.7L12 4l-.5-.7A3 3 0 0 0 6 5c0 .4.1.7.2 1H4c-1.1 0-2 .9-2 2v11c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2zm-5-2a1 1 0 1 1 0 2 1 1 0 0 1 0-2zM9 4a1 1 0 1 1 0 2 1 1 0 0 1 0-2zm11 15H4v-2h16v2zm0-5H4V8h5.1L7 10.8 8.6 12 12 7.4l3.4 4.6 1.6-1.2L14.9 8H20v6z',
+  ),
+  gift: filled(
+    'M20 7h-2.2c.1-.3.2-.6.2-1a3 3 0 0 0-6-.5A3 3 0 0 0 6 6c0 .4.1.7.2 1H4a1 1 0 0 0-1 1v3a1 1 0 0 0 1 1v8a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-8a1 1 0 0 0 1-1V8a1 1 0 0 0-1-1zm-5-2a1 1 0 1 1 0 2h-2V6a1 1 0 0 1 2-1zM8 6a1 1 0 0 1 2 0v1H9a1 1 0 0 1-1-1zm3 14H6v-8h5v8zm0-9H5V9h6v2zm7 9h-5v-8h5v8zm1-9h-6V9h6v2z',
+  ),
+  welfareCheck: filled('M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z'),
+  /** Two speech bubbles: the chat app. */
+  chatBubbles: {
+    d: 'M9.5 4C5.4 4 2 6.8 2 10.2c0 1.9 1.1 3.6 2.8 4.8L4 17.5l3-1.5c.8.2 1.6.3 2.5.3h.4A6 6 0 0 1 9.6 15c0-3.4 3.2-6 7.1-6h.6C16.6 6.1 13.4 4 9.5 4z',
+    shapes: [{ path: 'M16.8 10.4c-3.2 0-5.8 2.1-5.8 4.7s2.6 4.7 5.8 4.7c.7 0 1.3-.1 1.9-.3l2.4 1.2-.6-2a4.4 4.4 0 0 0 2.1-3.6c0-2.6-2.6-4.7-5.8-4.7z' }],
+  },
+  star: filled('m12 2.8 2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z'),
+  closeLine: outlined('M6 6l12 12M18 6 6 18', 2.2),
+  download: outlined('M12 3.5v11M7 10l5 5 5-5', 2.2, [{ path: 'M4.5 19.5h15' }]),
+  flashlight: outlined('M7 2.5h10v4l-3 4v11h-4v-11l-3-4z', 1.8, [{ path: 'M7 6.5h10M12 13v2.5' }]),
 } as const satisfies Record<string, IconPath>;

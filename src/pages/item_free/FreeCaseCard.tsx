@@ -1,3 +1,4 @@
+import { cssVar } from '../../styles/theme';
 import { memo, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { PanelVersion } from '../../api/enums/PanelVersion';
 import type { CaseFreeConfigRecord } from '../../api/model/freeCase';
@@ -69,7 +70,7 @@ export const FreeCaseCard = memo(function FreeCaseCard({ record, onTap }: FreeCa
             data-testid="free-card-name"
             style={{
               maxWidth: '100%',
-              color: '#fff',
+              color: cssVar('white'),
               fontSize: sp(22),
               fontWeight: 700,
               whiteSpace: 'nowrap',
@@ -152,7 +153,7 @@ export function CountTag({ text }: { text: string }): ReactElement {
       >
         {text}
       </span>
-      <span style={{ ...layer, color: '#fff' }} data-testid="free-card-count">
+      <span style={{ ...layer, color: cssVar('white') }} data-testid="free-card-count">
         {text}
       </span>
     </CustomPaint>

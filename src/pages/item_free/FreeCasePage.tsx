@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { cssVar } from '../../styles/theme';
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import type { CaseFreeConfigRecord } from '../../api/model/freeCase';
 import { RouteUtils } from '../../route/RouteUtils';
 import { useNavigationContext } from '../../route/useNavigationContext';
@@ -7,6 +8,7 @@ import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import type { NavigatorState } from '../../toolkit/navigator/NavigatorState';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
+import { useScreenState } from '../../toolkit/ScreenState';
 import { useListenable } from '../../toolkit/useListenable';
 import { CsScaffoldBackground } from '../open_case/CsScaffoldBackground';
 import { CasePackageDetailPage } from '../open_case/lazyPages';
@@ -40,7 +42,7 @@ function navigatorOf(navigator: NavigatorState | null | undefined): NavigatorSta
 
 /** The "免单" tab: free-order cases by type, cached per tab, paged while scrolling. */
 export function FreeCasePage(): ReactElement {
-  const [state] = useState(() => new _FreeCaseState());
+  const state = useScreenState(() => new _FreeCaseState());
   const stateVersion = useListenable(state);
   const controller = useController(CaseFreeController);
   const controllerVersion = controller.version;
@@ -51,10 +53,6 @@ export function FreeCasePage(): ReactElement {
   const hostRef = useRef<HTMLDivElement>(null);
   useScreen();
 
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   useEffect(() => {
     state.afterControllerBuild();
@@ -214,7 +212,7 @@ function NeonTitle() {
         {FREE_CASE_TITLE}
       </span>
       {/* Positioned, so it paints above the translucent outline layer. */}
-      <span style={{ ...text, position: 'relative', color: '#fff' }}>{FREE_CASE_TITLE}</span>
+      <span style={{ ...text, position: 'relative', color: cssVar('white') }}>{FREE_CASE_TITLE}</span>
     </h1>
   );
 }

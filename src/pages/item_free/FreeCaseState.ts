@@ -1,5 +1,5 @@
 import type { CaseFreeConfigRecord } from '../../api/model/freeCase';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../toolkit/ScreenState';
 import { ControllerRegistry, type EndOfFrame } from '../../toolkit/ControllerRegistry';
 import { SchedulerBinding } from '../../toolkit/scheduler';
 import { log } from '../../utils/log';
@@ -53,7 +53,7 @@ export interface FreeCaseStateDeps {
 const afterThisFrame: EndOfFrame = (callback) => SchedulerBinding.addPostFrameCallback(() => callback());
 
 /** The free-order tab's logic: selected tab, the per-tab cache, paging and the card taps. */
-export class _FreeCaseState extends ChangeNotifier {
+export class _FreeCaseState extends ScreenState {
   readonly controller: CaseFreeController;
   readonly scrollController = new FreeCaseScrollHolder();
   /** Grid positions whose entrance has finished. */
@@ -62,7 +62,6 @@ export class _FreeCaseState extends ChangeNotifier {
   selectedType: string | null = null;
   /** The selected tab's records as last read from or written to the store. */
   cachedRecords: CaseFreeConfigRecord[] = [];
-  mounted = false;
 
   private readonly store: FreeCaseStore;
   private readonly endOfFrame: EndOfFrame;
@@ -81,8 +80,7 @@ export class _FreeCaseState extends ChangeNotifier {
     this.now = deps.now ?? Date.now;
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     this.endOfFrame(() => {
       if (!this.mounted) return;
       const type = this.selectedType;
@@ -93,10 +91,6 @@ export class _FreeCaseState extends ChangeNotifier {
     });
   }
 
-  /** The page has no release step; this only stops late results from changing it. */
-  override dispose(): void {
-    this.mounted = false;
-  }
 
   private setState(change: () => void): void {
     if (!this.mounted) return;

@@ -1,4 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
+import { cssVar } from '../../../styles/theme';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
+import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { RollRoomApi } from '../../../api/http/RollRoomApi';
 import { CsRollItemVO, CsRollRoomItem } from '../../../api/model/welfare';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
@@ -6,11 +10,10 @@ import { RouteUtils } from '../../../route/RouteUtils';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, w } from '../../../toolkit/screen';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { showFloatingTip } from './roll/floatingTip';
 import { MissingCornerBorder } from './roll/MissingCornerBorder';
 import { COIN_IMAGE, assetUrl } from './roll/rollAssets';
-import { BackArrowIcon, BrokenImageIcon, PeopleIcon } from './roll/rollIcons';
 import { _RollRoomDetailPageState, type RollRoomDetailDeps } from './roll/RollRoomDetailPageState';
 import { drawTimeLine, isJoinable, remainingBadge } from './roll/rollRoomView';
 import { _buildDynamicElectricTitle } from './roll/rollViews';
@@ -22,10 +25,10 @@ export interface RollRoomDetailPageProps {
   deps?: Partial<RollRoomDetailDeps>;
 }
 
-const SIMHEI = 'SimHei';
 /** Width to height of a prize tile (323 to 334). */
 const TILE_ASPECT = 323 / 334;
-const SPIN_CSS = '@keyframes k7-join-spin { to { transform: rotate(360deg) } }';
+const JOIN_TRACK = 'rgba(255, 255, 255, 0.3)';
+const JOIN_SPINNER: SpinnerLook = { kind: 'border', stroke: 3, sideColors: [cssVar('white'), JOIN_TRACK, JOIN_TRACK, JOIN_TRACK] };
 
 const card: CSSProperties = {
   borderRadius: r(25),
@@ -39,7 +42,7 @@ export function RollRoomDetailPage({ room, deps }: RollRoomDetailPageProps): Rea
   const route = useMaybeRoute();
   const routeRef = useRef(route);
   routeRef.current = route;
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new _RollRoomDetailPageState(room, {
         addRollRoom: async (id) => RollRoomApi.readJoinReply(await RollRoomApi.addRollRoom(id)),
@@ -47,11 +50,6 @@ export function RollRoomDetailPage({ room, deps }: RollRoomDetailPageProps): Rea
         ...deps,
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
 
   const onBack = () => (routeRef.current?.navigator ?? RouteUtils.navigatorKey.currentState)?.maybePop();
 
@@ -59,14 +57,14 @@ export function RollRoomDetailPage({ room, deps }: RollRoomDetailPageProps): Rea
     <BackgroundWrapper>
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
         <header style={{ position: 'relative', flex: '0 0 auto', height: h(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <h1 style={{ margin: 0, color: '#fff', fontWeight: 900, fontSize: sp(34), fontFamily: SIMHEI }}>Roll房详情</h1>
+          <h1 style={{ margin: 0, color: cssVar('white'), fontWeight: 900, fontSize: sp(34) }}>Roll房详情</h1>
           <button
             type="button"
             aria-label="返回"
             onClick={onBack}
             style={{ position: 'absolute', left: w(10), top: 0, bottom: 0, padding: `0 ${w(20)}px`, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
-            <BackArrowIcon size={sp(36)} color="#FFFFFF" />
+            <Icon icon={Icons.welfareArrowBack} size={sp(36)} color="#FFFFFF" />
           </button>
         </header>
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px` }}>
@@ -91,7 +89,7 @@ function RoomPicture({ url }: { url: string | null }): ReactElement {
   if (url == null || url === '' || failed === url) {
     return (
       <div style={{ ...box, background: '#212121', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <BrokenImageIcon size={w(48)} color="rgba(255, 255, 255, 0.24)" />
+        <Icon icon={Icons.brokenImageOutline} size={w(48)} color="rgba(255, 255, 255, 0.24)" label="图片加载失败" />
       </div>
     );
   }
@@ -106,7 +104,7 @@ function HeaderCard({ room }: { room: CsRollRoomItem }): ReactElement {
       <div style={{ display: 'flex', gap: w(24), padding: `${h(28)}px ${w(24)}px` }}>
         <RoomPicture url={room.imageUrl} />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: h(10) }}>
-          <div style={{ color: '#fff', fontSize: sp(32), fontWeight: 700, fontFamily: SIMHEI, overflowWrap: 'anywhere' }}>{room.csTitle ?? ''}</div>
+          <div style={{ color: cssVar('white'), fontSize: sp(32), fontWeight: 700, overflowWrap: 'anywhere' }}>{room.csTitle ?? ''}</div>
           <div data-testid="room-draw-time" style={{ color: 'rgba(255, 255, 255, 0.54)', fontSize: sp(22) }}>
             {drawTimeLine(room)}
           </div>
@@ -119,7 +117,7 @@ function HeaderCard({ room }: { room: CsRollRoomItem }): ReactElement {
                 borderRadius: r(8),
                 background: 'rgba(224, 23, 242, 0.15)',
                 border: '1px solid rgba(224, 23, 242, 0.4)',
-                color: '#fff',
+                color: cssVar('white'),
                 fontSize: sp(22),
                 fontWeight: 700,
               }}
@@ -133,9 +131,9 @@ function HeaderCard({ room }: { room: CsRollRoomItem }): ReactElement {
         <span style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: sp(26) }}>实时参与统计</span>
         <span data-testid="room-count" style={{ display: 'flex', alignItems: 'baseline', gap: w(8) }}>
           <span style={{ alignSelf: 'center', display: 'flex' }}>
-            <PeopleIcon size={sp(32)} color="#FFAB40" />
+            <Icon icon={Icons.people} size={sp(32)} color="#FFAB40" />
           </span>
-          <span style={{ color: '#fff', fontSize: sp(32), fontWeight: 700 }}>{room.currentPeople?.textForm() ?? '0'}</span>
+          <span style={{ color: cssVar('white'), fontSize: sp(32), fontWeight: 700 }}>{room.currentPeople?.textForm() ?? '0'}</span>
           {people && <span style={{ color: 'rgba(255, 255, 255, 0.38)', fontSize: sp(24) }}>{` / ${room.maxUserNum?.textForm() ?? '0'}`}</span>}
         </span>
       </div>
@@ -148,7 +146,7 @@ function DescriptionCard({ text }: { text: string | null }): ReactElement {
   return (
     <section style={{ ...card, padding: `${h(30)}px ${w(30)}px` }}>
       <_buildDynamicElectricTitle text="活动介绍" fontSize={sp(48)} />
-      <p data-testid="room-description" style={{ margin: `${h(20)}px 0 0`, color: 'rgba(255, 255, 255, 0.9)', fontSize: sp(28), lineHeight: 1.6, fontFamily: SIMHEI, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <p data-testid="room-description" style={{ margin: `${h(20)}px 0 0`, color: 'rgba(255, 255, 255, 0.9)', fontSize: sp(28), lineHeight: 1.6, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {body}
       </p>
     </section>
@@ -170,7 +168,7 @@ function PrizePicture({ url }: { url: string }): ReactNode {
   if (url === '' || failed === url) {
     return (
       <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <BrokenImageIcon size={40} color="rgba(255, 255, 255, 0.1)" />
+        <Icon icon={Icons.brokenImageOutline} size={40} color="rgba(255, 255, 255, 0.1)" label="图片加载失败" />
       </div>
     );
   }
@@ -202,10 +200,10 @@ function PrizeTile({ item }: { item: CsRollItemVO }): ReactElement {
       </div>
       <div style={{ flex: `0 0 ${h(4)}px`, background: '#6A0074' }} />
       <div style={{ padding: `${h(10)}px ${w(14)}px ${h(14)}px` }}>
-        <div style={{ color: '#fff', fontSize: sp(26), fontFamily: SIMHEI, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.csItemName ?? '未知饰品'}</div>
+        <div style={{ color: cssVar('white'), fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.csItemName ?? '未知饰品'}</div>
         <div style={{ marginTop: h(6), display: 'flex', alignItems: 'center', gap: w(6) }}>
           <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: h(24), width: 'auto' }} />
-          <span style={{ color: '#fff', fontSize: sp(24), fontWeight: 700 }}>{CsRollItemVO.balanceText(item)}</span>
+          <span style={{ color: cssVar('white'), fontSize: sp(24), fontWeight: 700 }}>{CsRollItemVO.balanceText(item)}</span>
         </div>
       </div>
     </div>
@@ -219,7 +217,6 @@ const _buildJoinButton = function BuildJoinButton({ state }: { state: _RollRoomD
   const joinFlight = useSingleFlight();
   return (
     <div style={{ position: 'absolute', left: w(24), right: w(24), bottom: `calc(${h(40)}px + env(safe-area-inset-bottom))` }}>
-      <style>{SPIN_CSS}</style>
       <button
         type="button"
         aria-label={joining ? '加入中' : CsRollRoomItem.actionButtonText(state.room)}
@@ -246,13 +243,9 @@ const _buildJoinButton = function BuildJoinButton({ state }: { state: _RollRoomD
         <span aria-hidden style={{ position: 'absolute', inset: 0, background: 'linear-gradient(90deg, #8E00FF, #BF00FF)', opacity: enabled ? 1 : 0, transition: 'opacity 200ms ease' }} />
         <span aria-hidden style={{ position: 'absolute', inset: 0, background: 'linear-gradient(90deg, rgba(255, 255, 255, 0.24), rgba(255, 255, 255, 0.12))', opacity: enabled ? 0 : 1, transition: 'opacity 200ms ease' }} />
         {joining ? (
-          <span
-            role="progressbar"
-            aria-label="加入中"
-            style={{ position: 'relative', width: w(40), height: w(40), boxSizing: 'border-box', borderRadius: '50%', border: '3px solid rgba(255, 255, 255, 0.3)', borderTopColor: '#fff', animation: 'k7-join-spin 0.8s linear infinite' }}
-          />
+          <Spinner look={JOIN_SPINNER} size={w(40)} label="加入中" />
         ) : (
-          <span style={{ position: 'relative', color: open ? '#fff' : 'rgba(255, 255, 255, 0.6)', fontSize: sp(44), fontWeight: 900, letterSpacing: 4, fontFamily: SIMHEI }}>
+          <span style={{ position: 'relative', color: open ? '#fff' : 'rgba(255, 255, 255, 0.6)', fontSize: sp(44), fontWeight: 900, letterSpacing: 4 }}>
             {CsRollRoomItem.actionButtonText(state.room)}
           </span>
         )}

@@ -1,4 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
+import { cssVar } from '../../../styles/theme';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { RollRoomApi } from '../../../api/http/RollRoomApi';
 import { CsRollRoomItem } from '../../../api/model/welfare';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
@@ -6,10 +10,9 @@ import { RouteUtils } from '../../../route/RouteUtils';
 import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, w } from '../../../toolkit/screen';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { COIN_IMAGE, assetUrl } from './roll/rollAssets';
 import { RollRoomDetailPage } from './RollRoomDetailPage';
-import { BackArrowIcon } from './roll/rollIcons';
 import { _RollRoomPageState, type RollRoomPageDeps } from './roll/RollRoomPageState';
 import { cardPrizes, cardStatus, cardStatusButton, headCountBadge, progressShare, type StatusLook } from './roll/rollRoomView';
 import { ScaleDownBox, _build3DText, _buildSafeImage } from './roll/rollViews';
@@ -19,7 +22,8 @@ export interface RollRoomPageProps {
   deps?: Partial<RollRoomPageDeps>;
 }
 
-const SPIN_CSS = '@keyframes k7-roll-spin { to { transform: rotate(360deg) } }';
+const TRACK = 'rgba(255, 255, 255, 0.2)';
+const LIST_SPINNER: SpinnerLook = { kind: 'border', stroke: 3.5, sideColors: [cssVar('white'), TRACK, TRACK, TRACK] };
 
 /** "Roll 房": the first 20 roll rooms; a card opens its room. */
 export function RollRoomPage({ deps }: RollRoomPageProps = {}): ReactElement {
@@ -27,7 +31,7 @@ export function RollRoomPage({ deps }: RollRoomPageProps = {}): ReactElement {
   const routeRef = useRef(route);
   routeRef.current = route;
   const navigator = () => routeRef.current?.navigator ?? RouteUtils.navigatorKey.currentState;
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new _RollRoomPageState({
         getRollRoomList: (query) => RollRoomApi.getRollRoomList(query),
@@ -35,34 +39,24 @@ export function RollRoomPage({ deps }: RollRoomPageProps = {}): ReactElement {
         ...deps,
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
 
   return (
     <BackgroundWrapper>
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
         <header style={{ position: 'relative', flex: '0 0 auto', height: h(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <h1 style={{ margin: 0, color: '#fff', fontWeight: 900, fontSize: sp(34), letterSpacing: 2, fontFamily: 'SimHei' }}>Roll 房</h1>
+          <h1 style={{ margin: 0, color: cssVar('white'), fontWeight: 900, fontSize: sp(34), letterSpacing: 2 }}>Roll 房</h1>
           <button
             type="button"
             aria-label="返回"
             onClick={() => navigator()?.maybePop()}
             style={{ position: 'absolute', left: w(10), top: 0, bottom: 0, padding: `0 ${w(20)}px`, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
-            <BackArrowIcon size={sp(36)} color="#FFFFFF" />
+            <Icon icon={Icons.welfareArrowBack} size={sp(36)} color="#FFFFFF" />
           </button>
         </header>
         {state._isLoading ? (
           <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <style>{SPIN_CSS}</style>
-            <div
-              role="progressbar"
-              aria-label="加载中"
-              style={{ width: 36, height: 36, boxSizing: 'border-box', borderRadius: '50%', border: '3.5px solid rgba(255, 255, 255, 0.2)', borderTopColor: '#fff', animation: 'k7-roll-spin 0.8s linear infinite' }}
-            />
+            <Spinner look={LIST_SPINNER} size={36} />
           </div>
         ) : (
           <div data-testid="roll-room-list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${h(10)}px ${w(30)}px ${h(40)}px` }}>
@@ -147,19 +141,19 @@ function RoomCard({ room, onTap }: { room: CsRollRoomItem; onTap: () => void }):
       )}
       <div style={{ position: 'absolute', right: w(24), bottom: h(30), display: 'flex', alignItems: 'center', gap: w(6) }}>
         <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: sp(28), width: 'auto' }} />
-        <span data-testid="room-total" style={{ color: '#FFD700', fontSize: sp(28), fontWeight: 700, fontFamily: 'SimHei' }}>
+        <span data-testid="room-total" style={{ color: '#FFD700', fontSize: sp(28), fontWeight: 700 }}>
           {CsRollRoomItem.totalBalanceText(room)}
         </span>
       </div>
       <span
         data-testid="room-badge"
-        style={{ position: 'absolute', top: 0, right: 0, padding: `${h(6)}px ${w(16)}px`, borderBottomLeftRadius: r(16), background: 'rgba(0, 0, 0, 0.5)', color: '#fff', fontSize: sp(18) }}
+        style={{ position: 'absolute', top: 0, right: 0, padding: `${h(6)}px ${w(16)}px`, borderBottomLeftRadius: r(16), background: 'rgba(0, 0, 0, 0.5)', color: cssVar('white'), fontSize: sp(18) }}
       >
         {headCountBadge(room, status)}
       </span>
       {progress !== null && (
         <div role="progressbar" aria-label="参与进度" aria-valuenow={Math.round(progress * 100)} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: h(6), background: 'rgba(255, 255, 255, 0.05)' }}>
-          <div style={{ width: `${progress * 100}%`, height: '100%', background: '#BC00FF' }} />
+          <div style={{ width: `${progress * 100}%`, height: '100%', background: cssVar('purple') }} />
         </div>
       )}
     </div>

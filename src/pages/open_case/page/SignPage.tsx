@@ -1,4 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { cssVar } from '../../../styles/theme';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
+import { useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { UserSignApi } from '../../../api/http/UserSignApi';
 import type { ZorvUserSignItem } from '../../../api/model/welfare';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
@@ -11,10 +14,9 @@ import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, w } from '../../../toolkit/screen';
 import { Shimmer } from '../../../toolkit/Shimmer';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { StorageService } from '../../../utils/StorageService';
 import { config } from '../../../config';
-import { BackArrowIcon, CheckIcon, GiftCardIcon, GiftIcon } from './sign/signIcons';
 import { _SignPageState, type SignPageDeps } from './sign/SignPageState';
 import { _showSignSuccessToast } from './sign/SignSuccessToast';
 import {
@@ -34,7 +36,6 @@ export interface SignPageProps {
   deps?: Partial<SignPageDeps>;
 }
 
-const SIMHEI = 'SimHei';
 const TICKET_HEIGHT = 230;
 
 export function _formatImageUrl(url: string | null | undefined): string {
@@ -47,7 +48,7 @@ export function SignPage({ deps }: SignPageProps = {}): ReactElement {
   const route = useMaybeRoute();
   const routeRef = useRef(route);
   routeRef.current = route;
-  const [state] = useState(() => {
+  const state = useScreenState(() => {
     const navigator = () => routeRef.current?.navigator ?? RouteUtils.navigatorKey.currentState ?? undefined;
     return new _SignPageState({
       getSignList: () => UserSignApi.getSignList(),
@@ -63,11 +64,6 @@ export function SignPage({ deps }: SignPageProps = {}): ReactElement {
       ...deps,
     });
   });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
   const signFlight = useSingleFlight();
 
   const onBack = () => (routeRef.current?.navigator ?? RouteUtils.navigatorKey.currentState)?.maybePop();
@@ -99,10 +95,9 @@ export function SignPage({ deps }: SignPageProps = {}): ReactElement {
 const hintStyle: CSSProperties = {
   margin: 0,
   textAlign: 'center',
-  color: '#fff',
+  color: cssVar('white'),
   fontWeight: 700,
   fontSize: sp(26),
-  fontFamily: SIMHEI,
 };
 
 function _buildAppBar({ onBack }: { onBack: () => void }): ReactElement {
@@ -111,11 +106,10 @@ function _buildAppBar({ onBack }: { onBack: () => void }): ReactElement {
       <h1
         style={{
           margin: 0,
-          color: '#fff',
+          color: cssVar('white'),
           fontWeight: 900,
           fontSize: sp(34),
           letterSpacing: 2,
-          fontFamily: SIMHEI,
           textShadow: '2px 2px 0 rgba(188, 0, 255, 0.7), 3px 3px 0 rgba(0, 0, 0, 0.54)',
         }}
       >
@@ -127,7 +121,7 @@ function _buildAppBar({ onBack }: { onBack: () => void }): ReactElement {
         onClick={onBack}
         style={{ position: 'absolute', left: w(10), top: 0, bottom: 0, padding: `0 ${w(20)}px`, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
-        <BackArrowIcon size={24} color="#FFFFFF" />
+        <Icon icon={Icons.welfareArrowBack} size={24} color="#FFFFFF" />
       </button>
     </header>
   );
@@ -137,7 +131,7 @@ function _buildUserInfo({ streak }: { streak: number }): ReactElement {
   return (
     <section style={{ padding: `${h(30)}px 0 ${h(36)}px` }}>
       <div style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: sp(24) }}>已连续签到</div>
-      <div data-testid="sign-streak" style={{ marginTop: h(8), color: '#fff', fontWeight: 700, fontSize: sp(56), fontFamily: SIMHEI }}>
+      <div data-testid="sign-streak" style={{ marginTop: h(8), color: cssVar('white'), fontWeight: 700, fontSize: sp(56) }}>
         {streak} 天
       </div>
     </section>
@@ -204,8 +198,8 @@ const _buildTicketItem = function BuildTicketItem({ item, flex, claimed, tappabl
       onClick={tappable ? onTap : undefined}
       style={{ position: 'relative', flex: `${flex} 1 0`, minWidth: 0, height: h(TICKET_HEIGHT), margin: `0 ${w(4)}px`, cursor: tappable ? 'pointer' : 'default' }}
     >
-      <div ref={box} style={{ position: 'absolute', inset: 0, clipPath: TicketClipper(size), background: '#BC00FF', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: `0 0 ${h(50)}px`, background: '#FF00FF', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontWeight: 700, fontSize: sp(20) }}>
+      <div ref={box} style={{ position: 'absolute', inset: 0, clipPath: TicketClipper(size), background: cssVar('purple'), display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: `0 0 ${h(50)}px`, background: '#FF00FF', display: 'flex', alignItems: 'center', justifyContent: 'center', color: cssVar('white'), fontWeight: 700, fontSize: sp(20) }}>
           {label}
         </div>
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: 'rgba(0, 0, 0, 0.05)' }}>
@@ -235,7 +229,7 @@ const _buildTicketItem = function BuildTicketItem({ item, flex, claimed, tappabl
             justifyContent: 'center',
           }}
         >
-          <CheckIcon size={sp(30)} color="#2E0044" />
+          <Icon icon={Icons.welfareCheck} size={sp(30)} color="#2E0044" label="已领取" />
         </span>
       )}
     </div>
@@ -250,8 +244,8 @@ const _RhombusLattice = function RhombusLattice(): ReactElement {
 function RewardPicture({ url }: { url: string | null }): ReactElement {
   const [failed, setFailed] = useState<string | null>(null);
   const src = _formatImageUrl(url);
-  if (src === '') return <GiftIcon size={sp(60)} color="rgba(255, 255, 255, 0.1)" />;
-  if (failed === src) return <GiftCardIcon size={sp(60)} color="rgba(255, 255, 255, 0.2)" />;
+  if (src === '') return <Icon icon={Icons.gift} size={sp(60)} color="rgba(255, 255, 255, 0.1)" label="奖励" />;
+  if (failed === src) return <Icon icon={Icons.giftCard} size={sp(60)} color="rgba(255, 255, 255, 0.2)" label="奖励图片" />;
   return (
     <img
       src={src}
@@ -286,13 +280,13 @@ function _buildSignButton({ done, onSign }: { done: boolean; onSign: () => void 
     >
       {layer(!done, 'linear-gradient(90deg, #0041FF, #BC00FF)')}
       {layer(done, 'linear-gradient(90deg, #9E9E9E, rgba(0, 0, 0, 0.26))')}
-      <span style={{ position: 'relative', color: '#fff', fontWeight: 700, fontSize: sp(32), fontFamily: SIMHEI }}>{done ? '今日已签到' : '立即签到'}</span>
+      <span style={{ position: 'relative', color: cssVar('white'), fontWeight: 700, fontSize: sp(32) }}>{done ? '今日已签到' : '立即签到'}</span>
     </button>
   );
 }
 
 function _skeleDeco({ r: radius = 8 }: { r?: number } = {}): CSSProperties {
-  return { background: '#fff', borderRadius: r(radius) };
+  return { background: cssVar('white'), borderRadius: r(radius) };
 }
 
 const SHIMMER = { baseColor: 'rgba(255, 255, 255, 0.05)', highlightColor: 'rgba(255, 255, 255, 0.12)' } as const;

@@ -1,4 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
+import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { heavyImpact, mediumImpact } from '../../../platform/haptics';
 import { pickImage } from '../../../platform/imagePicker';
 import { CAMERA_VIEW_CLASS, createQrScannerController } from '../../../platform/qrScannerController';
@@ -6,9 +8,9 @@ import { RouteUtils } from '../../../route/RouteUtils';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, useScreen, w } from '../../../toolkit/screen';
 import { showSnackBar } from '../../../toolkit/snackBar';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { _WeChatScannerState, type ScannerDeps } from './invite/WeChatScannerState';
-import { BackArrowIcon, FlashlightIcon, PhotoLibraryIcon } from './welfare/icons';
+import { PhotoLibraryIcon } from './welfare/icons';
 
 export interface WeChatScannerProps {
   /** Replaces the camera, album, haptics and navigation (tests). */
@@ -22,7 +24,7 @@ export function WeChatScanner({ deps }: WeChatScannerProps = {}): ReactElement {
   const route = useMaybeRoute();
   const outside = useRef({ route });
   outside.current = { route };
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new _WeChatScannerState({
         createController: createQrScannerController,
@@ -41,11 +43,6 @@ export function WeChatScanner({ deps }: WeChatScannerProps = {}): ReactElement {
         ...deps,
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
 
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
@@ -107,11 +104,11 @@ export function WeChatScanner({ deps }: WeChatScannerProps = {}): ReactElement {
         onClick={back}
         style={{ position: 'absolute', left: w(10), top: `calc(env(safe-area-inset-top, 0px) + ${h(50)}px)`, border: 0, background: 'transparent', padding: 8, cursor: 'pointer' }}
       >
-        <BackArrowIcon size={24} color="#fff" />
+        <Icon icon={Icons.arrowBackLine} size={24} color="#fff" />
       </button>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(100)}px)`, display: 'flex', justifyContent: 'space-evenly' }}>
         <ToolButton label="轻触照亮" onTap={() => void state.toggleTorch()}>
-          <FlashlightIcon size={26} color="#fff" />
+          <Icon icon={Icons.flashlight} size={26} color="#fff" />
         </ToolButton>
         <ToolButton label="相册识别" onTap={() => void state._scanFromGallery()}>
           <PhotoLibraryIcon size={26} color="#fff" />

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { cssVar } from '../../../styles/theme';
+import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { UserCouponsApi } from '../../../api/http/UserCouponsApi';
 import type { ZorvUserCouponDTO } from '../../../api/model/coupon';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
@@ -13,7 +15,7 @@ import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, sp, w } from '../../../toolkit/screen';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Fluttertoast } from '../../../toolkit/toast';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { CheckCircleIcon, GiftCardIcon, TouchIcon } from './welfare/icons';
 import { rewardAmountText, rewardName, rewardNote } from './welfare/rewardText';
 import { _WelfareCodePageState, type WelfareCodeDeps } from './welfare/WelfareCodePageState';
@@ -24,7 +26,8 @@ export interface WelfareCodePageProps {
 }
 
 const ORANGE = '#FF9800';
-const SPIN_CSS = '@keyframes k7-welfare-spin { to { transform: rotate(360deg) } }';
+const REDEEM_TRACK = 'rgba(255, 152, 0, 0.25)';
+const REDEEM_SPINNER: SpinnerLook = { kind: 'border', stroke: 4, sideColors: [ORANGE, REDEEM_TRACK, REDEEM_TRACK, REDEEM_TRACK] };
 
 export const RULE_LINES = [
   '• 每个福利码仅限单次使用，不可重复兑换。',
@@ -38,19 +41,8 @@ function showSpinner(navigator: NavigatorState | null): { close(): void } {
   const route = new DialogRoute<void>({
     barrierDismissible: false,
     builder: () => (
-      <div role="progressbar" aria-label="兑换中">
-        <style>{SPIN_CSS}</style>
-        <div
-          style={{
-            width: 40,
-            height: 40,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: '4px solid rgba(255, 152, 0, 0.25)',
-            borderTopColor: ORANGE,
-            animation: 'k7-welfare-spin 0.8s linear infinite',
-          }}
-        />
+      <div>
+        <Spinner look={REDEEM_SPINNER} size={40} label="兑换中" />
       </div>
     ),
   });
@@ -77,7 +69,7 @@ export function WelfareCodePage({ deps }: WelfareCodePageProps = {}): ReactEleme
   const registry = useOptionalRegistry();
   const outside = useRef({ route, registry });
   outside.current = { route, registry };
-  const [state] = useState(() => {
+  const state = useScreenState(() => {
     const navigator = () => outside.current.route?.navigator ?? RouteUtils.navigatorKey.currentState;
     return new _WelfareCodePageState({
       redeemCode: (vo) => UserCouponsApi.redeemCode(vo),
@@ -91,11 +83,6 @@ export function WelfareCodePage({ deps }: WelfareCodePageProps = {}): ReactEleme
       ...deps,
     });
   });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
 
   return (
     <BackgroundWrapper title="福利中心">
@@ -121,7 +108,7 @@ function Heading({ children }: { children: ReactNode }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
       <span style={{ width: 4, height: sp(28), borderRadius: 2, background: ORANGE }} />
-      <span style={{ color: '#fff', fontSize: sp(30), fontWeight: 900, letterSpacing: 1, fontFamily: 'SimHei' }}>{children}</span>
+      <span style={{ color: cssVar('white'), fontSize: sp(30), fontWeight: 900, letterSpacing: 1 }}>{children}</span>
     </div>
   );
 }
@@ -151,7 +138,7 @@ const _buildWindowExchangeArea = function BuildWindowExchangeArea({ state }: { s
           borderRadius: 12,
           border: '1px solid rgba(255, 255, 255, 0.16)',
           background: 'rgba(0, 0, 0, 0.35)',
-          color: '#fff',
+          color: cssVar('white'),
           textAlign: 'center',
           fontSize: sp(28),
           fontWeight: 700,
@@ -179,7 +166,6 @@ const _buildWindowExchangeArea = function BuildWindowExchangeArea({ state }: { s
           fontSize: sp(30),
           fontWeight: 900,
           letterSpacing: 2,
-          fontFamily: 'SimHei',
           opacity: busy ? 0.7 : 1,
           cursor: busy ? 'default' : 'pointer',
         }}
@@ -219,7 +205,7 @@ function _stepIcon({ icon, label }: { icon: ReactNode; label: string }): ReactEl
       >
         {icon}
       </span>
-      <span style={{ color: '#fff', fontSize: sp(24), fontWeight: 700 }}>{label}</span>
+      <span style={{ color: cssVar('white'), fontSize: sp(24), fontWeight: 700 }}>{label}</span>
     </div>
   );
 }
@@ -249,7 +235,7 @@ function SuccessDialog({ reward, route }: { reward: ZorvUserCouponDTO; route: Ro
   const amount = rewardAmountText(reward.amount);
   return (
     <div role="dialog" aria-label="兑换成功" style={{ padding: 8, borderRadius: 24, background: 'rgba(255, 152, 0, 0.35)', width: 'min(80vw, 360px)' }}>
-      <div style={{ background: '#fff', borderRadius: 18, padding: '28px 24px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div style={{ background: cssVar('white'), borderRadius: 18, padding: '28px 24px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <CheckCircleIcon size={64} color={ORANGE} />
         <div style={{ marginTop: 12, fontSize: 22, fontWeight: 900, color: '#222' }}>兑换成功</div>
         <div style={{ marginTop: 10, fontSize: 15, color: '#555' }}>{rewardName(reward.couponName)}</div>
@@ -270,7 +256,7 @@ function SuccessDialog({ reward, route }: { reward: ZorvUserCouponDTO; route: Ro
             border: 0,
             borderRadius: 22,
             background: 'linear-gradient(90deg, #FFB300, #FF6D00)',
-            color: '#fff',
+            color: cssVar('white'),
             fontSize: 16,
             fontWeight: 700,
             cursor: 'pointer',

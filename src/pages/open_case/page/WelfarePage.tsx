@@ -1,10 +1,13 @@
+import { cssVar } from '../../../styles/theme';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { useState, type ReactElement } from 'react';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { RouteUtils } from '../../../route/RouteUtils';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, sp, w } from '../../../toolkit/screen';
 import { Fluttertoast } from '../../../toolkit/toast';
-import { BackArrowIcon, CheckCircleIcon, StarIcon } from './welfare/icons';
+import { CheckCircleIcon } from './welfare/icons';
 
 export interface CheckInDay {
   readonly day: string;
@@ -29,7 +32,6 @@ export const CHECK_IN_DAYS: readonly CheckInDay[] = [
 export const SHOP_ITEM_IMAGE = 'assets/images/case/welfare_rename_card.png';
 const SHOP_ITEMS = Array.from({ length: 5 }, (_, i) => ({ id: i, name: '高级改名卡', price: '500 积分' }));
 
-const FONT = 'SimHei';
 const SPECIAL_GRADIENT = 'linear-gradient(160deg, #FF3D00, #FFC107)';
 const PLAIN_GRADIENT = 'linear-gradient(160deg, #3A1466, #1C0833)';
 
@@ -60,7 +62,7 @@ const _buildAppBar = function BuildAppBar(): ReactElement {
         onClick={back}
         style={{ position: 'absolute', left: w(10), top: '50%', transform: 'translateY(-50%)', border: 0, background: 'transparent', padding: 8, cursor: 'pointer' }}
       >
-        <BackArrowIcon size={24} color="#fff" />
+        <Icon icon={Icons.arrowBackLine} size={24} color="#fff" />
       </button>
       <_build3DText text="福 利" size={sp(44)} />
     </header>
@@ -69,10 +71,10 @@ const _buildAppBar = function BuildAppBar(): ReactElement {
 
 /** Heavy letters with two hard shadows under a pink-violet to white fill. */
 function _build3DText({ text, size }: { text: string; size: number }): ReactElement {
-  const letters = { fontFamily: FONT, fontSize: size, fontWeight: 900, letterSpacing: 2, lineHeight: 1.2, whiteSpace: 'pre' as const };
+  const letters = { fontSize: size, fontWeight: 900, letterSpacing: 2, lineHeight: 1.2, whiteSpace: 'pre' as const };
   return (
     <h1 style={{ position: 'relative', margin: 0, ...letters }}>
-      <span style={{ color: '#fff', textShadow: '2px 2px 0 #7C4DFF, 4px 4px 0 rgba(0, 0, 0, 0.45)' }}>{text}</span>
+      <span style={{ color: cssVar('white'), textShadow: '2px 2px 0 #7C4DFF, 4px 4px 0 rgba(0, 0, 0, 0.45)' }}>{text}</span>
       <span
         aria-hidden
         style={{
@@ -114,7 +116,6 @@ function _navBtn({ label, selected, onTap }: { label: string; selected: boolean;
         borderRadius: h(36),
         background: selected ? 'linear-gradient(90deg, #2979FF, #AA00FF)' : 'rgba(250, 250, 255, 0.92)',
         color: selected ? '#fff' : '#1C1030',
-        fontFamily: FONT,
         fontSize: sp(28),
         fontWeight: 900,
         letterSpacing: 2,
@@ -162,7 +163,6 @@ function _buildCheckInCard({ entry, isLong = false }: { entry: CheckInDay; isLon
         gap: isLong ? w(40) : h(24),
         // Dark ink on the bright special cards, where white reads at 2.4:1.
         color: entry.special ? '#2B1400' : '#fff',
-        fontFamily: FONT,
       }}
     >
       <span style={{ fontSize: sp(24), opacity: 0.85 }}>{entry.day}</span>
@@ -198,9 +198,9 @@ function _buildPointShop(): ReactElement {
             style={{ width: w(120), height: w(120), borderRadius: 10, objectFit: 'cover', background: 'rgba(255,255,255,0.06)', flex: '0 0 auto' }}
           />
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-            <div style={{ color: '#fff', fontSize: sp(28), fontWeight: 700 }}>{item.name}</div>
+            <div style={{ color: cssVar('white'), fontSize: sp(28), fontWeight: 700 }}>{item.name}</div>
             <div style={{ marginTop: h(12), display: 'flex', alignItems: 'center', gap: 4, color: '#FFC107', fontSize: sp(24) }}>
-              <StarIcon size={16} color="#FFC107" />
+              <Icon icon={Icons.star} size={16} color="#FFC107" />
               {item.price}
             </div>
           </div>
@@ -214,7 +214,7 @@ function _buildPointShop(): ReactElement {
               border: 0,
               borderRadius: h(30),
               background: 'linear-gradient(90deg, #2979FF, #AA00FF)',
-              color: '#fff',
+              color: cssVar('white'),
               fontSize: sp(24),
               fontWeight: 700,
               cursor: 'pointer',

@@ -1,4 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
+import { cssVar } from '../../../styles/theme';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { ZorvInviteApi } from '../../../api/http/ZorvInviteApi';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { readText } from '../../../platform/clipboard';
@@ -6,7 +8,7 @@ import { RouteUtils } from '../../../route/RouteUtils';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, sp, w } from '../../../toolkit/screen';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { showTopToast } from './invite/topToast';
 import { _ZorvBindInviteCodePageState, type BindDeps } from './invite/ZorvBindInviteCodePageState';
 import { ContentPasteIcon } from './welfare/icons';
@@ -25,14 +27,15 @@ const RULES = [
   '4. 分享新人充值你受益，新人每充值一笔钱，你获得收益5%',
 ];
 
-const SPIN_CSS = '@keyframes k7-bind-spin { to { transform: rotate(360deg) } }';
+const BIND_TRACK = 'rgba(255, 255, 255, 0.3)';
+const BIND_SPINNER: SpinnerLook = { kind: 'border', stroke: 2, sideColors: [cssVar('white'), BIND_TRACK, BIND_TRACK, BIND_TRACK] };
 
 /** "对接暗号": binds the user who invited this one by the inviter's code. */
 export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCodePageProps): ReactElement {
   const route = useMaybeRoute();
   const outside = useRef({ route, deps });
   outside.current = { route, deps };
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new _ZorvBindInviteCodePageState(code, {
         bindInviteCode: (uid) => ZorvInviteApi.bindInviteCode(uid),
@@ -46,12 +49,7 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
         ...outside.current.deps,
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   useEffect(() => state.didUpdateCode(code), [state, code]);
-  useListenable(state);
   const bindFlight = useSingleFlight();
   const bind = () => void bindFlight.run(() => state._doBind());
 
@@ -101,10 +99,9 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
               outline: 'none',
               background: 'transparent',
               textAlign: 'center',
-              color: '#fff',
+              color: cssVar('white'),
               fontSize: sp(24),
               fontWeight: 700,
-              fontFamily: 'SimHei',
             }}
           />
           <style>{`.k7-bind-field::placeholder { color: rgba(255, 255, 255, 0.24); font-size: ${sp(22)}px; font-weight: 400; }`}</style>
@@ -138,32 +135,17 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
           }}
         >
           {busy ? (
-            <>
-              <style>{SPIN_CSS}</style>
-              <span
-                role="progressbar"
-                aria-label="对接中"
-                style={{
-                  width: w(24),
-                  height: w(24),
-                  boxSizing: 'border-box',
-                  borderRadius: '50%',
-                  border: '2px solid rgba(255, 255, 255, 0.3)',
-                  borderTopColor: '#fff',
-                  animation: 'k7-bind-spin 0.8s linear infinite',
-                }}
-              />
-            </>
+            <Spinner look={BIND_SPINNER} size={w(24)} label="对接中" />
           ) : (
             // The blank and the spacing are the design's; the spacing also trails the last glyph.
-            <span style={{ color: '#fff', fontSize: sp(24), fontWeight: 700, letterSpacing: w(12), marginRight: -w(12), fontFamily: 'SimHei' }}>
+            <span style={{ color: cssVar('white'), fontSize: sp(24), fontWeight: 700, letterSpacing: w(12), marginRight: -w(12) }}>
               对 接
             </span>
           )}
         </button>
         <div style={{ height: h(50) }} />
         <div style={{ background: 'rgba(19, 8, 34, 0.8)', borderRadius: 16, padding: w(24) }}>
-          <div style={{ color: '#fff', fontSize: sp(22), fontWeight: 700 }}>规则说明</div>
+          <div style={{ color: cssVar('white'), fontSize: sp(22), fontWeight: 700 }}>规则说明</div>
           <div style={{ height: h(24) }} />
           {RULES.map((rule) => (
             <_ruleText key={rule} text={rule} />

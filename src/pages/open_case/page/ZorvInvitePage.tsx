@@ -1,4 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
+import { cssVar } from '../../../styles/theme';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ZorvInviteApi } from '../../../api/http/ZorvInviteApi';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { cameraPermissionStatus, openAppSettings, requestCameraPermission } from '../../../platform/cameraScanner';
@@ -12,12 +16,11 @@ import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import type { Route } from '../../../toolkit/navigator/Route';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, sp, useScreen, w } from '../../../toolkit/screen';
-import { useListenable } from '../../../toolkit/useListenable';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { InvitePoster } from './invite/InvitePoster';
 import { renderPosterPng } from './invite/posterCapture';
 import { showTopToast } from './invite/topToast';
 import { _ZorvInvitePageState, type InviteDeps } from './invite/ZorvInvitePageState';
-import { ChatBubblesIcon, CloseIcon, DownloadIcon } from './welfare/icons';
 import { WeChatScanner } from './WeChatScanner';
 import { ZorvBindInviteCodePage } from './ZorvBindInviteCodePage';
 
@@ -59,15 +62,10 @@ export function ZorvInvitePage({ deps }: ZorvInvitePageProps = {}): ReactElement
   const route = useMaybeRoute();
   const outside = useRef({ route, deps });
   outside.current = { route, deps };
-  const [state] = useState(() => {
+  const state = useScreenState(() => {
     const navigator = () => outside.current.route?.navigator ?? RouteUtils.navigatorKey.currentState;
     return new _ZorvInvitePageState({ ...defaultDeps(navigator), ...outside.current.deps });
   });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
 
   return (
     <BackgroundWrapper title="推广中心" trailing={<_buildHeaderActions state={state} />}>
@@ -87,12 +85,8 @@ export function ZorvInvitePage({ deps }: ZorvInvitePageProps = {}): ReactElement
           <img src={asset(INVITE_BOTTOM_BANNER)} alt="" style={{ display: 'block', width: '100%' }} />
         </div>
         {state._isLoading && (
-          <div
-            role="progressbar"
-            aria-label="加载中"
-            style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <Spinner size={36} />
+          <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Spinner look={LOAD_SPINNER} size={36} />
           </div>
         )}
       </div>
@@ -100,27 +94,8 @@ export function ZorvInvitePage({ deps }: ZorvInvitePageProps = {}): ReactElement
   );
 }
 
-const SPIN_CSS = '@keyframes k7-invite-spin { to { transform: rotate(360deg) } }';
-
-function Spinner({ size, color = '#fff' }: { size: number; color?: string }): ReactElement {
-  return (
-    <>
-      <style>{SPIN_CSS}</style>
-      <div
-        aria-hidden
-        style={{
-          width: size,
-          height: size,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `${Math.max(2, size / 10)}px solid rgba(255, 255, 255, 0.25)`,
-          borderTopColor: color,
-          animation: 'k7-invite-spin 0.8s linear infinite',
-        }}
-      />
-    </>
-  );
-}
+const LOAD_TRACK = 'rgba(255, 255, 255, 0.25)';
+const LOAD_SPINNER: SpinnerLook = { kind: 'border', stroke: 3.6, sideColors: [cssVar('white'), LOAD_TRACK, LOAD_TRACK, LOAD_TRACK] };
 
 function _inviteButton({
   text,
@@ -148,11 +123,10 @@ function _inviteButton({
         borderRadius: height / 2,
         background: `linear-gradient(90deg, ${colors[0]}, ${colors[1]})`,
         boxShadow: `0 ${h(6)}px ${h(16)}px ${hexAlpha(colors[1], 0.3)}`,
-        color: '#fff',
+        color: cssVar('white'),
         fontSize: sp(22),
         fontWeight: 900,
         letterSpacing: 1.2,
-        fontFamily: 'SimHei',
         whiteSpace: 'nowrap',
         cursor: 'pointer',
         ...style,
@@ -193,7 +167,7 @@ function _buildNavBtn({ icon, label, hit, onTap }: { icon: string; label: string
       style={{ border: 0, padding: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
     >
       <img src={asset(icon)} alt="" style={{ width: w(34), height: w(34), display: 'block' }} />
-      <span style={{ color: '#fff', fontSize: sp(14), lineHeight: 1.3 }}>{label}</span>
+      <span style={{ color: cssVar('white'), fontSize: sp(14), lineHeight: 1.3 }}>{label}</span>
     </button>
   );
 }
@@ -234,7 +208,7 @@ function QrDialog({ content, route }: { content: string; route: Route }): ReactE
           cursor: 'pointer',
         }}
       >
-        <CloseIcon size={28} color="#fff" />
+        <Icon icon={Icons.closeLine} size={28} color="#fff" />
       </button>
     </div>
   );
@@ -281,8 +255,8 @@ function ShareSheet({ state, content }: { state: _ZorvInvitePageState; content: 
       </div>
       <div style={{ height: h(40) }} />
       <div style={{ display: 'flex', width: '100%', justifyContent: 'space-evenly' }}>
-        <_actionBtn label="微信好友" color="#4CAF50" icon={<ChatBubblesIcon size={32} color="#4CAF50" />} onTap={() => void state._handleAction({ isSaveOnly: false })} />
-        <_actionBtn label="保存图片" color="#2196F3" icon={<DownloadIcon size={32} color="#2196F3" />} onTap={() => void state._handleAction({ isSaveOnly: true })} />
+        <_actionBtn label="微信好友" color="#4CAF50" icon={<Icon icon={Icons.chatBubbles} size={32} color="#4CAF50" />} onTap={() => void state._handleAction({ isSaveOnly: false })} />
+        <_actionBtn label="保存图片" color="#2196F3" icon={<Icon icon={Icons.download} size={32} color="#2196F3" />} onTap={() => void state._handleAction({ isSaveOnly: true })} />
       </div>
     </div>
   );
@@ -300,7 +274,7 @@ function _actionBtn({ label, color, icon, onTap }: { label: string; color: strin
       >
         {icon}
       </span>
-      <span style={{ color: '#fff', fontSize: 16 }}>{label}</span>
+      <span style={{ color: cssVar('white'), fontSize: 16 }}>{label}</span>
     </button>
   );
 }
@@ -328,14 +302,14 @@ function PermissionDialog({ route }: { route: Route }): ReactElement {
       aria-label="需要摄像头权限"
       style={{ width: 'min(82vw, 420px)', boxSizing: 'border-box', background: '#1A0831', borderRadius: 16, padding: '24px 24px 12px' }}
     >
-      <div style={{ color: '#fff', fontSize: sp(28), fontWeight: 700 }}>需要摄像头权限</div>
+      <div style={{ color: cssVar('white'), fontSize: sp(28), fontWeight: 700 }}>需要摄像头权限</div>
       <div style={{ height: 16 }} />
       <div style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: sp(24), lineHeight: 1.5 }}>请前往系统设置，开启摄像头权限后再使用扫码功能。</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
         <button type="button" onClick={close} style={{ ...textButton, color: 'rgba(255, 255, 255, 0.38)' }}>
           取消
         </button>
-        <button type="button" onClick={() => void toSettings()} style={{ ...textButton, color: '#BC00FF', fontWeight: 700 }}>
+        <button type="button" onClick={() => void toSettings()} style={{ ...textButton, color: cssVar('purple'), fontWeight: 700 }}>
           去设置
         </button>
       </div>

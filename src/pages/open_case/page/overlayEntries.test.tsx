@@ -1,11 +1,17 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { ToastOverlay } from '../../../toolkit/toast';
 import { showFloatingTip, TIP_MS } from './roll/floatingTip';
 import { TOAST_ANIMATION_MS, TOAST_HOLD_MS, _showSignSuccessToast } from './sign/SignSuccessToast';
 
-beforeEach(() => vi.useFakeTimers());
+let overlay: HTMLElement;
+beforeEach(() => {
+  vi.useFakeTimers();
+  overlay = render(<ToastOverlay />).container;
+});
 afterEach(() => vi.useRealTimers());
 
-const entries = () => document.querySelectorAll('[data-overlay-entry]').length;
+/** What the overlay still draws besides its own toast layer. */
+const entries = () => overlay.querySelectorAll(':scope > :not(.k7-toast-layer)').length;
 
 describe('overlay entries', () => {
   it('the sign-in toast shows, starts leaving at 1.8 s and removes itself after its way out', async () => {

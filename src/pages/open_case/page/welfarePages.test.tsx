@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { parseJson } from '../../../api/json/JsonValue';
 import { BaseEntity } from '../../../api/model/BaseEntity';
 import { ZorvUserCouponDTO } from '../../../api/model/coupon';
 import { ZorvInviteInfo } from '../../../api/model/welfare';
 import { ScreenUtil } from '../../../toolkit/screen';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { Fluttertoast, ToastOverlay } from '../../../toolkit/toast';
 import type { ReactNode } from 'react';
 import { WelfareCodePage } from './WelfareCodePage';
 import { WelfarePage } from './WelfarePage';
@@ -97,6 +97,7 @@ describe('WelfareCodePage', () => {
 describe('ZorvBindInviteCodePage', () => {
   it('opened from a scan shows the code and binds it', async () => {
     const bind = vi.fn(() => Promise.resolve(new BaseEntity<string>(500, '暗号不存在', null)));
+    render(<ToastOverlay />);
     mount(() => <ZorvBindInviteCodePage code="100001" deps={{ bindInviteCode: bind }} />);
     expect(screen.getByLabelText('暗号')).toHaveValue('100001');
     fireEvent.click(screen.getByRole('button', { name: '对 接' }));

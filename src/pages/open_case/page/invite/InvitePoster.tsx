@@ -1,6 +1,7 @@
+import { Icon } from '../../../../toolkit/Icon';
+import { Icons } from '../../../../toolkit/iconPaths';
 import { useMemo, useState, type ReactElement } from 'react';
 import { h, sp, w } from '../../../../toolkit/screen';
-import { StarIcon } from '../welfare/icons';
 import { qrModulePath } from './posterContent';
 
 export const LOGO_IMAGE = 'assets/images/base/logo.png';
@@ -92,7 +93,7 @@ function Logo(): ReactElement {
       }}
     >
       {failed ? (
-        <StarIcon size={side * 0.7} color="#7B00B3" />
+        <Icon icon={Icons.star} size={side * 0.7} color="#7B00B3" />
       ) : (
         <img
           src={LOGO_IMAGE}

@@ -1,5 +1,5 @@
 import { AnimationController } from '../../../../toolkit/AnimationController';
-import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../../../toolkit/ScreenState';
 import type { FrameClock } from '../../../../toolkit/frameLoop';
 import { NO_QR_CODE_MESSAGE, type QrScannerController, type ScannedCode } from '../../../../platform/qrScannerController';
 import { log } from '../../../../utils/log';
@@ -36,8 +36,7 @@ function reasonText(error: unknown): string {
 }
 
 /** The scanner page's logic: the camera's detections, the album picture, the torch. */
-export class _WeChatScannerState extends ChangeNotifier {
-  mounted = false;
+export class _WeChatScannerState extends ScreenState {
   readonly _scannerController: ScannerControllerLike;
   readonly _animController: AnimationController;
   _isHandled = false;
@@ -53,19 +52,16 @@ export class _WeChatScannerState extends ChangeNotifier {
     this._animController = new AnimationController({ durationMs: LASER_PERIOD_MS, clock: deps.clock });
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     log.info('🚀 扫码页已初始化，相机启动中...');
     void this._animController.repeat();
   }
 
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     if (this.closeTimer) clearTimeout(this.closeTimer);
     this._animController.dispose();
     this._scannerController.dispose();
     log.info('📌 扫码页已销毁 (dispose)');
-    super.dispose();
   }
 
   /** The camera view was first shown: bind it and start the camera. */

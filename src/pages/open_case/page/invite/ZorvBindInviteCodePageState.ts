@@ -1,6 +1,6 @@
 import { reportUnclearOutcome } from '../../../../api/handler/unclearOutcome';
 import type { BaseEntity } from '../../../../api/model/BaseEntity';
-import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../../../toolkit/ScreenState';
 import { log } from '../../../../utils/log';
 import { fieldText } from '../../../../utils/textInput';
 import { inviteCodeFromClipboard } from './inviteCode';
@@ -29,8 +29,7 @@ export class CodeController {
 }
 
 /** The binding page's logic: the initial code, paste, and the bind request. */
-export class _ZorvBindInviteCodePageState extends ChangeNotifier {
-  mounted = false;
+export class _ZorvBindInviteCodePageState extends ScreenState {
   readonly _codeController = new CodeController();
   _isBinding = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -43,14 +42,11 @@ export class _ZorvBindInviteCodePageState extends ChangeNotifier {
     if (initialCode != null) this._codeController.text = initialCode;
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
   }
 
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     if (this.closeTimer) clearTimeout(this.closeTimer);
-    super.dispose();
   }
 
   /** The page was rebuilt with another initial code; a code that became none leaves the text. */

@@ -1,7 +1,7 @@
 import { reportUnclearOutcome } from '../../../../api/handler/unclearOutcome';
 import { isOk } from '../../../../api/model/BaseEntity';
 import type { InviteData, ZorvInviteInfo } from '../../../../api/model/welfare';
-import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../../../toolkit/ScreenState';
 import type { CameraPermissionStatus } from '../../../../platform/cameraScanner';
 import { GallerySaveUnavailableError } from '../../../../platform/gallerySaveError';
 import { log } from '../../../../utils/log';
@@ -41,8 +41,7 @@ export interface InviteDeps {
 }
 
 /** The invite centre's logic: fetching the invite information, sharing, saving, scanning. */
-export class _ZorvInvitePageState extends ChangeNotifier {
-  mounted = false;
+export class _ZorvInvitePageState extends ScreenState {
   _inviteData: InviteData | null = null;
   _isLoading = false;
   /** The repaint boundary around the share sheet's poster. */
@@ -57,15 +56,12 @@ export class _ZorvInvitePageState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
   }
 
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
-    super.dispose();
   }
 
   private setState(change: () => void): void {

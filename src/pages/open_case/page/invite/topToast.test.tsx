@@ -1,10 +1,12 @@
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { ToastOverlay } from '../../../../toolkit/toast';
 import { ScreenUtil } from '../../../../toolkit/screen';
 import { TOP_TOAST_MS, showTopToast } from './topToast';
 
 beforeEach(() => {
   ScreenUtil.init({ width: 390, height: 844 });
   vi.useFakeTimers();
+  render(<ToastOverlay />);
 });
 afterEach(() => vi.useRealTimers());
 

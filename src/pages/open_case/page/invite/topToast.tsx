@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { showCustomToast } from '../../../../toolkit/toast';
 import { h, sp, w } from '../../../../toolkit/screen';
+import { palette } from '../../../../styles/theme';
 import { CheckCircleIcon, ErrorOutlineIcon } from '../welfare/icons';
+import styles from './topToast.module.css';
 
 /** How long a top toast stays, in ms. */
 export const TOP_TOAST_MS = 2000;
@@ -12,62 +14,43 @@ export interface TopToastOptions {
   look: 'invite' | 'bind';
 }
 
-const ENTER_CSS = '@keyframes k7-top-toast-in { from { opacity: 0; transform: scale(0.8) } to { opacity: 1; transform: none } }';
-
 /**
  * A toast above every page at the top of the screen, removed after 2 s without an exit. Several
  * may be shown at once; each removes only itself, and it outlives the page that showed it.
  */
 export function showTopToast(message: string, { isError = false, look }: TopToastOptions): void {
-  if (typeof document === 'undefined') return;
-  const host = document.createElement('div');
-  host.dataset.topToast = look;
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  root.render(look === 'invite' ? <InviteToast message={message} isError={isError} /> : <BindToast message={message} isError={isError} />);
-  setTimeout(() => {
-    root.unmount();
-    host.remove();
-  }, TOP_TOAST_MS);
+  showCustomToast({
+    durationMs: TOP_TOAST_MS,
+    render: () => (
+      <div data-top-toast={look}>
+        {look === 'invite' ? <InviteToast message={message} isError={isError} /> : <BindToast message={message} isError={isError} />}
+      </div>
+    ),
+  });
 }
 
-function frame(side: number, top: number): CSSProperties {
-  return {
-    position: 'fixed',
-    zIndex: 10001,
-    left: side,
-    right: side,
-    top: `calc(env(safe-area-inset-top, 0px) + ${top}px)`,
-    pointerEvents: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    boxSizing: 'border-box',
-  };
+function place(side: number, top: number): CSSProperties {
+  return { left: side, right: side, top: `calc(env(safe-area-inset-top, 0px) + ${top}px)` };
 }
 
 function InviteToast({ message, isError }: { message: string; isError: boolean }): ReactElement {
   return (
-    <>
-      <style>{ENTER_CSS}</style>
-      <div
-        role={isError ? 'alert' : 'status'}
-        data-error={String(isError)}
-        style={{
-          ...frame(w(30), h(50)),
-          justifyContent: 'center',
-          padding: `${h(24)}px ${w(30)}px`,
-          borderRadius: 20,
-          background: isError ? '#D32F2F' : '#388E3C',
-          border: '1px solid rgba(255, 255, 255, 0.24)',
-          boxShadow: '0 6px 18px rgba(0, 0, 0, 0.45)',
-          animation: 'k7-top-toast-in 300ms ease-out both',
-        }}
-      >
-        {isError ? <ErrorOutlineIcon size={38} color="#fff" /> : <CheckCircleIcon size={38} color="#fff" tick="#388E3C" />}
-        <span style={{ width: w(20), flex: '0 0 auto' }} />
-        <span style={{ color: '#fff', fontSize: sp(22), fontWeight: 900, letterSpacing: 1.5, wordBreak: 'break-word' }}>{message}</span>
-      </div>
-    </>
+    <div
+      role={isError ? 'alert' : 'status'}
+      data-error={String(isError)}
+      className={`${styles.frame} ${styles.invite}`}
+      style={{ ...place(w(30), h(50)), padding: `${h(24)}px ${w(30)}px` }}
+    >
+      {isError ? (
+        <ErrorOutlineIcon size={38} color={palette.white} />
+      ) : (
+        <CheckCircleIcon size={38} color={palette.white} tick={palette.successGreen} />
+      )}
+      <span className={styles.gap} style={{ width: w(20) }} />
+      <span className={styles.inviteText} style={{ fontSize: sp(22) }}>
+        {message}
+      </span>
+    </div>
   );
 }
 
@@ -76,17 +59,16 @@ function BindToast({ message, isError }: { message: string; isError: boolean }):
     <div
       role={isError ? 'alert' : 'status'}
       data-error={String(isError)}
-      style={{
-        ...frame(w(20), h(20)),
-        padding: `${h(20)}px ${w(24)}px`,
-        borderRadius: 12,
-        // Red accent, or green 800 at 90 %.
-        background: isError ? '#FF5252' : 'rgba(46, 125, 50, 0.9)',
-      }}
+      className={`${styles.frame} ${styles.bind}`}
+      style={{ ...place(w(20), h(20)), padding: `${h(20)}px ${w(24)}px` }}
     >
-      {isError ? <ErrorOutlineIcon size={24} color="#fff" /> : <CheckCircleIcon size={24} color="#fff" tick="#2E7D32" />}
-      <span style={{ width: 12, flex: '0 0 auto' }} />
-      <span style={{ color: '#fff', fontWeight: 700, fontSize: 15, wordBreak: 'break-word' }}>{message}</span>
+      {isError ? (
+        <ErrorOutlineIcon size={24} color={palette.white} />
+      ) : (
+        <CheckCircleIcon size={24} color={palette.white} tick={palette.bindTick} />
+      )}
+      <span className={styles.bindGap} />
+      <span className={styles.bindText}>{message}</span>
     </div>
   );
 }

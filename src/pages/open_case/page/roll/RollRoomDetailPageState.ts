@@ -1,6 +1,6 @@
 import type { RollRoomJoinResult } from '../../../../api/http/RollRoomApi';
 import type { CsRollRoomItem } from '../../../../api/model/welfare';
-import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../../../toolkit/ScreenState';
 import { log } from '../../../../utils/log';
 import { applyJoin, isJoinable } from './rollRoomView';
 
@@ -16,8 +16,7 @@ export interface RollRoomDetailDeps {
 }
 
 /** The detail page's logic: one join at a time, applied to the room the list holds. */
-export class _RollRoomDetailPageState extends ChangeNotifier {
-  mounted = false;
+export class _RollRoomDetailPageState extends ScreenState {
   _isJoining = false;
 
   constructor(
@@ -27,14 +26,9 @@ export class _RollRoomDetailPageState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
   }
 
-  override dispose(): void {
-    this.mounted = false;
-    super.dispose();
-  }
 
   get canJoin(): boolean {
     return isJoinable(this.room) && !this._isJoining;

@@ -1,5 +1,5 @@
 import type { CsRollRoomEntity, CsRollRoomItem, ZorvRollRoomQueryVO } from '../../../../api/model/welfare';
-import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../../../toolkit/ScreenState';
 import { log } from '../../../../utils/log';
 
 /** One page of rooms, the only one asked for. */
@@ -12,8 +12,7 @@ export interface RollRoomPageDeps {
 }
 
 /** The room list's logic: one load of the first 20 rooms, again after each detail page. */
-export class _RollRoomPageState extends ChangeNotifier {
-  mounted = false;
+export class _RollRoomPageState extends ScreenState {
   _isLoading = true;
   _rooms: CsRollRoomItem[] = [];
   /** A detail page opened from this list is showing; a second tap opens no second one. */
@@ -23,15 +22,10 @@ export class _RollRoomPageState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     void this._loadData();
   }
 
-  override dispose(): void {
-    this.mounted = false;
-    super.dispose();
-  }
 
   async _loadData(): Promise<void> {
     if (!this.mounted) return;

@@ -1,8 +1,8 @@
+import { Icon } from '../../../../toolkit/Icon';
+import { Icons } from '../../../../toolkit/iconPaths';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { w } from '../../../../toolkit/screen';
-import { BrokenImageIcon } from './rollIcons';
 
-const SIMHEI = 'SimHei';
 /** The purple-to-white fill of the list's titles and the detail page's section titles. */
 export const TITLE_GRADIENT = 'linear-gradient(180deg, #E017F2, #FFFFFF)';
 
@@ -35,7 +35,7 @@ export function _build3DText({ text }: { text: string }): ReactElement {
       text={text}
       lowerColor="#FFFFFF"
       shadow="1px 1px 0 #6A00BA, 2px 2px 0 #5A009C, 3px 3px 0 #4A0082, 4px 4px 0 #3A006A, 6px 6px 0 rgba(0, 0, 0, 0.54)"
-      style={{ fontSize: 70, fontWeight: 900, letterSpacing: 2, fontFamily: SIMHEI, lineHeight: 1.1 }}
+      style={{ fontSize: 70, fontWeight: 900, letterSpacing: 2, lineHeight: 1.1 }}
     />
   );
 }
@@ -48,7 +48,7 @@ export function _buildDynamicElectricTitle({ text, fontSize }: { text: string; f
         text={text}
         lowerColor="#3A006A"
         shadow="4px 4px 0 #3A006A, 6px 6px 0 rgba(0, 0, 0, 0.5)"
-        style={{ fontSize, fontWeight: 900, letterSpacing: 2, fontFamily: SIMHEI, lineHeight: 1.2 }}
+        style={{ fontSize, fontWeight: 900, letterSpacing: 2, lineHeight: 1.2 }}
       />
     </div>
   );
@@ -89,7 +89,7 @@ export function ScaleDownBox({ children, style }: { children: ReactNode; style: 
 export function _buildImagePlaceholder({ large }: { large: boolean }): ReactElement {
   return (
     <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <BrokenImageIcon size={w(large ? 80 : 30)} color="rgba(255, 255, 255, 0.1)" />
+      <Icon icon={Icons.brokenImageOutline} size={w(large ? 80 : 30)} color="rgba(255, 255, 255, 0.1)" label="图片加载失败" />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { reportUnclearOutcome } from '../../../../api/handler/unclearOutcome';
 import { JsonNumber, parseJson, stringifyJson } from '../../../../api/json';
 import type { UserLoginData } from '../../../../api/model/user';
 import { ZorvUserSignItem, type ZorvSignRewardItem } from '../../../../api/model/welfare';
-import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../../../toolkit/ScreenState';
 import { StorageKeys } from '../../../../utils/StorageService';
 import { log } from '../../../../utils/log';
 import { localDateKey } from '../dateFormat';
@@ -49,8 +49,7 @@ function readCache(text: string | null): ZorvUserSignItem[] | null {
 }
 
 /** The sign-in page's logic: the day's ticket list, cached once per local day, and signing in. */
-export class _SignPageState extends ChangeNotifier {
-  mounted = false;
+export class _SignPageState extends ScreenState {
   list: ZorvUserSignItem[] = [];
   isLoading = true;
   /** Set by a sign-in on this page; never cleared while the page lives. */
@@ -62,15 +61,10 @@ export class _SignPageState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     void this._loadData();
   }
 
-  override dispose(): void {
-    this.mounted = false;
-    super.dispose();
-  }
 
   private setState(change: () => void): void {
     if (!this.mounted) return;

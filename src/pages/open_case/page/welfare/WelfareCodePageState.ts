@@ -1,6 +1,6 @@
 import { reportUnclearOutcome } from '../../../../api/handler/unclearOutcome';
 import type { ZorvUserCouponDTO, ZorvUserCouponVO } from '../../../../api/model/coupon';
-import { ChangeNotifier } from '../../../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../../../toolkit/ScreenState';
 import { log } from '../../../../utils/log';
 import { errorText } from './errorText';
 import { fieldText } from '../../../../utils/textInput';
@@ -18,8 +18,7 @@ export interface WelfareCodeDeps {
 
 
 /** The welfare-code page's logic: the code field and one redemption at a time. */
-export class _WelfareCodePageState extends ChangeNotifier {
-  mounted = false;
+export class _WelfareCodePageState extends ScreenState {
   code = '';
   redeeming = false;
 
@@ -27,14 +26,9 @@ export class _WelfareCodePageState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
   }
 
-  override dispose(): void {
-    this.mounted = false;
-    super.dispose();
-  }
 
   onCodeChanged(text: string): void {
     this.code = text;

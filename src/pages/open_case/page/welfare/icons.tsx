@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
-// Line icons of the welfare and invite pages, drawn on a 24-unit grid.
+// The welfare and invite pages' icons that mix lines and filled parts (or two colours), which
+// the one-paint `Icon` does not draw; drawn on a 24-unit grid.
 
 export interface IconProps {
   size: number;
@@ -34,49 +35,10 @@ export function CheckCircleIcon({ size, color, tick = '#fff' }: IconProps & { ti
   );
 }
 
-export function CloseIcon({ size, color }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path d="M6 6l12 12M18 6 6 18" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
-    </Svg>
-  );
-}
 
-export function BackArrowIcon({ size, color }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path d="M20 12H5M11 5l-7 7 7 7" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
 
-/** Two speech bubbles: the chat app. */
-export function ChatBubblesIcon({ size, color }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path d="M9.5 4C5.4 4 2 6.8 2 10.2c0 1.9 1.1 3.6 2.8 4.8L4 17.5l3-1.5c.8.2 1.6.3 2.5.3h.4A6 6 0 0 1 9.6 15c0-3.4 3.2-6 7.1-6h.6C16.6 6.1 13.4 4 9.5 4z" fill={color} />
-      <path d="M16.8 10.4c-3.2 0-5.8 2.1-5.8 4.7s2.6 4.7 5.8 4.7c.7 0 1.3-.1 1.9-.3l2.4 1.2-.6-2a4.4 4.4 0 0 0 2.1-3.6c0-2.6-2.6-4.7-5.8-4.7z" fill={color} />
-    </Svg>
-  );
-}
 
-export function DownloadIcon({ size, color }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path d="M12 3.5v11M7 10l5 5 5-5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-      <path d="M4.5 19.5h15" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
-    </Svg>
-  );
-}
 
-export function FlashlightIcon({ size, color }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path d="M7 2.5h10v4l-3 4v11h-4v-11l-3-4z" fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
-      <path d="M7 6.5h10M12 13v2.5" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 export function PhotoLibraryIcon({ size, color }: IconProps) {
   return (
@@ -97,13 +59,6 @@ export function ContentPasteIcon({ size, color }: IconProps) {
   );
 }
 
-export function StarIcon({ size, color }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path d="m12 2.8 2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z" fill={color} />
-    </Svg>
-  );
-}
 
 /** A finger tapping: "在线兑换". */
 export function TouchIcon({ size, color }: IconProps) {
