@@ -1,17 +1,4 @@
-export {
-  JsonNumber,
-  JsonParseError,
-  asNumber,
-  getKey,
-  isJsonObject,
-  jsonObject,
-  kindOf,
-  parseJson,
-  stringifyJson,
-  textForm,
-  writeIdAsJsonInteger,
-} from './value';
-export type { JsonObject, JsonValue } from './value';
+export * from './value';
 export { JsonTypeError } from './JsonTypeError';
 export { R } from './rules';
 export type { RecordCodec, Rule, RuleValue } from './rules';
