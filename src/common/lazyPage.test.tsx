@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { preloadablePage } from './lazyPage';
+import { PAGE_LOAD_FAILED, preloadablePage } from './lazyPage';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -45,6 +45,34 @@ describe('a preloadable page', () => {
     expect(page.isLoaded()).toBe(false);
     await expect(page.preload()).resolves.toBe(Counter);
     expect(load).toHaveBeenCalledTimes(2);
+    expect(page.isLoaded()).toBe(true);
+  });
+
+  it('built while its code fails to load says so, still reports it, and the next build fetches again', async () => {
+    const built = vi.fn();
+    const load = vi
+      .fn<() => Promise<typeof Counter>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Counter);
+    const page = preloadablePage(load, built);
+    const first = render(<page.Page label="d" />);
+    expect(await screen.findByText(PAGE_LOAD_FAILED)).toBeInTheDocument();
+    // The first screen's waiting work is released on a failed page too.
+    expect(built).toHaveBeenCalledTimes(1);
+    first.unmount();
+    render(<page.Page label="d" />);
+    expect(await screen.findByRole('button')).toHaveTextContent('d 0');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('unmounted before its code is in builds nothing when it arrives', async () => {
+    let arrive: (c: typeof Counter) => void = () => undefined;
+    const built = vi.fn();
+    const page = preloadablePage(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)), built);
+    const { unmount } = render(<page.Page label="e" />);
+    unmount();
+    await act(async () => arrive(Counter));
+    expect(built).not.toHaveBeenCalled();
     expect(page.isLoaded()).toBe(true);
   });
 });

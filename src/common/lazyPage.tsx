@@ -51,13 +51,29 @@ export function preloadablePage<P extends object>(
     );
     return loading;
   };
-  const Lazy = lazyPage(preload, onBuilt);
-  // Code already in is built at once: through the lazy wrapper it would show the empty fallback
-  // first, and React holds back the reveal of a fallback's content for a while.
-  // The choice is made once per mount: switching later would build the page anew.
+  // Code not in yet is waited for outside Suspense: a boundary's content that arrives after its
+  // fallback is held back by React for up to 300 ms after that fallback was shown, while a plain
+  // state update is built and shown at once. Nothing of the page was built before, so nothing is
+  // lost by building it when the code is in.
   function Page(props: P) {
-    const [Loaded] = useState(() => loaded);
-    if (!Loaded) return <Lazy {...props} />;
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      preload().then(
+        (Arrived) => {
+          if (live) setLoaded(() => Arrived);
+        },
+        (error: unknown) => {
+          log.warn('页面代码加载失败: ', error);
+          if (live) setLoaded(() => PageLoadFailed as ComponentType<P>);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    if (!Loaded) return null;
     return (
       <>
         <Loaded {...props} />
