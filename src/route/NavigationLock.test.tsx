@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { ManualFrameSource, SchedulerBinding } from '../toolkit/scheduler';
+import { ManualFrameSource, FrameScheduler } from '../toolkit/scheduler';
 import { NavigationLock } from './NavigationLock';
 
 let frames: ManualFrameSource;
 
 beforeEach(() => {
   frames = new ManualFrameSource();
-  SchedulerBinding.instance.setFrameSource(frames);
+  FrameScheduler.instance.setFrameSource(frames);
 });
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
-import { SchedulerBinding } from '../toolkit/scheduler';
+import { FrameScheduler } from '../toolkit/scheduler';
 import { useListenable } from '../toolkit/useListenable';
 
 /**
@@ -42,10 +42,10 @@ export class NavigationLock extends ChangeNotifier {
     if (this._locked) return undefined;
     this.setLocked(true);
     try {
-      await SchedulerBinding.endOfFrame();
+      await FrameScheduler.endOfFrame();
       return await action();
     } finally {
-      SchedulerBinding.addPostFrameCallback(() => this.setLocked(false));
+      FrameScheduler.afterNextFrame(() => this.setLocked(false));
     }
   }
 

@@ -7,7 +7,7 @@ import type { NavigatorState } from '../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../toolkit/navigator/PageRoute';
 import { useRouteArguments } from '../toolkit/navigator/RouteContext';
 import type { RouteSettings } from '../toolkit/navigator/types';
-import { ManualFrameSource, SchedulerBinding } from '../toolkit/scheduler';
+import { ManualFrameSource, FrameScheduler } from '../toolkit/scheduler';
 import { NavigationLock } from './NavigationLock';
 import { OPEN_ROUTE_NAMES } from './openRoutes';
 import { RouteNames } from './routeArgs';
@@ -19,7 +19,7 @@ let frames: ManualFrameSource;
 
 beforeEach(() => {
   frames = new ManualFrameSource();
-  SchedulerBinding.instance.setFrameSource(frames);
+  FrameScheduler.instance.setFrameSource(frames);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -1,4 +1,4 @@
-import { SchedulerBinding } from '../toolkit/scheduler';
+import { FrameScheduler } from '../toolkit/scheduler';
 import { StorageService, type StorageBackends } from '../utils/StorageService';
 
 /**
@@ -8,6 +8,6 @@ import { StorageService, type StorageBackends } from '../utils/StorageService';
  */
 export function openStore(storage?: StorageBackends): Promise<void> {
   // The frame binding must exist before the store and the screen are used.
-  SchedulerBinding.ensureInitialized();
+  FrameScheduler.ensureInitialized();
   return StorageService.init(storage);
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Listenable } from './ChangeNotifier';
-import { SchedulerBinding } from './scheduler';
+import { FrameScheduler } from './scheduler';
 import { useListenable } from './useListenable';
 
 /** The hooks a registered controller may have; both are optional. */
@@ -17,7 +17,7 @@ export type ControllerType<T> = abstract new (...args: never[]) => T;
 /** Runs a callback once the current frame has ended. */
 export type EndOfFrame = (callback: () => void) => void;
 
-const afterThisFrame: EndOfFrame = (callback) => SchedulerBinding.addPostFrameCallback(() => callback());
+const afterThisFrame: EndOfFrame = (callback) => FrameScheduler.afterNextFrame(() => callback());
 
 /**
  * One controller per type for the whole run. Registering a type that is already registered keeps

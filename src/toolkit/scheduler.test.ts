@@ -1,15 +1,15 @@
-import { ManualFrameSource, SchedulerBinding } from './scheduler';
+import { ManualFrameSource, FrameScheduler } from './scheduler';
 
-describe('SchedulerBinding', () => {
+describe('FrameScheduler', () => {
   it('runs post-frame callbacks after the next frame, once, in order', () => {
     const frames = new ManualFrameSource();
-    const binding = new SchedulerBinding(frames);
+    const binding = new FrameScheduler(frames);
     const calls: string[] = [];
-    binding.addPostFrameCallback(() => calls.push('a'));
-    binding.addPostFrameCallback(() => {
+    binding.afterNextFrame(() => calls.push('a'));
+    binding.afterNextFrame(() => {
       calls.push('b');
       // Registered during a frame: belongs to the next one.
-      binding.addPostFrameCallback(() => calls.push('c'));
+      binding.afterNextFrame(() => calls.push('c'));
     });
     expect(calls).toEqual([]);
     frames.pumpFrame();
@@ -22,7 +22,7 @@ describe('SchedulerBinding', () => {
 
   it('endOfFrame resolves only when the frame ends', async () => {
     const frames = new ManualFrameSource();
-    const binding = new SchedulerBinding(frames);
+    const binding = new FrameScheduler(frames);
     let done = false;
     const ended = binding.endOfFrame().then(() => {
       done = true;
@@ -38,9 +38,9 @@ describe('SchedulerBinding', () => {
     vi.useFakeTimers();
     try {
       vi.stubGlobal('requestAnimationFrame', () => 0);
-      const binding = new SchedulerBinding();
+      const binding = new FrameScheduler();
       const cb = vi.fn();
-      binding.addPostFrameCallback(cb);
+      binding.afterNextFrame(cb);
       await vi.advanceTimersByTimeAsync(99);
       expect(cb).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(10);
@@ -54,12 +54,12 @@ describe('SchedulerBinding', () => {
   it('a failing callback does not stop the others', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const frames = new ManualFrameSource();
-    const binding = new SchedulerBinding(frames);
+    const binding = new FrameScheduler(frames);
     const after = vi.fn();
-    binding.addPostFrameCallback(() => {
+    binding.afterNextFrame(() => {
       throw new Error('x');
     });
-    binding.addPostFrameCallback(after);
+    binding.afterNextFrame(after);
     frames.pumpFrame();
     expect(after).toHaveBeenCalledOnce();
   });

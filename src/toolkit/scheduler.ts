@@ -46,24 +46,24 @@ export class ManualFrameSource implements FrameSource {
 
 export type FrameCallback = (timestamp: number) => void;
 
-export class SchedulerBinding {
-  private static _instance: SchedulerBinding | null = null;
+export class FrameScheduler {
+  private static _instance: FrameScheduler | null = null;
 
-  static get instance(): SchedulerBinding {
-    return (SchedulerBinding._instance ??= new SchedulerBinding());
+  static get instance(): FrameScheduler {
+    return (FrameScheduler._instance ??= new FrameScheduler());
   }
 
   /** Makes the binding exist (start-up calls it before anything waits for a frame). */
-  static ensureInitialized(): SchedulerBinding {
-    return SchedulerBinding.instance;
+  static ensureInitialized(): FrameScheduler {
+    return FrameScheduler.instance;
   }
 
   static endOfFrame(): Promise<void> {
-    return SchedulerBinding.instance.endOfFrame();
+    return FrameScheduler.instance.endOfFrame();
   }
 
-  static addPostFrameCallback(callback: FrameCallback): void {
-    SchedulerBinding.instance.addPostFrameCallback(callback);
+  static afterNextFrame(callback: FrameCallback): void {
+    FrameScheduler.instance.afterNextFrame(callback);
   }
 
   private postFrame: FrameCallback[] = [];
@@ -79,14 +79,14 @@ export class SchedulerBinding {
   }
 
   /** Runs `callback` once, after the next frame has been painted. */
-  addPostFrameCallback(callback: FrameCallback): void {
+  afterNextFrame(callback: FrameCallback): void {
     this.postFrame.push(callback);
     this.scheduleFrame();
   }
 
   /** Resolves when the frame that is being drawn (or the next one) has ended. */
   endOfFrame(): Promise<void> {
-    return new Promise((resolve) => this.addPostFrameCallback(() => resolve()));
+    return new Promise((resolve) => this.afterNextFrame(() => resolve()));
   }
 
   private scheduleFrame(): void {

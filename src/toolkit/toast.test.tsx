@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Fluttertoast, TOAST_FADE_MS, ToastOverlay, replacingToastSeconds, showToast } from './toast';
+import { replacingToast, TOAST_FADE_MS, ToastOverlay, replacingToastSeconds, showToast } from './toast';
 
 describe('replacingToastSeconds', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('ToastOverlay', () => {
   afterEach(() => {
     // Let every toast run out so the shared queue is empty for the next test.
     act(() => {
-      Fluttertoast.cancel();
+      replacingToast.cancel();
       vi.advanceTimersByTime(10_000);
     });
     vi.useRealTimers();
@@ -77,17 +77,17 @@ describe('ToastOverlay', () => {
     render(<ToastOverlay />);
     act(() => {
       showToast('   ');
-      Fluttertoast.showToast({ msg: '' });
+      replacingToast.show({ msg: '' });
     });
     expect(texts()).toEqual([]);
   });
 
   it('the replacing toast shows one message at a time, the newest for its own time', () => {
     render(<ToastOverlay />);
-    act(() => Fluttertoast.showToast({ msg: '旧消息' }));
+    act(() => replacingToast.show({ msg: '旧消息' }));
     act(() => vi.advanceTimersByTime(500));
     const newest = '新消息'.repeat(10); // 30 chars: ceil(2.6) = 3 s
-    act(() => Fluttertoast.showToast({ msg: newest }));
+    act(() => replacingToast.show({ msg: newest }));
     expect(texts()).toEqual([newest]);
     act(() => vi.advanceTimersByTime(2999));
     expect(visibleTexts()).toEqual([newest]);
@@ -99,8 +99,8 @@ describe('ToastOverlay', () => {
     render(<ToastOverlay />);
     act(() => {
       showToast('叠加');
-      Fluttertoast.showToast({ msg: 'A' });
-      Fluttertoast.showToast({ msg: 'B' });
+      replacingToast.show({ msg: 'A' });
+      replacingToast.show({ msg: 'B' });
     });
     expect(texts()).toEqual(['叠加', 'B']);
   });

@@ -146,8 +146,8 @@ export function showCustomToast(toast: CustomToast): () => void {
   return toastBus().showCustom(toast);
 }
 
-export const Fluttertoast = {
-  showToast({ msg }: { msg: string }): void {
+export const replacingToast = {
+  show({ msg }: { msg: string }): void {
     toastBus().show(msg, 'replacing', replacingToastSeconds(msg) * 1000);
   },
   cancel(): void {

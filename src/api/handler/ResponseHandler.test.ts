@@ -5,7 +5,7 @@ import { createMemorySecureStore } from '../../platform/secureStore';
 import { RouteUtils } from '../../route/RouteUtils';
 import { NavigationLock } from '../../route/NavigationLock';
 import { NavigatorState } from '../../toolkit/navigator/NavigatorState';
-import { ManualFrameSource, SchedulerBinding } from '../../toolkit/scheduler';
+import { ManualFrameSource, FrameScheduler } from '../../toolkit/scheduler';
 import { StorageService } from '../../utils/StorageService';
 import { FORCED_LOGIN_DELAY_MS, JUMP_DELAY_MS, ResponseHandler } from './ResponseHandler';
 import { bareNavigator, routeNames } from '../../test/navigator';
@@ -30,7 +30,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   frames = new ManualFrameSource();
-  SchedulerBinding.instance.setFrameSource(frames);
+  FrameScheduler.instance.setFrameSource(frames);
   navigator = bareNavigator('/tab');
   RouteUtils.navigatorKey.currentState = navigator;
   await StorageService.init({ plain: createMemoryKeyValueStore(), secure: createMemorySecureStore() });

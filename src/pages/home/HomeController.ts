@@ -11,7 +11,7 @@ import type { AnimationController } from '../../toolkit/AnimationController';
 import { ChangeNotifier, ValueNotifier } from '../../toolkit/ChangeNotifier';
 import { cubic } from '../../toolkit/curves';
 import { DialogRoute } from '../../toolkit/navigator/DialogRoute';
-import { Fluttertoast } from '../../toolkit/toast';
+import { replacingToast } from '../../toolkit/toast';
 import { balanceAsNumber, type UserProvider } from '../my/controller/UserProvider';
 import { StorageService } from '../../utils/StorageService';
 import { log } from '../../utils/log';
@@ -67,7 +67,7 @@ function pause(ms: number): Promise<void> {
 }
 
 function toast(msg: string): void {
-  Fluttertoast.showToast({ msg });
+  replacingToast.show({ msg });
 }
 
 function userProviderOf(context: DreamActionContext): UserProvider | null {

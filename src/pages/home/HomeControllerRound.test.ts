@@ -9,7 +9,7 @@ import { AnimationController } from '../../toolkit/AnimationController';
 import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
 import { HolderRegistry } from '../../toolkit/HolderRegistry';
 import { NavigatorState } from '../../toolkit/navigator/NavigatorState';
-import { Fluttertoast } from '../../toolkit/toast';
+import { replacingToast } from '../../toolkit/toast';
 import { StorageService } from '../../utils/StorageService';
 import { UserProvider } from '../my/controller/UserProvider';
 import type { RewardPopUpProps } from './RewardPopUp';
@@ -70,7 +70,7 @@ async function rig(options: { balance?: number; signedIn?: boolean; random?: () 
   const requests: DreamItemRequest[] = [];
   const results: RewardPopUpProps[] = [];
   const toasts: string[] = [];
-  vi.spyOn(Fluttertoast, 'showToast').mockImplementation(({ msg }) => void toasts.push(msg));
+  vi.spyOn(replacingToast, 'show').mockImplementation(({ msg }) => void toasts.push(msg));
   let pending: ((value: ZorvCsDreamResultEntity | Error) => void) | null = null;
   let close: (() => void) | null = null;
   const controller = new HomeController({

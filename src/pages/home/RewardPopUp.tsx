@@ -15,7 +15,7 @@ import { mirrorOnCompositor } from '../../toolkit/compositorMirror';
 import { CustomPaint } from '../../toolkit/CustomPaint';
 import { Curves, Interval, type Curve } from '../../toolkit/curves';
 import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
-import { SchedulerBinding } from '../../toolkit/scheduler';
+import { FrameScheduler } from '../../toolkit/scheduler';
 import { h, r, useScreen, w } from '../../toolkit/screen';
 import { RouteUtils } from '../../route/RouteUtils';
 import { decodeImages } from '../open_case/roll/decodeImages';
@@ -159,7 +159,7 @@ export function RewardPopUp({ itemName, imageUrl, isWin }: RewardPopUpProps): Re
     } else {
       RouteUtils.navigatorKey.currentState?.pop();
     }
-    SchedulerBinding.addPostFrameCallback(() => blurFocus());
+    FrameScheduler.afterNextFrame(() => blurFocus());
   };
 
   const accent = isWin ? WIN_ACCENT : LOSE_ACCENT;

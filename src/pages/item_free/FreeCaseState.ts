@@ -1,7 +1,7 @@
 import type { CaseFreeConfigRecord } from '../../api/model/freeCase';
 import { ScreenState } from '../../toolkit/ScreenState';
 import { ControllerRegistry, type EndOfFrame } from '../../toolkit/ControllerRegistry';
-import { SchedulerBinding } from '../../toolkit/scheduler';
+import { FrameScheduler } from '../../toolkit/scheduler';
 import { log } from '../../utils/log';
 import { CaseFreeController } from './CaseFreeController';
 import {
@@ -50,7 +50,7 @@ export interface FreeCaseStateDeps {
   now?: () => number;
 }
 
-const afterThisFrame: EndOfFrame = (callback) => SchedulerBinding.addPostFrameCallback(() => callback());
+const afterThisFrame: EndOfFrame = (callback) => FrameScheduler.afterNextFrame(() => callback());
 
 /** The free-order tab's logic: selected tab, the per-tab cache, paging and the card taps. */
 export class _FreeCaseState extends ScreenState {

@@ -8,7 +8,7 @@ import { Icon } from '../../toolkit/Icon';
 import { Icons, type IconPath } from '../../toolkit/iconPaths';
 import { useScreenState } from '../../toolkit/ScreenState';
 import { h, sp, useScreen, w } from '../../toolkit/screen';
-import { Fluttertoast } from '../../toolkit/toast';
+import { replacingToast } from '../../toolkit/toast';
 import { useSelector } from '../../toolkit/useListenable';
 import { cssVar } from '../../styles/theme';
 import type { UserProvider } from './controller/UserProvider';
@@ -84,7 +84,7 @@ export function MyPage({ deps }: MyPageProps = {}): ReactElement {
         isLogin: () => outside.current.provider.isLogin,
         pushPure: (route) => void RouteUtils.pushPure(outside.current.context, route),
         pushForNamed: (route, args) => void RouteUtils.pushForNamed(outside.current.context, route, args),
-        showToast: (text) => Fluttertoast.showToast({ msg: text }),
+        showToast: (text) => replacingToast.show({ msg: text }),
         ...deps,
       }),
   );

@@ -11,7 +11,7 @@ import { Icon } from '../../toolkit/Icon';
 import { Icons } from '../../toolkit/iconPaths';
 import { showDialog } from '../../toolkit/dialogs';
 import type { Route } from '../../toolkit/navigator/Route';
-import { SchedulerBinding } from '../../toolkit/scheduler';
+import { FrameScheduler } from '../../toolkit/scheduler';
 import { ScreenState, useScreenState } from '../../toolkit/ScreenState';
 import { Spinner, type SpinnerLook } from '../../toolkit/Spinner';
 import { cssVar } from '../../styles/theme';
@@ -39,7 +39,7 @@ export class _SplashPageState extends ScreenState {
   }
 
   protected override onInit(): void {
-    SchedulerBinding.addPostFrameCallback(() => void this._checkPrivacy());
+    FrameScheduler.afterNextFrame(() => void this._checkPrivacy());
   }
 
   /** Someone who has agreed before goes straight on. */

@@ -16,7 +16,7 @@ import { useScreenState } from '../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { showSnackBar } from '../../../toolkit/snackBar';
 import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { useSelector } from '../../../toolkit/useListenable';
 import { cssVar, palette } from '../../../styles/theme';
@@ -52,7 +52,7 @@ function defaultDeps(navigator: () => NavigatorState | null, registry: () => Hol
     },
     showSnackBar: (text, kind, durationMs) =>
       showSnackBar(text, durationMs, { backgroundColor: kind === 'success' ? palette.paidGreen : palette.cancelledBlueGrey }),
-    showToast: (text) => Fluttertoast.showToast({ msg: text }),
+    showToast: (text) => replacingToast.show({ msg: text }),
     openCouponSheet: (props) => {
       let sheet: Route<unknown> | null = null;
       void showModalBottomSheet({

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { StorageService } from '../../../utils/StorageService';
 import { mountPage } from './account/testHarness';
 import { HELP_LOADED_KEY, HelpCenterPage, type HelpCenterDeps } from './HelpCenterPage';
 
-const toasts = () => vi.mocked(Fluttertoast.showToast).mock.calls.map(([{ msg }]) => msg);
+const toasts = () => vi.mocked(replacingToast.show).mock.calls.map(([{ msg }]) => msg);
 
 function deps(overrides: Partial<HelpCenterDeps> = {}) {
   const opened: { close: () => void; key: string }[] = [];
@@ -23,7 +23,7 @@ const row = (title: string) => screen.getByRole('button', { name: new RegExp(tit
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(Fluttertoast, 'showToast').mockImplementation(() => {});
+  vi.spyOn(replacingToast, 'show').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());

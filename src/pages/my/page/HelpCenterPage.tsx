@@ -12,7 +12,7 @@ import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
 import { w } from '../../../toolkit/screen';
 import { Spinner } from '../../../toolkit/Spinner';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { StorageService } from '../../../utils/StorageService';
 import { log } from '../../../utils/log';
 import { UserRuleView } from '../../tag/UserRuleView';
@@ -111,10 +111,10 @@ export class _HelpCenterPageState extends ScreenState {
     try {
       const url = this.deps.kfUrl;
       if (url !== '' && (await this.deps.canOpen(url))) await this.deps.open(url);
-      else Fluttertoast.showToast({ msg: '无法打开客服链接' });
+      else replacingToast.show({ msg: '无法打开客服链接' });
     } catch (error) {
       log.warn('客服链接打开失败: ', error);
-      Fluttertoast.showToast({ msg: '跳转失败，请稍后重试' });
+      replacingToast.show({ msg: '跳转失败，请稍后重试' });
     }
     if (this.mounted) this.setActive(null);
   }

@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { JsonNumber } from '../../../api/json/JsonValue';
 import { UserSteamConfigEntity } from '../../../api/model/user';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { mountPage, userRecord } from './account/testHarness';
 import { MyAddressPage, type UpdateSteamLink } from './MyAddressPage';
 
 const reply = (code: number, data: { steamLink: string; steamId: string } | null, msg: string | null = null) =>
   UserSteamConfigEntity.create({ code: JsonNumber.int(code), msg, data });
-const toasts = () => vi.mocked(Fluttertoast.showToast).mock.calls.map(([{ msg }]) => msg);
+const toasts = () => vi.mocked(replacingToast.show).mock.calls.map(([{ msg }]) => msg);
 
 beforeEach(() => {
-  vi.spyOn(Fluttertoast, 'showToast').mockImplementation(() => {});
+  vi.spyOn(replacingToast, 'show').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

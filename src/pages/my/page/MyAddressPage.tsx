@@ -13,7 +13,7 @@ import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import type { Route } from '../../../toolkit/navigator/Route';
 import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { log } from '../../../utils/log';
 import { cssVar } from '../../../styles/theme';
 import { fieldText } from '../../../utils/textInput';
@@ -40,7 +40,7 @@ export async function _confirmBind(options: {
 }): Promise<void> {
   const link = fieldText(options.text);
   if (link === '') {
-    Fluttertoast.showToast({ msg: '链接不能为空' });
+    replacingToast.show({ msg: '链接不能为空' });
     return;
   }
   options.closeBindDialog();
@@ -50,17 +50,17 @@ export async function _confirmBind(options: {
     const reply = await update(link);
     loading.close();
     if (!isOk(reply) || reply.data == null) {
-      Fluttertoast.showToast({ msg: reply.msg ?? '解析失败' });
+      replacingToast.show({ msg: reply.msg ?? '解析失败' });
       return;
     }
     if (!options.isMounted()) return;
     void options.provider.updateSteamLinkInfo(reply.data.steamLink ?? '', reply.data.steamId ?? '');
-    Fluttertoast.showToast({ msg: '绑定成功' });
+    replacingToast.show({ msg: '绑定成功' });
   } catch (error) {
     // The kind only: the error's text may quote the link, whose token is the user's own.
     log.warn('交易链接绑定失败: ', error instanceof Error ? error.name : typeof error);
     loading.close();
-    Fluttertoast.showToast({ msg: '网络连接异常' });
+    replacingToast.show({ msg: '网络连接异常' });
   }
 }
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PayPasswordTypeEnum } from '../../../api/enums/PayPasswordTypeEnum';
 import { SETTLE_MS } from '../../../toolkit/SingleFlight';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import type { SendSmsCode } from './account/SmsVerifyDialog';
 import { envelope, mountPage, userRecord } from './account/testHarness';
 import { SetPayPasswordPage, type UpdatePayPassword } from './SetPayPasswordPage';
 
-const toasts = () => vi.mocked(Fluttertoast.showToast).mock.calls.map(([{ msg }]) => msg);
+const toasts = () => vi.mocked(replacingToast.show).mock.calls.map(([{ msg }]) => msg);
 const save = () => screen.getByRole('button', { name: '确认保存' });
 
 beforeEach(() => {
-  vi.spyOn(Fluttertoast, 'showToast').mockImplementation(() => {});
+  vi.spyOn(replacingToast, 'show').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

@@ -12,7 +12,7 @@ import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import type { Route } from '../../../toolkit/navigator/Route';
 import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
 import { log } from '../../../utils/log';
 import type { UserProvider } from '../controller/UserProvider';
@@ -82,7 +82,7 @@ export class _SetPayPasswordPageState extends ScreenState {
   /** Resolves once the save has ended: the SMS dialog closed, or the reply handled. */
   async _handleSaveAction(): Promise<void> {
     if (this.newPassword !== this.confirmPassword) {
-      Fluttertoast.showToast({ msg: '两次输入的密码不一致' });
+      replacingToast.show({ msg: '两次输入的密码不一致' });
       return;
     }
     const password = this.newPassword;
@@ -121,7 +121,7 @@ export class _SetPayPasswordPageState extends ScreenState {
       const reply = await this.update(code === '' ? null : code, password);
       loading.close();
       if (!isOk(reply)) return false;
-      Fluttertoast.showToast({ msg: '支付密码设置成功' });
+      replacingToast.show({ msg: '支付密码设置成功' });
       void this.provider.syncPayPasswordStatus();
       if (code !== '' && this.smsRoute) closeDialog(this.smsRoute);
       if (this.pageRoute?.isActive) this.pageRoute.navigator?.removeRoute(this.pageRoute, true);

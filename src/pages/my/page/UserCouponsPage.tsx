@@ -14,7 +14,7 @@ import { PullToRefresh } from '../../../toolkit/PullToRefresh';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
 import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
 import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
 import { cssVar, palette } from '../../../styles/theme';
 import { CasePackageDetailPage } from '../../open_case/lazyPages';
@@ -62,7 +62,7 @@ function UserCouponsPageView({ deps }: UserCouponsPageProps = {}): ReactElement 
       pushPackage: async (casePackageId) => {
         await navigator()?.push(new PageRoute({ builder: () => <CasePackageDetailPage casePackageId={casePackageId} /> }));
       },
-      showToast: (text) => Fluttertoast.showToast({ msg: text }),
+      showToast: (text) => replacingToast.show({ msg: text }),
       ...outside.current.deps,
       refreshNotifier: UserCouponsPage.globalRefreshNotifier,
     };

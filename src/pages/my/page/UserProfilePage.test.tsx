@@ -3,17 +3,17 @@ import { UserApi } from '../../../api/http/UserApi';
 import { JsonNumber } from '../../../api/json/JsonValue';
 import { UserLoginEntity } from '../../../api/model/user';
 import { pickImage } from '../../../platform/imagePicker';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { mountPage, userRecord } from './account/testHarness';
 import { UserProfilePage } from './UserProfilePage';
 
 vi.mock('../../../platform/imagePicker', () => ({ pickImage: vi.fn() }));
 
-const toasts = () => vi.mocked(Fluttertoast.showToast).mock.calls.map(([{ msg }]) => msg);
+const toasts = () => vi.mocked(replacingToast.show).mock.calls.map(([{ msg }]) => msg);
 const ok = (msg: string | null = null) => UserLoginEntity.create({ code: JsonNumber.int(200), msg });
 
 beforeEach(() => {
-  vi.spyOn(Fluttertoast, 'showToast').mockImplementation(() => {});
+  vi.spyOn(replacingToast, 'show').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.mocked(pickImage).mockReset();

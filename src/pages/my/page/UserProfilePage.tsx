@@ -8,7 +8,7 @@ import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import type { Route } from '../../../toolkit/navigator/Route';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import type { UserProvider } from '../controller/UserProvider';
 import { Icon } from '../../../toolkit/Icon';
 import { Icons } from '../../../toolkit/iconPaths';
@@ -28,7 +28,7 @@ export async function _handlePickAndUpload(provider: UserProvider, navigator: Na
   } finally {
     loading.close();
   }
-  Fluttertoast.showToast({ msg: ok ? '头像修改成功' : '修改失败或已取消' });
+  replacingToast.show({ msg: ok ? '头像修改成功' : '修改失败或已取消' });
 }
 
 /** Avatar, nickname and user id of the signed-in user. */

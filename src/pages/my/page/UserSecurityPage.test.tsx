@@ -3,7 +3,7 @@ import { UserApi } from '../../../api/http/UserApi';
 import { JsonNumber } from '../../../api/json/JsonValue';
 import { UserLoginEntity } from '../../../api/model/user';
 import { openExternal } from '../../../platform/links';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { envelope, mountPage, userRecord } from './account/testHarness';
 import { UserSecurityPage } from './UserSecurityPage';
 
@@ -12,11 +12,11 @@ vi.mock('../../../platform/links', async (original) => ({
   openExternal: vi.fn(async () => true),
 }));
 
-const toasts = () => vi.mocked(Fluttertoast.showToast).mock.calls.map(([{ msg }]) => msg);
+const toasts = () => vi.mocked(replacingToast.show).mock.calls.map(([{ msg }]) => msg);
 const switchButton = () => screen.getByRole('switch', { name: '免密支付' });
 
 beforeEach(() => {
-  vi.spyOn(Fluttertoast, 'showToast').mockImplementation(() => {});
+  vi.spyOn(replacingToast, 'show').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.mocked(openExternal).mockClear();

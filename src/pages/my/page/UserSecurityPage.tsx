@@ -12,7 +12,7 @@ import { useWatchHolder } from '../../../toolkit/HolderRegistry';
 import type { Route } from '../../../toolkit/navigator/Route';
 import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
 import { cssVar } from '../../../styles/theme';
 import { log } from '../../../utils/log';
@@ -48,7 +48,7 @@ export class _UserSecurityPageState extends ScreenState {
     try {
       await this.provider.updateNoPasswordStatus(false, null);
       loading.close();
-      Fluttertoast.showToast({ msg: '免密支付已关闭' });
+      replacingToast.show({ msg: '免密支付已关闭' });
     } catch (error) {
       // The refusal was already toasted by the response handling.
       log.warn('关闭免密支付失败: ', String(error));
@@ -65,7 +65,7 @@ export class _UserSecurityPageState extends ScreenState {
         <_PayVerifyDialog
           route={route}
           provider={this.provider}
-          onSuccess={() => Fluttertoast.showToast({ msg: '免密支付已开启' })}
+          onSuccess={() => replacingToast.show({ msg: '免密支付已开启' })}
           onForgotPassword={() => void RouteUtils.pushForNamed(this.context(), SET_PAY_PASSWORD_ROUTE)}
         />
       ),
@@ -86,13 +86,13 @@ export class _UserSecurityPageState extends ScreenState {
     const result = await this.provider.cancelAccount();
     loading.close();
     if (result === 1) {
-      Fluttertoast.showToast({ msg: '注销成功' });
+      replacingToast.show({ msg: '注销成功' });
       const nav = this.context().navigator ?? RouteUtils.navigatorKey.currentState;
       void nav?.pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false);
     } else if (result === -1) {
       await this.showCoinsLeft();
     } else {
-      Fluttertoast.showToast({ msg: '注销失败，请稍后重试' });
+      replacingToast.show({ msg: '注销失败，请稍后重试' });
     }
   }
 
@@ -107,12 +107,12 @@ export class _UserSecurityPageState extends ScreenState {
     });
     if (!contact) return;
     if (csUrl == null || csUrl === '') {
-      Fluttertoast.showToast({ msg: '服务器配置异常，请稍后重试' });
+      replacingToast.show({ msg: '服务器配置异常，请稍后重试' });
       return;
     }
     const options = { allowSchemes: ['weixin:'] };
     if (!(await canOpenUrl(csUrl, options)) || !(await openExternal(csUrl, options))) {
-      Fluttertoast.showToast({ msg: '客服地址解析异常' });
+      replacingToast.show({ msg: '客服地址解析异常' });
     }
   }
 }

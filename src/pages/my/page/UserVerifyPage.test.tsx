@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { UserApi } from '../../../api/http/UserApi';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { envelope, mountPage, userRecord } from './account/testHarness';
 import { UserVerifyPage, _SecurityRingPainter, type VerifyPhone } from './UserVerifyPage';
 import { UserLoginEntity } from '../../../api/model/user';
 import { JsonNumber } from '../../../api/json/JsonValue';
 
 const ID = '11010519491231002X';
-const toasts = () => vi.mocked(Fluttertoast.showToast).mock.calls.map(([{ msg }]) => msg);
+const toasts = () => vi.mocked(replacingToast.show).mock.calls.map(([{ msg }]) => msg);
 const submit = () => screen.getByRole('button', { name: '立即提交认证' });
 
 beforeEach(() => {
-  vi.spyOn(Fluttertoast, 'showToast').mockImplementation(() => {});
+  vi.spyOn(replacingToast, 'show').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -13,7 +13,7 @@ import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
 import { useScreen } from '../../../toolkit/screen';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Spinner } from '../../../toolkit/Spinner';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { log } from '../../../utils/log';
 import { fieldText } from '../../../utils/textInput';
 import type { UserProvider } from '../controller/UserProvider';
@@ -69,7 +69,7 @@ export class _UserVerifyPageState extends ScreenState {
     const name = fieldText(this.name);
     const idCard = this.idNumber.trim();
     if (name === '' || idCard.length !== ID_NUMBER_LENGTH) {
-      Fluttertoast.showToast({ msg: '请完善实名信息' });
+      replacingToast.show({ msg: '请完善实名信息' });
       return;
     }
     this.loading = true;
@@ -77,14 +77,14 @@ export class _UserVerifyPageState extends ScreenState {
     try {
       const reply = await this.verify(idCard, name, this.provider.userData?.phoneNumber ?? '');
       if (isOk(reply)) {
-        if (this.mounted) Fluttertoast.showToast({ msg: '认证成功' });
+        if (this.mounted) replacingToast.show({ msg: '认证成功' });
         // The record follows even when the page has gone meanwhile.
         await this.provider.refreshUserDetail();
       }
     } catch (error) {
       // The error's kind only: a transport error's text may carry the request's query.
       log.error('认证异常: ', error instanceof Error ? error.name : typeof error);
-      if (this.mounted) Fluttertoast.showToast({ msg: '认证提交异常' });
+      if (this.mounted) replacingToast.show({ msg: '认证提交异常' });
     }
     if (this.mounted) {
       this.loading = false;

@@ -6,7 +6,7 @@ import {
   type ZorvExtractItem,
   type ZorvUserRepositoryVO,
 } from '../../../api/model/repository';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { mountPage, userRecord } from './account/testHarness';
 import { repoItem } from './repository/repositoryFixtures';
 import { ZorvUserRepositoryPage, type RepositoryApi } from './ZorvUserRepositoryPage';
@@ -38,10 +38,10 @@ function fakeApi(byCategory: Record<string, ZorvUserRepositoryVO[]>, extractCode
 
 const card = (key: string) => screen.getAllByTestId('repository-card').find((c) => c.getAttribute('data-key') === key)!;
 const label = (key: string) => within(card(key)).getByTestId('count-label').textContent;
-const toasts = () => vi.mocked(Fluttertoast.showToast).mock.calls.map(([{ msg }]) => msg);
+const toasts = () => vi.mocked(replacingToast.show).mock.calls.map(([{ msg }]) => msg);
 
 beforeEach(() => {
-  vi.spyOn(Fluttertoast, 'showToast').mockImplementation(() => {});
+  vi.spyOn(replacingToast, 'show').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

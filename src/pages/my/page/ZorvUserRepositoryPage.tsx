@@ -18,7 +18,7 @@ import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { useRowWindow } from '../../../toolkit/windowedRows';
 import { cssVar } from '../../../styles/theme';
 import { log } from '../../../utils/log';
@@ -117,7 +117,7 @@ export class _ZorvUserRepositoryPageState extends ScreenState {
     }
     // A reply for a category the user has already left is dropped.
     if (!this.mounted || request !== this.loadRequest) return;
-    if (failed) Fluttertoast.showToast({ msg: '网络连接异常' });
+    if (failed) replacingToast.show({ msg: '网络连接异常' });
     this._items = items;
     this._isLoading = false;
     this._recalcSelectionCache();
@@ -126,7 +126,7 @@ export class _ZorvUserRepositoryPageState extends ScreenState {
 
   _onCardTap(item: ZorvUserRepositoryVO): void {
     if (statusOf(item) === STATUS_EXTRACTING) {
-      Fluttertoast.showToast({ msg: '正在提取中...' });
+      replacingToast.show({ msg: '正在提取中...' });
       return;
     }
     this._toggleItem(item);
@@ -199,17 +199,17 @@ export class _ZorvUserRepositoryPageState extends ScreenState {
       if (!this.mounted) return;
       loading.close();
       if (isOk(reply)) {
-        Fluttertoast.showToast({ msg: '提取申请已提交' });
+        replacingToast.show({ msg: '提取申请已提交' });
         this._clearSelection();
         void this._loadItems(this._currentCategoryId);
       } else {
-        Fluttertoast.showToast({ msg: reply.msg ?? '操作失败' });
+        replacingToast.show({ msg: reply.msg ?? '操作失败' });
       }
     } catch (error) {
       log.warn('提取请求失败: ', error);
       if (!this.mounted) return;
       loading.close();
-      Fluttertoast.showToast({ msg: '网络连接异常' });
+      replacingToast.show({ msg: '网络连接异常' });
     } finally {
       loading.close();
       this.extracting = false;

@@ -14,7 +14,7 @@ import type { Route } from '../../../toolkit/navigator/Route';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, sp, w } from '../../../toolkit/screen';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { useScreenState } from '../../../toolkit/ScreenState';
 import { CheckCircleIcon, GiftCardIcon, TouchIcon } from './welfare/icons';
 import { rewardAmountText, rewardName, rewardNote } from './welfare/rewardText';
@@ -79,7 +79,7 @@ export function WelfareCodePage({ deps }: WelfareCodePageProps = {}): ReactEleme
       },
       showSpinner: () => showSpinner(navigator()),
       showSuccessDialog: (reward) => _showSuccessDialog(reward, navigator()),
-      toast: (msg) => Fluttertoast.showToast({ msg }),
+      toast: (msg) => replacingToast.show({ msg }),
       ...deps,
     });
   });

@@ -6,7 +6,7 @@ import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { RouteUtils } from '../../../route/RouteUtils';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, sp, w } from '../../../toolkit/screen';
-import { Fluttertoast } from '../../../toolkit/toast';
+import { replacingToast } from '../../../toolkit/toast';
 import { CheckCircleIcon } from './welfare/icons';
 
 export interface CheckInDay {
@@ -206,7 +206,7 @@ function _buildPointShop(): ReactElement {
           </div>
           <button
             type="button"
-            onClick={() => Fluttertoast.showToast({ msg: '积分不足' })}
+            onClick={() => replacingToast.show({ msg: '积分不足' })}
             style={{
               flex: '0 0 auto',
               height: h(60),

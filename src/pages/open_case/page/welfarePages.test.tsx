@@ -4,7 +4,7 @@ import { BaseEntity } from '../../../api/model/BaseEntity';
 import { ZorvUserCouponDTO } from '../../../api/model/coupon';
 import { ZorvInviteInfo } from '../../../api/model/welfare';
 import { ScreenUtil } from '../../../toolkit/screen';
-import { Fluttertoast, ToastOverlay } from '../../../toolkit/toast';
+import { replacingToast, ToastOverlay } from '../../../toolkit/toast';
 import type { ReactNode } from 'react';
 import { WelfareCodePage } from './WelfareCodePage';
 import { WelfarePage } from './WelfarePage';
@@ -23,7 +23,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('WelfarePage', () => {
   it('opens on "签到" with day 1 claimed and days 3 and 7 special; cards ignore taps', () => {
-    const toast = vi.spyOn(Fluttertoast, 'showToast');
+    const toast = vi.spyOn(replacingToast, 'show');
     mount(() => <WelfarePage />);
     expect(screen.getByRole('tab', { name: '签到' })).toHaveAttribute('aria-selected', 'true');
     const cards = screen.getAllByTestId('check-in-card');
@@ -45,7 +45,7 @@ describe('WelfarePage', () => {
   });
 
   it('"兑换" in the points shop always answers "积分不足"', () => {
-    const toast = vi.spyOn(Fluttertoast, 'showToast');
+    const toast = vi.spyOn(replacingToast, 'show');
     mount(() => <WelfarePage />);
     fireEvent.click(screen.getByRole('tab', { name: '积分' }));
     const buttons = screen.getAllByRole('button', { name: '兑换' });

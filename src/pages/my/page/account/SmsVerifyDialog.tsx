@@ -7,7 +7,7 @@ import { Icon } from '../../../../toolkit/Icon';
 import { Icons } from '../../../../toolkit/iconPaths';
 import { ScreenState, useScreenState } from '../../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../../toolkit/SingleFlight';
-import { Fluttertoast } from '../../../../toolkit/toast';
+import { replacingToast } from '../../../../toolkit/toast';
 import { log } from '../../../../utils/log';
 import { maskPhoneForSms } from './masks';
 import styles from './securityDialog.module.css';
@@ -52,10 +52,10 @@ export class _SmsVerifyDialogState extends ScreenState {
       const reply = await this.sendCode(this.phone);
       if (!this.mounted) return;
       if (isOk(reply)) {
-        Fluttertoast.showToast({ msg: '验证码发送成功' });
+        replacingToast.show({ msg: '验证码发送成功' });
         this._startCountDown();
       } else {
-        Fluttertoast.showToast({ msg: reply.msg ?? '发送失败' });
+        replacingToast.show({ msg: reply.msg ?? '发送失败' });
       }
     } catch (error) {
       // The transport has reported it; the button stays usable for another try.
@@ -84,7 +84,7 @@ export class _SmsVerifyDialogState extends ScreenState {
   /** Resolves once the submit has been answered. */
   async _confirm(): Promise<void> {
     if (this.code === '') {
-      Fluttertoast.showToast({ msg: '请输入验证码' });
+      replacingToast.show({ msg: '请输入验证码' });
       return;
     }
     await this.onConfirm(this.code);

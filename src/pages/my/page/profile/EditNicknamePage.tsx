@@ -9,7 +9,7 @@ import { Icon } from '../../../../toolkit/Icon';
 import { Icons } from '../../../../toolkit/iconPaths';
 import { ScreenState, useScreenState } from '../../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../../toolkit/SingleFlight';
-import { Fluttertoast } from '../../../../toolkit/toast';
+import { replacingToast } from '../../../../toolkit/toast';
 import { fieldText } from '../../../../utils/textInput';
 import { log } from '../../../../utils/log';
 import type { UserProvider } from '../../controller/UserProvider';
@@ -50,11 +50,11 @@ export class _EditNicknamePageState extends ScreenState {
     const text = fieldText(this._controller);
     const check = checkNickname(text);
     if (check === 'empty') {
-      Fluttertoast.showToast({ msg: '请输入昵称' });
+      replacingToast.show({ msg: '请输入昵称' });
       return;
     }
     if (check === 'length') {
-      Fluttertoast.showToast({ msg: '昵称长度应在 4-20 个字符以内' });
+      replacingToast.show({ msg: '昵称长度应在 4-20 个字符以内' });
       return;
     }
     if (text === this.initialNickname) {
@@ -74,10 +74,10 @@ export class _EditNicknamePageState extends ScreenState {
     }
     if (!this.mounted) return;
     if (saved) {
-      Fluttertoast.showToast({ msg: '保存成功，系统已自动审核' });
+      replacingToast.show({ msg: '保存成功，系统已自动审核' });
       this.close();
     } else {
-      Fluttertoast.showToast({ msg: FAILED });
+      replacingToast.show({ msg: FAILED });
     }
   }
 }
