@@ -128,7 +128,7 @@ function render(name, { width, height, svg }) {
 }
 
 try {
-  for (const [name, spec] of Object.entries(art)) render(name, spec);
+  for (const [name, drawing] of Object.entries(art)) render(name, drawing);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
