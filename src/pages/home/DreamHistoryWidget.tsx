@@ -3,7 +3,7 @@ import { CsDreamRecordType } from '../../api/enums/CsDreamRecordType';
 import type { DreamItemHistoryData } from '../../api/model/dream';
 import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
 import { useListenable } from '../../toolkit/useListenable';
-import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { appAssetUrl } from '../../common/caseAssets';
 import { DreamHistoryKey, DreamHistoryWidgetState, type FetchDreamHistory } from './DreamHistoryWidgetState';
 import { DreamVerifyDialog } from './DreamVerifyDialog';
 import { historyCardTexts } from './dreamHistoryText';

@@ -8,7 +8,7 @@ import { showSnackBar } from '../../toolkit/snackBar';
 import { useListenable } from '../../toolkit/useListenable';
 import { StorageService } from '../../utils/StorageService';
 import { log } from '../../utils/log';
-import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { appAssetUrl } from '../../common/caseAssets';
 import { FairnessVerificationPage } from './FairnessVerificationPage';
 import { BackArrowIcon } from './dreamIcons';
 import { dreamPointValue, formatPointValue, randomFactor } from './dreamPointValue';

@@ -5,7 +5,7 @@ import { Shimmer } from '../../toolkit/Shimmer';
 import { useListenable } from '../../toolkit/useListenable';
 import { StorageKeys, StorageService } from '../../utils/StorageService';
 import { log } from '../../utils/log';
-import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { appAssetUrl } from '../../common/caseAssets';
 import { DevicesIcon } from './dreamIcons';
 
 export const FAIRNESS_TITLE = '公平性验证';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { h, sp, useScreen, w } from '../../toolkit/screen';
-import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { appAssetUrl } from '../../common/caseAssets';
 import { GOLD_COIN, LEFT_SHIFT, RIGHT_SHIFT, START_BAR_BACKGROUND, START_BUTTON_BACKGROUND } from './homeAssets';
 import { WIDE_SCREEN_WIDTH, stakeDisplayText } from './homeDreamNumbers';
 

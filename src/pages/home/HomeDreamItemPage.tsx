@@ -5,7 +5,7 @@ import { CustomPaint, type CustomPainter, type PaintSize } from '../../toolkit/C
 import { mirrorOnCompositor } from '../../toolkit/compositorMirror';
 import { useTickerActive } from '../../toolkit/TickerMode';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
-import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { appAssetUrl } from '../../common/caseAssets';
 import { DreamLogicUtils } from './DreamLogicUtils';
 import { HomeBottomActionBar } from './HomeBottomActionBar';
 import { HomePercentSliderControl } from './HomePercentSliderControl';

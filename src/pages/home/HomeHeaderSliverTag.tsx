@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { mirrorOnCompositor } from '../../toolkit/compositorMirror';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
-import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { appAssetUrl } from '../../common/caseAssets';
 import { HEADER_CAROUSEL } from './homeAssets';
 import { _VerticalMarqueeState } from './_VerticalMarqueeState';
 

@@ -3,7 +3,7 @@ import type { ZorvCsItemVODataRecords } from '../../api/model/dream';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
 import { useListenable } from '../../toolkit/useListenable';
 import { afterFirstScreen, firstScreenShown } from '../../startup/firstScreen';
-import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { appAssetUrl } from '../../common/caseAssets';
 import { CloseIcon, ImageNotSupportedIcon } from './dreamIcons';
 import { SearchIcon } from './homeIcons';
 import { GOLD_COIN, SELECT_ITEM_FRAME } from './homeAssets';

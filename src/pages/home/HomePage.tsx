@@ -16,7 +16,7 @@ import { useListenable, useSelector } from '../../toolkit/useListenable';
 import { log } from '../../utils/log';
 import { balanceAsNumber } from '../my/controller/UserProvider';
 import { NoNetworkWidget } from '../no_network/NoNetworkWidget';
-import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { appAssetUrl } from '../../common/caseAssets';
 import { DreamHistoryWidget } from './DreamHistoryWidget';
 import { DreamRulesDialog } from './DreamRulesDialog';
 import { HomeController, type DreamActionContext } from './HomeController';

@@ -1,7 +1,7 @@
 import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import type { ZorvCsItemVODataRecords } from '../../api/model/dream';
 import { h, sp, useScreen, w } from '../../toolkit/screen';
-import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { appAssetUrl } from '../../common/caseAssets';
 import { BrokenImageIcon } from './homeIcons';
 import { NO_SELECT, RANDOM_NO_SELECT, SELECT_BOX_BACKGROUND } from './homeAssets';
 

@@ -4,7 +4,7 @@ import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
 import { RouteUtils } from '../../route/RouteUtils';
-import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { appAssetUrl } from '../../common/caseAssets';
 import { UserRuleView } from '../tag/UserRuleView';
 import { DiagonalLinePainter } from './DiagonalLinePainter';
 import { GOLD_ADD, GOLD_COIN, USER_MUSIC, USER_RULE } from './homeAssets';

@@ -1,6 +1,6 @@
 import { CsItemApi, type CsItemFilter } from '../../api/http/CsItemApi';
 import type { ZorvCsItemVOEntity } from '../../api/model/dream';
-import { appAssetUrl } from '../open_case/widgets/caseAssets';
+import { appAssetUrl } from '../../common/caseAssets';
 import {
   GOLD_COIN,
   HEADER_CAROUSEL,

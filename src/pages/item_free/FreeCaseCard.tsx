@@ -4,10 +4,10 @@ import { PanelVersion } from '../../api/enums/PanelVersion';
 import type { CaseFreeConfigRecord } from '../../api/model/freeCase';
 import { CustomPaint } from '../../toolkit/CustomPaint';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
-import { cssColor } from '../open_case/roll/color';
-import { COIN_IMAGE, appAssetUrl } from '../open_case/widgets/caseAssets';
-import { NeonTagPainter } from '../open_case/widgets/NeonTagPainter';
-import { plainNumberText } from '../open_case/widgets/numberText';
+import { cssColor } from '../../utils/color';
+import { COIN_IMAGE, appAssetUrl } from '../../common/caseAssets';
+import { NeonTagPainter } from '../../common/NeonTagPainter';
+import { plainNumberText } from '../../common/numberText';
 
 export const FREE_CARD_NAME_FALLBACK = '精彩套餐';
 

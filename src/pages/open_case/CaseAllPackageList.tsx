@@ -3,10 +3,10 @@ import type { ZorvCasePackageRecord } from '../../api/model/casePackage';
 import { StaggeredCard } from '../../common/StaggeredCard';
 import { CustomPaint } from '../../toolkit/CustomPaint';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
-import { COIN_IMAGE, appAssetUrl } from './widgets/caseAssets';
+import { COIN_IMAGE, appAssetUrl } from '../../common/caseAssets';
 import { BrokenImageIcon } from './widgets/icons';
-import { NeonTagPainter } from './widgets/NeonTagPainter';
-import { plainNumberText } from './widgets/numberText';
+import { NeonTagPainter } from '../../common/NeonTagPainter';
+import { plainNumberText } from '../../common/numberText';
 
 /** Width to height of a grid cell. */
 export const CASE_CELL_ASPECT = 1.05;

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useScreen, w } from '../../toolkit/screen';
-import { appAssetUrl } from './widgets/caseAssets';
+import { appAssetUrl } from '../../common/caseAssets';
 import { BrokenImageIcon } from './widgets/icons';
 
 /** Width to height of the banner. */

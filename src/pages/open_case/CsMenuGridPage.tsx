@@ -7,7 +7,7 @@ import { useWatchHolder } from '../../toolkit/HolderRegistry';
 import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { h, sp, useScreen, w } from '../../toolkit/screen';
 import { onMenuTap } from './menuLinks';
-import { CASE_MENUS_BACKGROUND, appAssetUrl } from './widgets/caseAssets';
+import { CASE_MENUS_BACKGROUND, appAssetUrl } from '../../common/caseAssets';
 import { AppsIcon } from './widgets/icons';
 
 export const MENU_MAX_ENTRIES = 8;

@@ -14,12 +14,12 @@ import { ListLoadFailed } from '../no_network/ListLoadFailed';
 import { CaseAllPackageList } from './CaseAllPackageList';
 import { CsBannerPage } from './CsBannerPage';
 import { CsMenuGridPage } from './CsMenuGridPage';
-import { CsScaffoldBackground } from './CsScaffoldBackground';
-import { CasePackageDetailPage } from './lazyPages';
+import { CsScaffoldBackground } from '../../common/CsScaffoldBackground';
+import { CasePackageDetailPage } from '../../common/lazyPages';
 import { OpenCaseController } from './OpenCaseController';
 import { SkeletonGrid } from './SkeletonGrid';
 import { BallPulseIndicator } from './widgets/BallPulseIndicator';
-import { CASE_HOME_BANNER } from './widgets/caseAssets';
+import { CASE_HOME_BANNER } from '../../common/caseAssets';
 import { openCaseCss } from './widgets/openCaseCss';
 
 /** Wider than this many logical pixels is a tablet. */

@@ -17,7 +17,7 @@ import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
 import { replacingToast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
 import { cssVar, palette } from '../../../styles/theme';
-import { CasePackageDetailPage } from '../../open_case/lazyPages';
+import { CasePackageDetailPage } from '../../../common/lazyPages';
 import { assetUrl } from '../widgets/assetUrl';
 import { couponCardView } from './coupons/couponCard';
 import { TabController, _CouponListViewState, type CouponListDeps } from './coupons/couponListState';

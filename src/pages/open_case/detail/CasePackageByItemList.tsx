@@ -2,7 +2,7 @@ import { memo, useState, type ReactElement } from 'react';
 import { CsCaseItemMapIsColorEnum } from '../../../api/enums/CsCaseItemMapIsColorEnum';
 import type { PackageByItem } from '../../../api/model/casePackage';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
-import { plainNumberText } from '../widgets/numberText';
+import { plainNumberText } from '../../../common/numberText';
 import { cssColor, inkOn, readableOn } from './color';
 import { BrokenImageIcon } from './detailIcons';
 import { COIN_IMAGE, FAIR_IMAGE, assetUrl } from './detailAssets';

@@ -3,7 +3,7 @@ import type { ZorvCsCouponsUserCanVO } from '../../../api/model/coupon';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
 import { log } from '../../../utils/log';
-import { plainNumberText } from '../widgets/numberText';
+import { plainNumberText } from '../../../common/numberText';
 import { CheckCircleIcon, NoEntryIcon } from './detailIcons';
 import { GOLD_TEXT, SHEET_FILL } from './detailAssets';
 

@@ -29,7 +29,7 @@ import {
   ticketRows,
 } from './sign/signTickets';
 import { RhombusPainter, TicketBorderPainter, TicketClipper, ZebraPainter } from './sign/ticketShape';
-import { useBoxSize } from './useBoxSize';
+import { useBoxSize } from '../../../utils/useBoxSize';
 
 export interface SignPageProps {
   /** Replaces the server calls, the store, the clock and the dialogs (tests). */

@@ -2,8 +2,8 @@ import { memo, useState, type CSSProperties } from 'react';
 import { ItemRarityEnum } from '../../../api/enums/ItemRarityEnum';
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import { ScreenUtil } from '../../../toolkit/screen';
-import { assetUrl, coinImage } from './assetUrl';
-import { cssColor, withOpacity } from './color';
+import { appAssetUrl, COIN_IMAGE } from '../../../common/caseAssets';
+import { cssColor, withOpacity } from '../../../utils/color';
 import { BrokenImageIcon, CoinIcon } from '../widgets/icons';
 import { ShimmerSweepOverlay } from './ShimmerSweepOverlay';
 
@@ -93,7 +93,7 @@ export function RarityBackground({
   if (rarity.image === '' || failed) return <div style={{ ...area, background: withOpacity(rarity.color, fillOpacity) }} />;
   return (
     <img
-      src={assetUrl(rarity.image)}
+      src={appAssetUrl(rarity.image)}
       alt=""
       draggable={false}
       onError={() => setFailed(true)}
@@ -174,7 +174,7 @@ export function CoinImage({ size, height, fallback }: { size: number; height: nu
   if (failed) return <CoinIcon size={fallback} color={cssColor(amber500)} />;
   return (
     <img
-      src={assetUrl(coinImage)}
+      src={appAssetUrl(COIN_IMAGE)}
       alt=""
       draggable={false}
       onError={() => setFailed(true)}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { assetUrl, rollBackgroundImage } from './assetUrl';
+import { appAssetUrl } from '../../../common/caseAssets';
 import { RollKeyframes } from './rollKeyframes';
+
+const rollBackgroundImage = 'assets/images/case/case_roll_bd.png';
 
 /** The black full-screen page of every roll page, with the roll backdrop under its layers. */
 export function RollPageFrame({ children, testId }: { children: ReactNode; testId: string }) {
@@ -14,7 +16,7 @@ export function RollPageFrame({ children, testId }: { children: ReactNode; testI
         style={{
           position: 'absolute',
           inset: 0,
-          backgroundImage: `url("${assetUrl(rollBackgroundImage)}")`,
+          backgroundImage: `url("${appAssetUrl(rollBackgroundImage)}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
         }}

@@ -1,7 +1,7 @@
 import { log } from '../../../utils/log';
 import { frameLoop, type FrameClock } from '../../../toolkit/frameLoop';
 import type { StripMetrics } from './rollConfig';
-import { decodeImages } from './decodeImages';
+import { decodeImages } from '../../../utils/decodeImages';
 import type { RandomSource } from '../../../utils/seededRandom';
 
 /** What a roll page's state needs from outside; tests replace any of it. */

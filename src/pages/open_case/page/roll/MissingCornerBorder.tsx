@@ -1,7 +1,7 @@
 import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { CustomPaint, type CustomPainter, type PaintSize } from '../../../../toolkit/CustomPaint';
-import { clipPathOf, cornerPath } from '../cornerPath';
-import { useBoxSize } from '../useBoxSize';
+import { clipPathOf, cornerPath } from '../../../../utils/cornerPath';
+import { useBoxSize } from '../../../../utils/useBoxSize';
 
 export interface MissingCornerBorderProps {
   child: ReactNode;

@@ -1,6 +1,6 @@
 import { JsonNumber, asNumber } from '../../../../api/json';
 import { CsRollRoomItem, type CsRollItemVO } from '../../../../api/model/welfare';
-import { formatDate, parseDateTime } from '../dateFormat';
+import { formatDate, parseDateTime } from '../../../../utils/dateFormat';
 
 /** Prizes shown on a list card. */
 export const CARD_PRIZES = 3;

@@ -5,7 +5,7 @@ import { ZorvUserSignItem, type ZorvSignRewardItem } from '../../../../api/model
 import { ScreenState } from '../../../../toolkit/ScreenState';
 import { StorageKeys } from '../../../../utils/StorageService';
 import { log } from '../../../../utils/log';
-import { localDateKey } from '../dateFormat';
+import { localDateKey } from '../../../../utils/dateFormat';
 import { signedTodayOf } from './signTickets';
 
 /** Extra wait after a first load, so the skeleton does not merely flash. */

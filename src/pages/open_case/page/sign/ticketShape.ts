@@ -1,5 +1,5 @@
 import type { CustomPainter, PaintSize } from '../../../../toolkit/CustomPaint';
-import { clipPathOf, cornerPath } from '../cornerPath';
+import { clipPathOf, cornerPath } from '../../../../utils/cornerPath';
 
 /** Radius of the ticket's corner notches, in logical pixels (not scaled). */
 export const TICKET_NOTCH_RADIUS = 18;

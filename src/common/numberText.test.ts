@@ -1,5 +1,5 @@
-import { parseJson } from '../../../api/json/JsonValue';
-import { ZorvCasePackageRecord } from '../../../api/model/casePackage';
+import { parseJson } from '../api/json/JsonValue';
+import { ZorvCasePackageRecord } from '../api/model/casePackage';
 import { plainNumberText } from './numberText';
 
 describe('plainNumberText', () => {

@@ -1,4 +1,4 @@
-import type { PaintSize } from '../../../toolkit/CustomPaint';
+import type { PaintSize } from '../toolkit/CustomPaint';
 
 const n = (v: number) => Number(v.toFixed(3));
 

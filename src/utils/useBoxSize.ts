@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import type { PaintSize } from '../../../toolkit/CustomPaint';
+import type { PaintSize } from '../toolkit/CustomPaint';
 
 const ZERO: PaintSize = { width: 0, height: 0 };
 

@@ -1,5 +1,5 @@
-import type { CustomPainter, PaintSize } from '../../../toolkit/CustomPaint';
-import { r } from '../../../toolkit/screen';
+import type { CustomPainter, PaintSize } from '../toolkit/CustomPaint';
+import { r } from '../toolkit/screen';
 
 const BLUE = '#2333FF';
 const PINK = '#DC62FF';

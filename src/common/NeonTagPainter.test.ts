@@ -1,4 +1,4 @@
-import { recordingContext } from '../../../test/canvas';
+import { recordingContext } from '../test/canvas';
 import { NeonTagPainter, bodyPath, cornerDeco } from './NeonTagPainter';
 
 describe('NeonTagPainter geometry', () => {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { appAssetUrl } from './widgets/caseAssets';
+import { appAssetUrl } from './caseAssets';
 
 export const defaultScaffoldImage = 'assets/images/home/home_bd.png';
 

@@ -1,4 +1,4 @@
-import type { JsonNumber } from '../../../api/json/JsonValue';
+import type { JsonNumber } from '../api/json/JsonValue';
 
 /**
  * A number as the server sent it: an integer without a point, a decimal in its shortest exact
