@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Icon } from './Icon';
-import { Icons } from './iconPaths';
+import { Icons, type IconPath } from './iconPaths';
 import styles from './TitleBar.module.css';
 
 export interface TitleBarProps {
@@ -11,18 +11,35 @@ export interface TitleBarProps {
   onBack: () => void;
   /** At the right end of the bar. */
   trailing?: ReactNode;
-  /** Added to the bar, for a screen whose bar sits differently. */
+  /** The back button's arrow, its size and colour (the bar's text colour when absent). */
+  backIcon?: IconPath;
+  backIconSize?: number | string;
+  backColor?: string;
+  /**
+   * Added to the bar, for a screen whose bar sits differently. Its rule can set the bar's custom
+   * properties: --title-bar-height, --title-bar-margin, --title-bar-title-size,
+   * --title-bar-back-left, --title-bar-back-padding, --title-bar-back-margin.
+   */
   className?: string;
 }
 
 /** A screen's title bar: the back arrow at the left, the title in the middle, an optional end. */
-export function TitleBar({ title, titleWidget, onBack, trailing, className }: TitleBarProps): ReactElement {
+export function TitleBar({
+  title,
+  titleWidget,
+  onBack,
+  trailing,
+  backIcon = Icons.back,
+  backIconSize = 'calc(38 * var(--sp, 0.5px))',
+  backColor,
+  className,
+}: TitleBarProps): ReactElement {
   return (
     <header className={className ? `${styles.bar} ${className}` : styles.bar}>
       <div className={styles.row}>
         {titleWidget ?? <h1 className={styles.title}>{title}</h1>}
         <button type="button" aria-label="返回" className={styles.back} onClick={onBack}>
-          <Icon icon={Icons.back} size="calc(38 * var(--sp, 0.5px))" />
+          <Icon icon={backIcon} size={backIconSize} color={backColor} />
         </button>
         {trailing != null && <div className={styles.trailing}>{trailing}</div>}
       </div>
