@@ -146,9 +146,8 @@ describe('what the caller receives', () => {
   it('a blocked envelope fails inside the client with its msg, or "操作失败" when it has none', async () => {
     handler = (req, res) =>
       json(res, 200, req.url.includes('withMsg') ? '{"code":400,"msg":"参数错误"}' : '{"code":400,"msg":null}');
-    const client = dio()._checkInitialized();
     for (const [path, value] of [['/cs/withMsg', '参数错误'], ['/cs/noMsg', '操作失败']] as const) {
-      const failure = await client.get(`${base}${path}`, { dioPath: path }).catch((e: unknown) => e);
+      const failure = await dio()._request('GET', path).catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(DioError);
       expect((failure as DioError).kind).toBe('badResponse');
       expect((failure as DioError).errorValue).toBe(value);

@@ -1,5 +1,5 @@
-import axios, { AxiosError } from 'axios';
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
+import ky, { KyError, NetworkError, TimeoutError } from 'ky';
+import type { KyInstance } from 'ky';
 import { isJsonObject, parseJson } from '../api/json/JsonValue';
 import type { JsonValue } from '../api/json/JsonValue';
 import { BaseEntity } from '../api/model/BaseEntity';
@@ -12,13 +12,6 @@ import { log } from '../utils/log';
 import { DioError, DioStateError } from './DioError';
 import type { DioErrorKind } from './DioError';
 import type { DioReply } from './DioReply';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The path as the caller gave it; the response hook tests it for "login" and "sendCode". */
-    dioPath?: string;
-  }
-}
 
 /** Connect, send and receive time-out, in ms. */
 export const DIO_TIMEOUT_MS = 5000;
@@ -58,8 +51,9 @@ export class DioInstance {
     return (DioInstance._instance ??= new DioInstance());
   }
 
-  private _dio: AxiosInstance | null = null;
+  private _dio: KyInstance | null = null;
   private baseUrl = '';
+  private timeoutMs = DIO_TIMEOUT_MS;
   // Until the app hands its policy in, a blocked envelope only fails the request.
   private onBlockedEnvelope: BlockedEnvelopePolicy = () => {};
 
@@ -80,37 +74,28 @@ export class DioInstance {
   /** Configures the client; a further call replaces it with a new one built the same way. */
   initDio(options: DioOptions = {}): void {
     const baseUrl = resolveBaseUrl(options.baseUrl ?? config.apiBase);
-    const headers: RawAxiosRequestHeaders = { Accept: 'application/json' };
+    const headers: Record<string, string> = { Accept: 'application/json' };
     // Browsers refuse to let a page set "Connection"; only the native HTTP layer may send it.
     if (canSetConnectionHeader()) headers.Connection = 'keep-alive';
 
-    const dio = axios.create({
-      timeout: options.timeoutMs ?? DIO_TIMEOUT_MS,
+    const dio = ky.create({
       headers,
-      // Bodies are encoded and decoded here, losslessly: axios must not JSON.parse a reply.
-      responseType: 'text',
-      transformResponse: [(text: unknown) => text],
-      transformRequest: [(data: unknown) => data],
-      validateStatus: (status) => status != null && status < 600,
-      transitional: { clarifyTimeoutError: true },
-      // The service takes its token in a header and sets no XSRF cookie. Looking for one would
-      // hold every same-origin request back until the browser's cookie store answers, which on
-      // a busy start-up is after the first render.
-      withXSRFToken: false,
+      timeout: options.timeoutMs ?? DIO_TIMEOUT_MS,
+      // One attempt: a retried spend could be spent twice.
+      retry: 0,
+      // Every status reaches the response hook; it decides what fails.
+      throwHttpErrors: false,
+      hooks: { beforeRequest: [({ request }) => this.onRequest(request)] },
     });
-    dio.interceptors.request.use((request) => this.onRequest(request));
-    dio.interceptors.response.use(
-      (response) => this.onResponse(response),
-      (error: unknown) => this.onError(error),
-    );
 
     if (options.onBlockedEnvelope) this.onBlockedEnvelope = options.onBlockedEnvelope;
     this.baseUrl = baseUrl;
+    this.timeoutMs = options.timeoutMs ?? DIO_TIMEOUT_MS;
     this._dio = dio;
   }
 
   /** Throws the state error when `initDio` has not run. */
-  _checkInitialized(): AxiosInstance {
+  _checkInitialized(): KyInstance {
     if (!this._dio) throw new DioStateError(NOT_INITIALIZED);
     return this._dio;
   }
@@ -129,29 +114,8 @@ export class DioInstance {
     query: QueryParams | null,
     body: JsonValue | FormData | undefined,
   ): Promise<DioReply> {
-    const dio = this._checkInitialized();
-    const headers: RawAxiosRequestHeaders = {};
-    let data: string | FormData | undefined;
-    if (body instanceof FormData) {
-      // The platform writes the multipart type with its boundary.
-      data = body;
-    } else if (body !== undefined) {
-      data = encodeJsonBody(body);
-      headers['Content-Type'] = JSON_CONTENT_TYPE;
-    } else {
-      // No body, no content type: axios would otherwise declare a form, and a JSON server refuses
-      // an empty body declared as JSON.
-      headers['Content-Type'] = false;
-    }
     try {
-      const response = await dio.request<JsonValue>({
-        method,
-        url: buildUrl(this.baseUrl, path, query),
-        data,
-        headers,
-        dioPath: path,
-      });
-      return toReply(response, path);
+      return await this._request(method, path, query, body);
     } catch (error) {
       // Every answer of the server reaches the caller, also a blocked envelope or a refused status.
       if (error instanceof DioError && error.reply) return error.reply;
@@ -159,19 +123,52 @@ export class DioInstance {
     }
   }
 
+  /** One request through the hooks; a blocked envelope or a refused status fails it. */
+  async _request(
+    method: 'GET' | 'POST',
+    path: string,
+    query: QueryParams | null = null,
+    body: JsonValue | FormData | undefined = undefined,
+  ): Promise<DioReply> {
+    const dio = this._checkInitialized();
+    const headers: Record<string, string> = {};
+    let data: string | FormData | undefined;
+    if (body instanceof FormData) {
+      // The platform writes the multipart type with its boundary.
+      data = body;
+    } else if (body !== undefined) {
+      data = encodeJsonBody(body);
+      headers['Content-Type'] = JSON_CONTENT_TYPE;
+    }
+    let response: Response;
+    let text: string;
+    try {
+      // The time-out covers the body too: a reply that stalls half-way fails like one that never came.
+      const signal = AbortSignal.timeout(this.timeoutMs);
+      response = await dio(buildUrl(this.baseUrl, path, query), { method, body: data, headers, signal });
+      text = await response.text();
+    } catch (error) {
+      throw this.onError(error);
+    }
+    return this.onResponse(toReply(response, decodeBody(response, text), path), path);
+  }
+
   // ---- hooks
 
-  private onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private onRequest(request: Request): void {
     // Read for every request, so a token saved at login counts from the next request on.
     const token = StorageService.getToken();
     if (token !== '') request.headers.set('Authentication', token);
     else request.headers.delete('Authentication');
-    return request;
   }
 
-  private onResponse(response: AxiosResponse): AxiosResponse<JsonValue> {
-    const decoded = decodeBody(response);
-    const reply: AxiosResponse<JsonValue> = { ...response, data: decoded };
+  private onResponse(reply: DioReply, path: string): DioReply {
+    if (reply.status >= 600) {
+      const message = `Request failed with status code ${reply.status}`;
+      logFailure('badResponse', message);
+      throw new DioError('badResponse', message, reply);
+    }
+    const decoded = reply.data;
     if (!isJsonObject(decoded)) return reply;
 
     let envelope: BaseEntity<JsonValue>;
@@ -179,11 +176,10 @@ export class DioInstance {
       envelope = BaseEntity.fromJsonHandle(decoded);
     } catch (error) {
       // A malformed envelope (a msg that is a number) fails the request like a client failure.
-      logFailure('unknown', error);
+      logFailure('unknown', errorMessage(error));
       throw error;
     }
 
-    const path = response.config.dioPath ?? '';
     const passes =
       envelope.code === 200 ||
       (envelope.code === 20003 && (path.includes('login') || path.includes('sendCode')));
@@ -196,38 +192,50 @@ export class DioInstance {
       log.error('🚨 [Error] 响应处理异常: ', error);
     }
     const errorValue = envelope.msg ?? '操作失败';
-    throw new DioError('badResponse', errorValue, toReply(reply, path), errorValue);
+    throw new DioError('badResponse', errorValue, reply, errorValue);
   }
 
-  private onError(error: unknown): Promise<never> {
-    if (!(error instanceof AxiosError)) {
-      logFailure('unknown', error);
-      return Promise.reject(error);
-    }
+  private onError(error: unknown): unknown {
     const kind = classify(error);
-    logFailure(kind, error);
-    const path = error.config?.dioPath ?? '';
-    const reply = error.response
-      ? toReply({ ...error.response, data: decodeBody(error.response) }, path)
-      : null;
-    return Promise.reject(new DioError(kind, error.message, reply));
+    // The library's own messages carry the URL with its query: the failure says only what went wrong.
+    const message = failureMessage(kind, this.timeoutMs, error);
+    logFailure(kind, message);
+    // An error of the client's own making is the caller's to see as it is.
+    return kind === 'unknown' && !(error instanceof KyError) ? error : new DioError(kind, message, null);
   }
 }
 
 // Only the failure's kind and message: never the URL with its query, the headers or the body.
-function logFailure(kind: DioErrorKind, error: unknown): void {
-  const message = error instanceof Error ? error.message : String(error);
+function logFailure(kind: DioErrorKind, message: string): void {
   log.warn('🌐 网络请求异常: ', `[${kind}] ${message}`);
 }
 
-function classify(error: AxiosError): DioErrorKind {
-  if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
-  if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) return 'timeout';
-  if (error.response) return 'badResponse';
-  if (error.code === AxiosError.ERR_NETWORK || (error.code && /^E[A-Z]+$/.test(error.code))) {
-    return 'connectionError';
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function classify(error: unknown): DioErrorKind {
+  if (error instanceof TimeoutError) return 'timeout';
+  if (error instanceof DOMException) {
+    if (error.name === 'TimeoutError') return 'timeout';
+    if (error.name === 'AbortError') return 'cancel';
   }
+  // A failed fetch: refused, reset, host not found, offline; the body cut off half-way.
+  if (error instanceof NetworkError || error instanceof TypeError) return 'connectionError';
   return 'unknown';
+}
+
+function failureMessage(kind: DioErrorKind, timeoutMs: number, error: unknown): string {
+  switch (kind) {
+    case 'timeout':
+      return `timeout of ${timeoutMs}ms exceeded`;
+    case 'cancel':
+      return 'canceled';
+    case 'connectionError':
+      return 'Network Error';
+    default:
+      return error instanceof KyError ? error.name : errorMessage(error);
+  }
 }
 
 /** "https://host/api/" from the setting; a base given as a path is resolved against the page. */
@@ -253,30 +261,22 @@ export function buildUrl(baseUrl: string, path: string, query: QueryParams | nul
   return `${url}${url.includes('?') ? '&' : '?'}${encoded}`;
 }
 
-function headerText(response: AxiosResponse, name: string): string {
-  const value: unknown = response.headers[name];
-  return typeof value === 'string' ? value : '';
-}
-
 /** JSON when the reply says so (text kept when it is not valid JSON), else the text itself. */
-function decodeBody(response: AxiosResponse): JsonValue {
-  const raw: unknown = response.data;
-  if (raw == null) return null;
-  if (typeof raw !== 'string') return null;
-  if (raw.trim() === '') return null;
-  if (!headerText(response, 'content-type').toLowerCase().includes('json')) return raw;
+function decodeBody(response: Response, text: string): JsonValue {
+  if (text.trim() === '') return null;
+  if (!(response.headers.get('content-type') ?? '').toLowerCase().includes('json')) return text;
   try {
-    return parseJson(raw);
+    return parseJson(text);
   } catch {
-    return raw;
+    return text;
   }
 }
 
-function toReply(response: AxiosResponse<JsonValue>, path: string): DioReply {
+function toReply(response: Response, data: JsonValue, path: string): DioReply {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers ?? {})) {
-    if (typeof value === 'string') headers[name.toLowerCase()] = value;
-    else if (Array.isArray(value)) headers[name.toLowerCase()] = value.join(', ');
-  }
-  return { status: response.status, headers, data: response.data, path };
+  // Names come lower case; repeated headers are joined with ", ".
+  response.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  return { status: response.status, headers, data, path };
 }

@@ -65,7 +65,7 @@ function describeObject(value: object, depth: number): string {
 
 function describe(part: LogPart, depth = 0): string {
   if (typeof part === 'string') return part;
-  // An error's own fields can hold a request with its headers (axios does this): only its kind
+  // An error's own fields can hold a request with its headers (HTTP client errors do): only its kind
   // and message are ever printed.
   if (part instanceof Error) return `${part.name}: ${part.message}`;
   if (part === null || part === undefined || typeof part !== 'object') return String(part);
