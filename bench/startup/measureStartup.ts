@@ -39,6 +39,8 @@ interface RunFigures {
   resources: Loaded[];
 }
 
+const DONE_LINE = '__startupBenchDone';
+
 // Plain script text: a function would be sent with the helpers tsx adds to named functions. The
 // same script runs on both sides, so both carry the same watching cost. Checked once a frame; a
 // state is taken as painted at the next frame's start, the frame that showed it being done.
@@ -64,6 +66,21 @@ localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
     const card = document.querySelector('[data-testid="case-card"]');
     return !!card && shown(card) && card.querySelector('img') !== null && imagesLoaded(card);
   };
+  // The run's end is told by a console line: waiting from outside with a page function would
+  // have the driver put its own script into the page in the middle of the app's start-up.
+  let painted = false;
+  let told = false;
+  const tell = () => {
+    if (told || !painted || !marks.done) return;
+    told = true;
+    console.debug(${JSON.stringify(DONE_LINE)});
+  };
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) {
+      painted = true;
+      tell();
+    }
+  }).observe({ type: 'paint', buffered: true });
   let tab = null;
   let pending = null;
   const check = () => {
@@ -71,6 +88,7 @@ localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
     if (pending) {
       marks[pending] = now;
       marks.done = true;
+      tell();
       return;
     }
     if (side === 'dream' && wheelPainted()) pending = 'wheelAt';
@@ -88,6 +106,7 @@ localStorage.setItem('k7.kv.privacy_agreed', 'b:true');
         else if (now - marks.barAt > TAP_GIVE_UP_MS) {
           marks.tapTaken = false;
           marks.done = true;
+          tell();
           return;
         }
       }
@@ -106,12 +125,9 @@ export async function oneRun(browser: Browser, origin: string, side: Side, throt
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.addInitScript(watchScript(side));
+    const done = page.waitForEvent('console', { predicate: (m) => m.text() === DONE_LINE, timeout: 60_000 });
     await page.goto(`${origin}/`);
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0 && window.__startupBench?.done === true,
-      undefined,
-      { timeout: 60_000 },
-    );
+    await done;
     const figures = await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
       const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
