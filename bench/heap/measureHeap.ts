@@ -74,21 +74,60 @@ async function openCheapestCase(page: Page): Promise<void> {
   await page.getByTestId('confirm-open').waitFor();
 }
 
-// Functions, not source strings: the app's security policy refuses the eval a string would need.
-const WINNER_SHOWN = () => [...document.querySelectorAll('button')].some((b) => b.textContent === '确认收下');
+type Step = 'confirm' | 'roll' | 'winner' | 'closed';
+interface Point {
+  x: number;
+  y: number;
+}
 
+// Each step is one evaluate that waits in the page, and each tap is a mouse click at a centre:
+// Playwright's locators run its selector engine in the page on every poll, and that script's
+// compiled code is in the same heap as the app's (about 64 KiB of the growth over twenty openings).
+// Written without inner named functions: the bench's loader would wrap those in a helper the
+// page lacks. A function, not a source string: the app's security policy refuses eval.
+const WAIT_FOR = (step: Step) =>
+  new Promise<Point | null>((resolve) => {
+    const poll: { next?: () => void } = {};
+    poll.next = () => {
+      const roll = document.querySelector('[data-testid$="roll-page"]');
+      const open = document.querySelector('[data-testid="confirm-open"]');
+      if (step === 'closed') {
+        if (!roll && open && open.getAttribute('aria-busy') !== 'true') return resolve(null);
+      } else {
+        const el =
+          step === 'confirm' ? open : step === 'roll' ? roll : [...document.querySelectorAll('button')].find((b) => b.textContent === '确认收下');
+        const box = el?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) return resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      }
+      setTimeout(poll.next!, 250);
+    };
+    poll.next();
+  });
+
+async function waitFor(page: Page, step: Step, timeout: number): Promise<Point | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`heap bench: no "${step}" within ${timeout} ms`)), timeout);
+  });
+  try {
+    return await Promise.race([page.evaluate(WAIT_FOR, step), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function tap(page: Page, step: Step, timeout: number): Promise<void> {
+  const at = await waitFor(page, step, timeout);
+  if (!at) throw new Error(`heap bench: nothing to tap for "${step}"`);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** One opening: the open button, the roll to its winner, "确认收下", back on the detail page. */
 async function openOnce(page: Page): Promise<void> {
-  const confirm = page.getByTestId('confirm-open');
-  await confirm.click();
-  const roll = page.locator('[data-testid$="roll-page"]');
-  await roll.first().waitFor({ timeout: 15_000 });
-  // The single roll ends on its winner card with "确认收下", which closes the page. Waited for
-  // with a plain query: a role locator polled through the roll makes the browser lay out the
-  // hidden tabs for the accessibility tree, and it keeps a console message for each time.
-  await page.waitForFunction(WINNER_SHOWN, undefined, { polling: 250, timeout: 30_000 });
-  await page.locator('button', { hasText: '确认收下' }).click();
-  await roll.first().waitFor({ state: 'detached', timeout: 15_000 });
-  await page.waitForFunction(() => document.querySelector('[data-testid="confirm-open"]')?.getAttribute('aria-busy') !== 'true');
+  await tap(page, 'confirm', 15_000);
+  await waitFor(page, 'roll', 15_000);
+  await tap(page, 'winner', 30_000);
+  await waitFor(page, 'closed', 15_000);
 }
 
 const PLAYWRIGHT = "Playwright's injected script (the bench's driver)";
