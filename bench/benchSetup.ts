@@ -23,7 +23,8 @@ export async function buildAll(): Promise<Builds> {
   const out = mkdtempSync(join(tmpdir(), 'k7-bench-'));
   const app = join(out, 'app');
   const baseline = join(out, 'baseline');
-  await build({ root: repoRoot, logLevel: 'error', build: { outDir: app, emptyOutDir: true } });
+  // Hidden maps: the chunks are those of a normal build, and the heap bench names functions with them.
+  await build({ root: repoRoot, logLevel: 'error', build: { outDir: app, emptyOutDir: true, sourcemap: 'hidden' } });
   await build({
     root: baselineRoot,
     configFile: false,

@@ -2,8 +2,18 @@
 import type { CDPSession } from '@playwright/test';
 
 interface RawSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  snapshot: {
+    meta: {
+      node_fields: string[];
+      node_types: [string[], ...unknown[]];
+      edge_fields?: string[];
+      edge_types?: [string[], ...unknown[]];
+      location_fields?: string[];
+    };
+  };
   nodes: number[];
+  edges?: number[];
+  locations?: number[];
   strings: string[];
 }
 
@@ -20,8 +30,13 @@ export interface HeapClassGrowth extends HeapClass {
   sizeDelta: number;
 }
 
-/** A full snapshot (after a collection, which the profiler runs first), summed by class. */
-export async function snapshotByClass(cdp: CDPSession): Promise<Map<string, HeapClass>> {
+export interface HeapSummary {
+  classes: Map<string, HeapClass>;
+  code: CodeSummary;
+}
+
+/** A full snapshot (after a collection, which the profiler runs first), summed by class and by the code of each function. */
+export async function takeSnapshot(cdp: CDPSession): Promise<HeapSummary> {
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -30,7 +45,12 @@ export async function snapshotByClass(cdp: CDPSession): Promise<Map<string, Heap
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  return byClass(JSON.parse(chunks.join('')) as RawSnapshot);
+  const raw = JSON.parse(chunks.join('')) as RawSnapshot;
+  return { classes: byClass(raw), code: codeByFunction(raw) };
+}
+
+export async function snapshotByClass(cdp: CDPSession): Promise<Map<string, HeapClass>> {
+  return (await takeSnapshot(cdp)).classes;
 }
 
 export function byClass(raw: RawSnapshot): Map<string, HeapClass> {
@@ -98,4 +118,182 @@ export function growthByKind(before: Map<string, HeapClass>, after: Map<string, 
     else out.other += delta;
   }
   return out;
+}
+
+// What V8 keeps for running code, by tier. The names are those of the snapshot's internal nodes.
+export const CODE_KINDS = [
+  'optimised machine code (Maglev, Turbofan)',
+  'baseline machine code (Sparkplug)',
+  'bytecode',
+  'feedback (vectors, cells, inline caches)',
+  'regexp code',
+  'function records (shared infos, scopes, literals)',
+  'other code',
+] as const;
+export type CodeKind = (typeof CODE_KINDS)[number];
+
+/** One function's code: where it starts and how many bytes of each kind it holds. */
+export interface FunctionCode {
+  name: string;
+  /** The script's URL; empty for scripts without one (the test driver's injected script). */
+  script: string;
+  /** Zero-based, as in the snapshot; -1 when no closure of it is alive to give its place. */
+  line: number;
+  column: number;
+  bytes: Partial<Record<CodeKind, number>>;
+}
+
+export interface CodeSummary {
+  byKind: Record<CodeKind, number>;
+  /** By script and position (or name, when there is no position). */
+  byFunction: Map<string, FunctionCode>;
+}
+
+const FEEDBACK = new Set(['FeedbackVector', 'FeedbackCell', 'AllocationSite', 'LoadHandler', 'StoreHandler', 'FeedbackMetadata', 'ClosureFeedbackCellArray']);
+const RECORDS = /^(SharedFunctionInfo|ScopeInfo|Uncompiled|PreparseData|ObjectBoilerplate|ArrayBoilerplate|\(constant|\(context local|\(object elements)/;
+
+/**
+ * Each code node's kind and owning function. Machine code is a `Code` node: baseline code points
+ * at the bytecode it came from, optimised code carries deoptimisation data naming its function.
+ */
+export function codeByFunction(raw: RawSnapshot): CodeSummary {
+  const meta = raw.snapshot.meta;
+  const byKind = Object.fromEntries(CODE_KINDS.map((k) => [k, 0])) as Record<CodeKind, number>;
+  const byFunction = new Map<string, FunctionCode>();
+  const edges = raw.edges;
+  if (!edges || !meta.edge_fields || !meta.edge_types) return { byKind, byFunction };
+  const nf = meta.node_fields;
+  const W = nf.length;
+  const ef = meta.edge_fields;
+  const EW = ef.length;
+  const [T, N, S, EC] = [nf.indexOf('type'), nf.indexOf('name'), nf.indexOf('self_size'), nf.indexOf('edge_count')];
+  const [ET, EN, ETO] = [ef.indexOf('type'), ef.indexOf('name_or_index'), ef.indexOf('to_node')];
+  const nodeTypes = meta.node_types[0];
+  const edgeTypes = meta.edge_types[0];
+  const n = raw.nodes.length / W;
+  const firstEdge = new Uint32Array(n + 1);
+  for (let i = 0, e = 0; i < n; i++) {
+    firstEdge[i] = e;
+    e += raw.nodes[i * W + EC]! * EW;
+  }
+  firstEdge[n] = edges.length;
+  const type = (i: number) => nodeTypes[raw.nodes[i * W + T]!]!;
+  const name = (i: number) => (raw.strings[raw.nodes[i * W + N]!] ?? '').replace(/^system \/ /, '');
+  const size = (i: number) => raw.nodes[i * W + S]!;
+  const edgeName = (e: number) => {
+    const t = edgeTypes[edges[e + ET]!];
+    return t === 'element' || t === 'hidden' ? String(edges[e + EN]) : (raw.strings[edges[e + EN]!] ?? '');
+  };
+  const children = (i: number) => {
+    const out: [string, number][] = [];
+    for (let e = firstEdge[i]!; e < firstEdge[i + 1]!; e += EW) out.push([edgeName(e), edges[e + ETO]! / W]);
+    return out;
+  };
+  const child = (i: number, edge: string) => children(i).find(([k]) => k === edge)?.[1] ?? -1;
+
+  const kind = new Array<CodeKind | undefined>(n);
+  const owner = new Int32Array(n).fill(-1);
+  const claim = (i: number, k: CodeKind, fn: number) => {
+    if (i < 0 || kind[i] !== undefined) return;
+    kind[i] = k;
+    owner[i] = fn;
+  };
+  const claimCode = (code: number, k: CodeKind, fn: number) => {
+    claim(code, k, fn);
+    const stream = child(code, 'instruction_stream');
+    claim(stream, k, fn);
+    if (stream >= 0) claim(child(stream, 'relocation_info'), k, fn);
+    for (const e of ['bytecode_offset_table', 'source_position_table']) claim(child(code, e), k, fn);
+    const deopt = child(code, 'deoptimization_data');
+    if (deopt >= 0) {
+      claim(deopt, k, fn);
+      for (const [, to] of children(deopt)) if (!/^(BytecodeArray|SharedFunctionInfo )/.test(name(to)) && type(to) !== 'native') claim(to, k, fn);
+    }
+  };
+  const claimBytecode = (bytecode: number, fn: number) => {
+    claim(bytecode, 'bytecode', fn);
+    for (const [e, to] of children(bytecode)) if (e !== 'map') claim(to, 'bytecode', fn);
+  };
+  for (let i = 0; i < n; i++) {
+    const label = name(i);
+    if (type(i) === 'code' && label.startsWith('SharedFunctionInfo')) {
+      const data = child(i, 'trusted_function_data');
+      if (data < 0) continue;
+      if (name(data) === 'BytecodeArray') claimBytecode(data, i);
+      else if (name(data) === 'Code' && child(data, 'interpreter_data') >= 0) {
+        claimCode(data, 'baseline machine code (Sparkplug)', i);
+        claimBytecode(child(data, 'interpreter_data'), i);
+      }
+    } else if (label === 'Code' && child(i, 'deoptimization_data') >= 0) {
+      const wrapper = children(child(i, 'deoptimization_data')).find(([, to]) => name(to) === 'SharedFunctionInfoWrapper')?.[1];
+      const fn = wrapper === undefined ? -1 : (children(wrapper).find(([, to]) => name(to).startsWith('SharedFunctionInfo'))?.[1] ?? -1);
+      claimCode(i, 'optimised machine code (Maglev, Turbofan)', fn);
+    } else if (label === 'IrRegExpData' || label === 'AtomRegExpData') {
+      claim(i, 'regexp code', -1);
+      for (const [, to] of children(i)) if (type(to) === 'code') claimCode(to, 'regexp code', -1);
+    } else if (label === 'FeedbackVector') {
+      claim(i, 'feedback (vectors, cells, inline caches)', child(i, '0'));
+    }
+  }
+
+  // A function's place comes from a live closure of it: the snapshot gives closures a location.
+  const placeOf = new Map<number, [number, number]>();
+  const loc = raw.locations ?? [];
+  const LW = meta.location_fields?.length ?? 5;
+  const [LO, LL, LC] = meta.location_fields ? ['object_index', 'line', 'column'].map((f) => meta.location_fields!.indexOf(f)) : [0, 3, 4];
+  for (let k = 0; k < loc.length; k += LW) {
+    const shared = child(loc[k + LO!]! / W, 'shared');
+    if (shared >= 0 && !placeOf.has(shared)) placeOf.set(shared, [loc[k + LL!]!, loc[k + LC!]!]);
+  }
+  const entryOf = new Map<number, FunctionCode>();
+  const functionEntry = (fn: number): FunctionCode => {
+    let entry = entryOf.get(fn);
+    if (entry) return entry;
+    const scriptNode = child(fn, 'script');
+    const urlNode = scriptNode >= 0 ? child(scriptNode, 'name') : -1;
+    const script = urlNode >= 0 && type(urlNode).includes('string') ? (raw.strings[raw.nodes[urlNode * W + N]!] ?? '') : '';
+    const [line, column] = placeOf.get(fn) ?? [-1, -1];
+    const fnName = name(fn).replace(/^SharedFunctionInfo( \/ )?/, '');
+    const key = line >= 0 ? `${script}@${line}:${column}` : `${script}#${fnName}`;
+    entry = byFunction.get(key) ?? { name: fnName, script, line, column, bytes: {} };
+    byFunction.set(key, entry);
+    entryOf.set(fn, entry);
+    return entry;
+  };
+  for (let i = 0; i < n; i++) {
+    if (type(i) !== 'code') continue;
+    const label = name(i);
+    const k: CodeKind =
+      kind[i] ??
+      (FEEDBACK.has(label) ? 'feedback (vectors, cells, inline caches)' : RECORDS.test(label) ? 'function records (shared infos, scopes, literals)' : 'other code');
+    byKind[k] += size(i);
+    if (owner[i]! >= 0) {
+      const entry = functionEntry(owner[i]!);
+      entry.bytes[k] = (entry.bytes[k] ?? 0) + size(i);
+    }
+  }
+  return { byKind, byFunction };
+}
+
+export interface FunctionCodeGrowth extends FunctionCode {
+  growth: number;
+  /** Growth by kind, kinds that did not change left out. */
+  growthByKind: Partial<Record<CodeKind, number>>;
+}
+
+/** Functions whose code grew most from `before` to `after`. */
+export function grownFunctions(before: CodeSummary, after: CodeSummary, limit = 30): FunctionCodeGrowth[] {
+  const rows: FunctionCodeGrowth[] = [];
+  for (const [key, entry] of after.byFunction) {
+    const old = before.byFunction.get(key)?.bytes ?? {};
+    const growthByKind: Partial<Record<CodeKind, number>> = {};
+    let growth = 0;
+    for (const k of CODE_KINDS) {
+      const d = (entry.bytes[k] ?? 0) - (old[k] ?? 0);
+      if (d !== 0) growthByKind[k] = d;
+      growth += d;
+    }
+    if (growth > 0) rows.push({ ...entry, growth, growthByKind });
+  }
+  return rows.sort((a, b) => b.growth - a.growth).slice(0, limit);
 }

@@ -1,9 +1,20 @@
 // The JS heap after opening one case and after opening twenty in a row, each roll watched to its
 // end and closed: pages, timers and listeners a roll leaves behind show up as growth.
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, CDPSession, Page } from '@playwright/test';
 import { freshStart, signIn, withoutCoupons } from '../appSession';
 import { phoneContext } from '../benchSetup';
-import { grownClasses, growthByKind, snapshotByClass, type GrowthByKind, type HeapClassGrowth } from './heapSnapshot';
+import {
+  CODE_KINDS,
+  grownClasses,
+  grownFunctions,
+  growthByKind,
+  takeSnapshot,
+  type CodeKind,
+  type FunctionCodeGrowth,
+  type GrowthByKind,
+  type HeapClassGrowth,
+} from './heapSnapshot';
+import { packageOf, SourceMap, type SourceMapJson } from './sourceMap';
 
 export interface HeapResult {
   opened: number;
@@ -22,6 +33,22 @@ export interface HeapResult {
   byKind: GrowthByKind;
   /** Routes still mounted after the last roll closed (the tabs and the detail page: 2). */
   pagesLeft: number;
+  /** V8's code for running functions, by tier, in the snapshot after the first and after the last. */
+  codeKinds: { kind: CodeKind; firstBytes: number; lastBytes: number }[];
+  /** The functions whose code grew most, named through the build's source maps where it has them. */
+  grownFunctions: NamedFunctionGrowth[];
+  /** Code growth summed by package (or script, when a chunk has no map), largest first. */
+  codeGrowthByPackage: { owner: string; bytes: number }[];
+  /** Heap after each opening asked for with `curveAt` (each after the same two collections). */
+  curve: { opening: number; mb: number }[];
+}
+
+export interface NamedFunctionGrowth extends FunctionCodeGrowth {
+  /** The original name, or the built one when no map names it. */
+  shownName: string;
+  /** Original source and line, or the chunk and its place. */
+  where: string;
+  owner: string;
 }
 
 const MB = 1024 * 1024;
@@ -47,25 +74,102 @@ async function openCheapestCase(page: Page): Promise<void> {
   await page.getByTestId('confirm-open').waitFor();
 }
 
-// Functions, not source strings: the app's security policy refuses the eval a string would need.
-const WINNER_SHOWN = () => [...document.querySelectorAll('button')].some((b) => b.textContent === '确认收下');
-
-async function openOnce(page: Page): Promise<void> {
-  const confirm = page.getByTestId('confirm-open');
-  await confirm.click();
-  const roll = page.locator('[data-testid$="roll-page"]');
-  await roll.first().waitFor({ timeout: 15_000 });
-  // The single roll ends on its winner card with "确认收下", which closes the page. Waited for
-  // with a plain query: a role locator polled through the roll makes the browser lay out the
-  // hidden tabs for the accessibility tree, and it keeps a console message for each time.
-  await page.waitForFunction(WINNER_SHOWN, undefined, { polling: 250, timeout: 30_000 });
-  await page.locator('button', { hasText: '确认收下' }).click();
-  await roll.first().waitFor({ state: 'detached', timeout: 15_000 });
-  await page.waitForFunction(() => document.querySelector('[data-testid="confirm-open"]')?.getAttribute('aria-busy') !== 'true');
+type Step = 'confirm' | 'roll' | 'winner' | 'closed';
+interface Point {
+  x: number;
+  y: number;
 }
 
-export async function measureHeap(browser: Browser, origin: string, options: { openings?: number } = {}): Promise<HeapResult> {
+// Each step is one evaluate that waits in the page, and each tap is a mouse click at a centre:
+// Playwright's locators run its selector engine in the page on every poll, and that script's
+// compiled code is in the same heap as the app's (about 64 KiB of the growth over twenty openings).
+// Written without inner named functions: the bench's loader would wrap those in a helper the
+// page lacks. A function, not a source string: the app's security policy refuses eval.
+const WAIT_FOR = (step: Step) =>
+  new Promise<Point | null>((resolve) => {
+    const poll: { next?: () => void } = {};
+    poll.next = () => {
+      const roll = document.querySelector('[data-testid$="roll-page"]');
+      const open = document.querySelector('[data-testid="confirm-open"]');
+      if (step === 'closed') {
+        if (!roll && open && open.getAttribute('aria-busy') !== 'true') return resolve(null);
+      } else {
+        const el =
+          step === 'confirm' ? open : step === 'roll' ? roll : [...document.querySelectorAll('button')].find((b) => b.textContent === '确认收下');
+        const box = el?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) return resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      }
+      setTimeout(poll.next!, 250);
+    };
+    poll.next();
+  });
+
+async function waitFor(page: Page, step: Step, timeout: number): Promise<Point | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`heap bench: no "${step}" within ${timeout} ms`)), timeout);
+  });
+  try {
+    return await Promise.race([page.evaluate(WAIT_FOR, step), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function tap(page: Page, step: Step, timeout: number): Promise<void> {
+  const at = await waitFor(page, step, timeout);
+  if (!at) throw new Error(`heap bench: nothing to tap for "${step}"`);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** One opening: the open button, the roll to its winner, "确认收下", back on the detail page. */
+async function openOnce(page: Page): Promise<void> {
+  await tap(page, 'confirm', 15_000);
+  await waitFor(page, 'roll', 15_000);
+  await tap(page, 'winner', 30_000);
+  await waitFor(page, 'closed', 15_000);
+}
+
+const PLAYWRIGHT = "Playwright's injected script (the bench's driver)";
+
+/** Names each grown function through the map the build left next to its chunk (hidden, never linked). */
+async function nameFunctions(request: APIRequestContext, rows: FunctionCodeGrowth[]): Promise<NamedFunctionGrowth[]> {
+  const maps = new Map<string, Promise<SourceMap | null>>();
+  const mapOf = (script: string) => {
+    let map = maps.get(script);
+    if (!map) {
+      map = request
+        .get(`${script}.map`)
+        .then(async (r) => (r.ok() ? new SourceMap((await r.json()) as SourceMapJson) : null))
+        .catch(() => null);
+      maps.set(script, map);
+    }
+    return map;
+  };
+  return Promise.all(
+    rows.map(async (row) => {
+      const chunk = row.script.split('/').pop() ?? row.script;
+      if (row.script === '') return { ...row, shownName: row.name || '(anonymous)', where: '(no URL)', owner: PLAYWRIGHT };
+      const map = /^https?:/.test(row.script) && row.line >= 0 ? await mapOf(row.script) : null;
+      const place = map?.at(row.line, row.column);
+      // Without a live closure the snapshot gives no place: such functions of a chunk share one row.
+      if (row.line < 0) return { ...row, shownName: row.name || '(unnamed functions without a live closure)', where: chunk, owner: `${chunk} (not placed)` };
+      if (!place) return { ...row, shownName: row.name || '(anonymous)', where: `${chunk}:${row.line + 1}:${row.column}`, owner: chunk };
+      const source = place.source.replace(/^(\.\.\/)+/, '').replace(/^.*?\/(node_modules|src)\//, '$1/');
+      const named = place.name ?? /(?:function\*?\s+|const\s+|let\s+|class\s+|async\s+)([A-Za-z_$][\w$]*)/.exec(place.text ?? '')?.[1];
+      return { ...row, shownName: named ?? (row.name || '(anonymous)'), where: `${source}:${place.line}`, owner: packageOf(source) };
+    }),
+  );
+}
+
+export async function measureHeap(
+  browser: Browser,
+  origin: string,
+  options: { openings?: number; curveAt?: readonly number[]; functions?: number } = {},
+): Promise<HeapResult> {
   const openings = options.openings ?? 20;
+  const curveAt = new Set(options.curveAt ?? []);
+  const curve: { opening: number; mb: number }[] = [];
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -78,21 +182,29 @@ export async function measureHeap(browser: Browser, origin: string, options: { o
     await openOnce(page);
     await page.waitForTimeout(1500);
     const afterFirst = await heapAfterGc(cdp);
-    const first = await snapshotByClass(cdp);
+    const first = await takeSnapshot(cdp);
+    if (curveAt.has(1)) curve.push({ opening: 1, mb: afterFirst / MB });
     const half = Math.floor(openings / 2);
     let afterHalf = afterFirst;
     for (let i = 1; i < openings; i++) {
       await openOnce(page);
-      if (i + 1 === half) {
+      const opened = i + 1;
+      if (opened === half || (curveAt.has(opened) && opened < openings)) {
         await page.waitForTimeout(1500);
-        afterHalf = await heapAfterGc(cdp);
+        const heap = await heapAfterGc(cdp);
+        if (opened === half) afterHalf = heap;
+        if (curveAt.has(opened)) curve.push({ opening: opened, mb: heap / MB });
       }
     }
     // Let the last page's exit transition and any timers it started run out.
     await page.waitForTimeout(1500);
     const afterLast = await heapAfterGc(cdp);
-    const last = await snapshotByClass(cdp);
+    if (curveAt.has(openings)) curve.push({ opening: openings, mb: afterLast / MB });
+    const last = await takeSnapshot(cdp);
     const pagesLeft = await page.locator('[data-route-id]').count();
+    const named = await nameFunctions(context.request, grownFunctions(first.code, last.code, Infinity));
+    const byOwner = new Map<string, number>();
+    for (const f of named) byOwner.set(f.owner, (byOwner.get(f.owner) ?? 0) + f.growth);
     return {
       opened: openings,
       afterFirstMb: afterFirst / MB,
@@ -101,9 +213,13 @@ export async function measureHeap(browser: Browser, origin: string, options: { o
       growthShare: (afterLast - afterFirst) / afterFirst,
       half,
       secondHalfShare: (afterLast - afterHalf) / afterHalf,
-      grown: grownClasses(first, last, 8),
-      byKind: growthByKind(first, last),
+      grown: grownClasses(first.classes, last.classes, 8),
+      byKind: growthByKind(first.classes, last.classes),
       pagesLeft,
+      codeKinds: CODE_KINDS.map((kind) => ({ kind, firstBytes: first.code.byKind[kind], lastBytes: last.code.byKind[kind] })),
+      grownFunctions: named.slice(0, options.functions ?? 20),
+      codeGrowthByPackage: [...byOwner].map(([owner, bytes]) => ({ owner, bytes })).sort((a, b) => b.bytes - a.bytes),
+      curve,
     };
   } finally {
     await context.close();
@@ -130,6 +246,17 @@ export function heapGoalRows(h: HeapResult): [string, string][] {
     'heap snapshot growth, last against first, by holder',
     `compiled code ${kib(h.byKind.code)}, other JS ${kib(h.byKind.other)}, Blink records outside the JS heap ${kib(h.byKind.blink)}`,
   ]);
+  for (const k of h.codeKinds) {
+    if (k.firstBytes === 0 && k.lastBytes === 0) continue;
+    rows.push([`code, ${k.kind}`, `${kib(k.lastBytes - k.firstBytes)} (${(k.firstBytes / 1024).toFixed(0)} -> ${(k.lastBytes / 1024).toFixed(0)} KiB)`]);
+  }
+  for (const p of h.codeGrowthByPackage.slice(0, 8)) rows.push([`code growth in ${p.owner}`, kib(p.bytes)]);
+  const short = (k: string) => (k.startsWith('optimised') ? 'optimised' : k.startsWith('baseline') ? 'baseline' : k.split(' ')[0]!);
+  for (const f of h.grownFunctions) {
+    const parts = Object.entries(f.growthByKind).map(([k, b]) => `${short(k)} ${kib(b)}`).join(', ');
+    rows.push([`code grew: ${f.shownName.slice(0, 28)} (${f.where.length > 56 ? `...${f.where.slice(-53)}` : f.where})`, `${kib(f.growth)}: ${parts}`]);
+  }
+  if (h.curve.length > 0) rows.push(['JS heap after openings', h.curve.map((c) => `${c.opening}: ${c.mb.toFixed(2)}`).join(', ') + ' MiB']);
   if (h.grown.length === 0) rows.push(['heap snapshot, last against first', 'no class grew']);
   for (const g of h.grown) {
     rows.push([`heap snapshot grew: ${g.name.length > 60 ? `${g.name.slice(0, 57)}...` : g.name}`, `+${g.countDelta} objects, +${(g.sizeDelta / 1024).toFixed(1)} KiB (now ${g.count})`]);
