@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { useTimerFrames } from '../test/frames';
+import { withTimerFrames } from '../test/frames';
 import { StaggeredCard } from './StaggeredCard';
 
-useTimerFrames();
+withTimerFrames();
 
 function card() {
   return screen.getByTestId('staggered-card');

@@ -2,9 +2,9 @@ import { AnimationController } from './AnimationController';
 import { mirrorOnCompositor } from './compositorMirror';
 import { Curves, cubic } from './curves';
 import { frameLoop } from './frameLoop';
-import { useTimerFrames } from '../test/frames';
+import { withTimerFrames } from '../test/frames';
 
-useTimerFrames();
+withTimerFrames();
 
 /** An element whose compositor animations are recorded instead of run. */
 function element() {
