@@ -139,7 +139,7 @@ describe('write-through order', () => {
   });
 
   it('load waits for pending writes so it does not undo them', async () => {
-    const { disk, backend } = slowDisk(() => 20);
+    const { backend } = slowDisk(() => 20);
     const store = new MirroredKeyValueStore(backend);
     void store.setBool('privacy_agreed', true);
     await store.load();
