@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { cssVar } from '../styles/theme';
 import { appAssetUrl } from './caseAssets';
 
 export const defaultScaffoldImage = 'assets/images/home/home_bd.png';
@@ -26,7 +27,7 @@ export function CsScaffoldBackground({
   // the tint, which CSS can do in one layer with the tint as the background colour.
   const tinted: CSSProperties = {
     ...fill,
-    backgroundColor: '#613B7C',
+    backgroundColor: cssVar('scaffoldTint'),
     backgroundImage: `url("${appAssetUrl(image)}")`,
     backgroundSize: '100% 100%',
     backgroundRepeat: 'no-repeat',
@@ -35,7 +36,7 @@ export function CsScaffoldBackground({
     pointerEvents: 'none',
   };
   return (
-    <div data-testid="cs-scaffold-background" style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: '#1A0831', overflow: 'hidden' }}>
+    <div data-testid="cs-scaffold-background" style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: cssVar('scaffoldGround'), overflow: 'hidden' }}>
       <div data-testid="cs-scaffold-tint" style={tinted} />
       <div style={{ ...fill }}>{children}</div>
     </div>

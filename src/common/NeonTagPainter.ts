@@ -1,8 +1,9 @@
 import type { CustomPainter, PaintSize } from '../toolkit/CustomPaint';
 import { r } from '../toolkit/screen';
+import { palette } from '../styles/theme';
 
-const BLUE = '#2333FF';
-const PINK = '#DC62FF';
+const BLUE = palette.neonBlue;
+const PINK = palette.neonPink;
 const GLOW = 'rgba(220, 98, 255, 0.45)';
 const BODY_STROKE = 'rgba(255, 255, 255, 0.7)';
 const CORNER_STROKE = 'rgba(255, 255, 255, 0.85)';

@@ -1,9 +1,10 @@
 import { useCallback, useState, type ChangeEvent, type CSSProperties, type ReactElement } from 'react';
 import { lightImpact } from '../platform/haptics';
+import { palette } from '../styles/theme';
 
 /** Box look change and the entrance of a new digit, in ms (ease-in). */
 export const PIN_ANIMATION_MS = 180;
-const ACCENT = '#2E31FF';
+const ACCENT = palette.loginAccent;
 
 /** The keyboard focus of the row, owned by whoever drives it (a screen's controller). */
 export interface PinFocusHandle {
@@ -47,7 +48,7 @@ const css = `
 .k7-pin-box { box-sizing: border-box; width: 48px; height: 58px; border-radius: 8px;
   background: rgba(255, 255, 255, 0.15); border: 1px solid rgba(255, 255, 255, ${(26 / 255).toFixed(3)});
   display: flex; align-items: center; justify-content: center;
-  color: #fff; font-size: 22px; font-weight: 700;
+  color: ${palette.white}; font-size: 22px; font-weight: 700;
   transition: border-color ${PIN_ANIMATION_MS}ms ease-in, border-width ${PIN_ANIMATION_MS}ms ease-in; }
 .k7-pin-box[data-focused='true'] { border: 2px solid ${ACCENT}; }
 .k7-pin-digit { display: inline-block; animation: k7-pin-in ${PIN_ANIMATION_MS}ms ease-in; }

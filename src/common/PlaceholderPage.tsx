@@ -22,15 +22,7 @@ export function PlaceholderPage({ title, message = '即将上线', showBack = tr
   };
   return (
     <div className={styles.page} data-placeholder={title}>
-      {showBack ? (
-        <TitleBar title={title} onBack={onBack} />
-      ) : (
-        <header className={styles.bar}>
-          <div className={styles.row}>
-            <h1 className={styles.title}>{title}</h1>
-          </div>
-        </header>
-      )}
+      <TitleBar title={title} onBack={showBack ? onBack : undefined} />
       <main className={styles.body}>{message}</main>
     </div>
   );

@@ -1,16 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { setFrameSource, timerFrameSource } from '../toolkit/frameLoop';
+import { withTimerFrames } from '../test/frames';
 import { StaggeredCard } from './StaggeredCard';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setFrameSource(timerFrameSource(16));
-});
-
-afterEach(() => {
-  setFrameSource(null);
-  vi.useRealTimers();
-});
+withTimerFrames();
 
 function card() {
   return screen.getByTestId('staggered-card');

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { palette } from '../styles/theme';
 import { log } from '../utils/log';
 
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
@@ -99,8 +100,8 @@ function PageLoadFailed(): ReactElement {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#030203',
-        color: '#fff',
+        background: palette.pageBackground,
+        color: palette.white,
       }}
     >
       {PAGE_LOAD_FAILED}

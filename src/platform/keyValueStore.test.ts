@@ -91,23 +91,29 @@ describe('browser key-value store', () => {
   });
 });
 
+/** A backend whose writes land on `disk` after `delayMs()` each. */
+function slowDisk(delayMs: () => number): { disk: Map<string, string>; backend: KeyValueBackend } {
+  const disk = new Map<string, string>();
+  const backend: KeyValueBackend = {
+    readAll: async () => new Map(disk),
+    write: (key, raw) =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          disk.set(key, raw);
+          resolve();
+        }, delayMs()),
+      ),
+    delete: async (key) => {
+      disk.delete(key);
+    },
+  };
+  return { disk, backend };
+}
+
 describe('write-through order', () => {
   it('lands writes in call order even when the backend answers out of order', async () => {
-    const disk = new Map<string, string>();
     const delays = [30, 0, 10];
-    const backend: KeyValueBackend = {
-      readAll: async () => new Map(disk),
-      write: (key, raw) =>
-        new Promise((resolve) =>
-          setTimeout(() => {
-            disk.set(key, raw);
-            resolve();
-          }, delays.shift() ?? 0),
-        ),
-      delete: async (key) => {
-        disk.delete(key);
-      },
-    };
+    const { disk, backend } = slowDisk(() => delays.shift() ?? 0);
     const store = new MirroredKeyValueStore(backend);
     void store.setString('k', 'first');
     void store.setString('k', 'second');
@@ -133,20 +139,7 @@ describe('write-through order', () => {
   });
 
   it('load waits for pending writes so it does not undo them', async () => {
-    const disk = new Map<string, string>();
-    const backend: KeyValueBackend = {
-      readAll: async () => new Map(disk),
-      write: (key, raw) =>
-        new Promise((resolve) =>
-          setTimeout(() => {
-            disk.set(key, raw);
-            resolve();
-          }, 20),
-        ),
-      delete: async (key) => {
-        disk.delete(key);
-      },
-    };
+    const { backend } = slowDisk(() => 20);
     const store = new MirroredKeyValueStore(backend);
     void store.setBool('privacy_agreed', true);
     await store.load();

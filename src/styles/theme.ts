@@ -118,6 +118,17 @@ export const palette = {
   /** The roll room's tip on a join that worked. */
   tipGreen: '#4CAF50',
   signViolet: '#6A00C8',
+  // The account screens' order colours and the shared pieces in common/.
+  /** Accents and states of an order row. */
+  orderViolet: '#C000FF',
+  orderGold: '#FFD700',
+  orderMint: '#00FFC2',
+  /** The open-case scaffold: its ground and the tint blended over its picture. */
+  scaffoldGround: '#1A0831',
+  scaffoldTint: '#613B7C',
+  /** The neon count tag: its body and the far end of its glowing rim. */
+  neonBlue: '#2333FF',
+  neonPink: '#DC62FF',
 } as const;
 
 export type PaletteName = keyof typeof palette;

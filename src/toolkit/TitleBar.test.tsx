@@ -17,4 +17,10 @@ describe('TitleBar', () => {
     expect(screen.getByTestId('custom')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).toBeNull();
   });
+
+  it('has no arrow without a back action', () => {
+    render(<TitleBar title="我的" />);
+    expect(screen.getByRole('heading', { name: '我的' })).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });

@@ -7,8 +7,8 @@ export interface TitleBarProps {
   /** The centred title; `titleWidget` takes its place when given. */
   title?: string | null;
   titleWidget?: ReactNode;
-  /** The back arrow's action. */
-  onBack: () => void;
+  /** The back arrow's action; without it the bar has no arrow (a tab page). */
+  onBack?: () => void;
   /** At the right end of the bar. */
   trailing?: ReactNode;
   /** The back button's arrow, its size and colour (the bar's text colour when absent). */
@@ -23,7 +23,7 @@ export interface TitleBarProps {
   className?: string;
 }
 
-/** A screen's title bar: the back arrow at the left, the title in the middle, an optional end. */
+/** A screen's title bar: the back arrow (if any) at the left, the title in the middle, an optional end. */
 export function TitleBar({
   title,
   titleWidget,
@@ -38,9 +38,11 @@ export function TitleBar({
     <header className={className ? `${styles.bar} ${className}` : styles.bar}>
       <div className={styles.row}>
         {titleWidget ?? <h1 className={styles.title}>{title}</h1>}
-        <button type="button" aria-label="返回" className={styles.back} onClick={onBack}>
-          <Icon icon={backIcon} size={backIconSize} color={backColor} />
-        </button>
+        {onBack && (
+          <button type="button" aria-label="返回" className={styles.back} onClick={onBack}>
+            <Icon icon={backIcon} size={backIconSize} color={backColor} />
+          </button>
+        )}
         {trailing != null && <div className={styles.trailing}>{trailing}</div>}
       </div>
     </header>

@@ -1,17 +1,10 @@
 import { AnimationController } from './AnimationController';
 import { mirrorOnCompositor } from './compositorMirror';
 import { Curves, cubic } from './curves';
-import { frameLoop, setFrameSource, timerFrameSource } from './frameLoop';
+import { frameLoop } from './frameLoop';
+import { withTimerFrames } from '../test/frames';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setFrameSource(timerFrameSource(16));
-});
-
-afterEach(() => {
-  setFrameSource(null);
-  vi.useRealTimers();
-});
+withTimerFrames();
 
 /** An element whose compositor animations are recorded instead of run. */
 function element() {

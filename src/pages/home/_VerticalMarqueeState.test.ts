@@ -1,14 +1,7 @@
-import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
+import { withTimerFrames } from '../../test/frames';
 import { _VerticalMarqueeState, marqueeDurationMs } from './_VerticalMarqueeState';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setFrameSource(timerFrameSource(16));
-});
-afterEach(() => {
-  setFrameSource(null);
-  vi.useRealTimers();
-});
+withTimerFrames();
 
 function scroller(extent: number) {
   const offsets: number[] = [];

@@ -13,6 +13,7 @@ import { CachedNetworkImage } from './CachedNetworkImage';
 import { COIN_ADD_IMAGE, COIN_IMAGE, ITEM_BACKDROP, SHOP_COLORS, assetUrl } from './shopAssets';
 import { plainNumberText, soldText, twoDecimals } from './shopFormat';
 import styles from './ShopWidgets.module.css';
+import common from './shopCommon.module.css';
 
 /** The shop's three colours in the loading views. */
 const FADE_DOTS: SpinnerLook = { kind: 'fadeDots', colors: SHOP_COLORS };
@@ -138,9 +139,9 @@ function ProductInfo({ item }: { item: CsShopItemEntity }): ReactElement {
         <span data-testid="shop-product-name" className={styles.name} style={{ fontSize: sp(14) }}>
           {item.itemName ?? '未知饰品'}
         </span>
-        <span className={styles.row} style={{ gap: w(4) }}>
+        <span className={common.priceRow} style={{ gap: w(4) }}>
           <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ width: w(16), height: w(16) }} />
-          <span data-testid="shop-product-price" className={styles.price} style={{ fontSize: sp(18) }}>
+          <span data-testid="shop-product-price" className={common.price} style={{ fontSize: sp(18) }}>
             {plainNumberText(item.balance)}
           </span>
         </span>

@@ -19,6 +19,7 @@ import { plainNumberText } from './shopFormat';
 import { PulseDots, SpinFadeDots } from './ShopWidgets';
 import { _ZorvShopSearchPageState, hotLayout } from './ZorvShopSearchState';
 import styles from './ZorvShopSearchPage.module.css';
+import common from './shopCommon.module.css';
 
 /** The shop search: the field, the history, suggestions and the hot list. */
 export function ZorvShopSearchPage(): ReactElement {
@@ -100,7 +101,7 @@ function CustomSearchBar({
       style={{ gap: w(16), padding: `${h(10)}px ${w(24)}px ${h(20)}px` }}
     >
       <label className={styles.field} style={{ height: h(64), gap: w(12), padding: `0 ${w(20)}px`, borderRadius: r(12) }}>
-        <Icon icon={Icons.search} size={sp(32)} className={styles.dimIcon} />
+        <Icon icon={Icons.search} size={sp(32)} className={common.dimIcon} />
         <input
           ref={inputRef}
           type="search"
@@ -160,7 +161,7 @@ function HistorySection({ history, onTag, onClear }: { history: UserHistoryProvi
         title="历史搜索"
         action={
           <button type="button" aria-label="清空历史" onClick={onClear} className={styles.iconButton} style={iconButtonPadding()}>
-            <Icon icon={Icons.deleteSweep} size={sp(36)} className={styles.dimIcon} />
+            <Icon icon={Icons.deleteSweep} size={sp(36)} className={common.dimIcon} />
           </button>
         }
       />
@@ -180,7 +181,7 @@ function DiscoverySection({ state, onTag }: { state: _ZorvShopSearchPageState; o
             className={styles.iconButton}
             style={iconButtonPadding()}
           >
-            <Icon icon={shown ? Icons.visibility : Icons.visibilityOff} size={sp(36)} className={styles.dimIcon} />
+            <Icon icon={shown ? Icons.visibility : Icons.visibilityOff} size={sp(36)} className={common.dimIcon} />
           </button>
         }
       />
@@ -234,9 +235,9 @@ function HotArea({ state, onItem }: { state: _ZorvShopSearchPageState; onItem: (
 
 function Price({ item }: { item: CsShopItemEntity }): ReactElement {
   return (
-    <span className={styles.row} style={{ gap: w(6) }}>
+    <span className={common.priceRow} style={{ gap: w(6) }}>
       <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ width: w(18), height: w(18) }} />
-      <span className={styles.price} style={{ fontSize: sp(24) }}>
+      <span className={common.price} style={{ fontSize: sp(24) }}>
         {plainNumberText(item.balance)}
       </span>
     </span>
@@ -294,7 +295,7 @@ function RankingRow({ rank, item, onTap }: { rank: number; item: CsShopItemEntit
         </span>
         <Price item={item} />
       </div>
-      <Icon icon={Icons.chevronRight} size={sp(36)} className={styles.faintIcon} />
+      <Icon icon={Icons.chevronRight} size={sp(36)} className={common.faintIcon} />
     </div>
   );
 }

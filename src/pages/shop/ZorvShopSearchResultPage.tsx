@@ -15,6 +15,7 @@ import { GoldBox, SkeletonGrid, SpinFadeDots } from './ShopWidgets';
 import { REFRESH_PURPLE } from './ZorvShopPage';
 import { _ZorvShopSearchResultPageState, sortHighlights, type ResultTitle } from './ZorvShopSearchResultState';
 import styles from './ZorvShopSearchResultPage.module.css';
+import common from './shopCommon.module.css';
 
 /** The search results: a keyword or a category, sorted by price or sales, page by page. */
 export function ZorvShopSearchResultPage(): ReactElement {
@@ -101,7 +102,7 @@ function TopSearchBar({ state, onOpenSearch }: { state: _ZorvShopSearchResultPag
           if (!category) onOpenSearch();
         }}
       >
-        <Icon icon={Icons.search} size={sp(30)} className={styles.dimIcon} />
+        <Icon icon={Icons.search} size={sp(30)} className={common.dimIcon} />
         <input
           key={category ? 'category' : `keyword-${state.searchText}`}
           ref={input}
@@ -127,7 +128,7 @@ function TopSearchBar({ state, onOpenSearch }: { state: _ZorvShopSearchResultPag
               state._onInnerSearch('');
             }}
           >
-            <Icon icon={Icons.cancel} size={sp(30)} className={styles.faintIcon} />
+            <Icon icon={Icons.cancel} size={sp(30)} className={common.faintIcon} />
           </button>
         )}
       </form>
@@ -172,9 +173,9 @@ function SortButton({
       </span>
       <span className={styles.arrows}>
         <span style={{ marginBottom: -arrow * 0.45 }}>
-          <Icon icon={Icons.arrowDropUp} size={arrow} className={upLit ? styles.lit : styles.faintIcon} />
+          <Icon icon={Icons.arrowDropUp} size={arrow} className={upLit ? styles.lit : common.faintIcon} />
         </span>
-        <Icon icon={Icons.arrowDropDown} size={arrow} className={downLit ? styles.lit : styles.faintIcon} />
+        <Icon icon={Icons.arrowDropDown} size={arrow} className={downLit ? styles.lit : common.faintIcon} />
       </span>
     </button>
   );

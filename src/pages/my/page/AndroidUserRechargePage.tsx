@@ -16,6 +16,7 @@ import { useScreenState } from '../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { showSnackBar } from '../../../toolkit/snackBar';
 import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
+import { TitleBar } from '../../../toolkit/TitleBar';
 import { replacingToast } from '../../../toolkit/toast';
 import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { useSelector } from '../../../toolkit/useListenable';
@@ -101,16 +102,7 @@ export function AndroidUserRechargePage({ deps }: AndroidUserRechargePageProps =
       <div aria-hidden className={styles.watermark} style={{ top: -w(60), right: -w(90) }}>
         <Icon icon={Icons.rechargeShield} size={w(300)} color="rgba(255, 255, 255, 0.03)" />
       </div>
-      <header className={styles.header}>
-        <div className={styles.headerRow} style={{ height: h(100) }}>
-          <h1 className={styles.title} style={{ fontSize: sp(34) }}>
-            充 值
-          </h1>
-          <button type="button" aria-label="返回" onClick={onBack} className={styles.back} style={{ left: w(10), padding: `0 ${w(20)}px` }}>
-            <Icon icon={Icons.backLine} size={sp(36)} color={cssVar('white')} />
-          </button>
-        </div>
-      </header>
+      <TitleBar title="充 值" onBack={onBack} backIcon={Icons.backLine} backIconSize={sp(36)} backColor={cssVar('white')} className={styles.bar} />
       <RechargeBody state={state} registry={registry} />
     </div>
   );

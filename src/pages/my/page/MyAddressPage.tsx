@@ -13,6 +13,7 @@ import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import type { Route } from '../../../toolkit/navigator/Route';
 import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
+import { TitleBar } from '../../../toolkit/TitleBar';
 import { replacingToast } from '../../../toolkit/toast';
 import { log } from '../../../utils/log';
 import { cssVar } from '../../../styles/theme';
@@ -105,22 +106,7 @@ export function MyAddressPage({ update }: { update?: UpdateSteamLink } = {}): Re
 
   return (
     <BackgroundWrapper>
-      <header className={styles.header}>
-        <div className={styles.headerRow} style={{ height: u(100, 'h') }}>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => navigator?.maybePop()}
-            className={styles.back}
-            style={{ left: u(10, 'w') }}
-          >
-            <Icon icon={Icons.back} size={u(38, 'sp')} />
-          </button>
-          <h1 className={styles.title} style={{ fontSize: u(28, 'sp') }}>
-            地址管理
-          </h1>
-        </div>
-      </header>
+      <TitleBar title="地址管理" onBack={() => navigator?.maybePop()} className={styles.bar} />
       <div className={styles.body} style={{ padding: `${u(20, 'h')} ${u(30, 'w')}` }}>
         <SteamLinkHeader link={steamLink} onBind={openBindDialog} />
         <SteamInfoCard steamId={steamId} link={steamLink} />

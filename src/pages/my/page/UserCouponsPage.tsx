@@ -8,12 +8,12 @@ import { ValueNotifier } from '../../../toolkit/ChangeNotifier';
 import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
-import { Icon } from '../../../toolkit/Icon';
 import { Icons } from '../../../toolkit/iconPaths';
 import { PullToRefresh } from '../../../toolkit/PullToRefresh';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
 import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
 import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
+import { TitleBar } from '../../../toolkit/TitleBar';
 import { replacingToast } from '../../../toolkit/toast';
 import { useListenable } from '../../../toolkit/useListenable';
 import { cssVar, palette } from '../../../styles/theme';
@@ -73,16 +73,7 @@ function UserCouponsPageView({ deps }: UserCouponsPageProps = {}): ReactElement 
   return (
     <BackgroundWrapper>
       <div data-testid="coupons-page" className={styles.page}>
-        <header className={styles.header}>
-          <div className={styles.headerRow} style={{ height: h(100) }}>
-            <h1 className={styles.title} style={{ fontSize: sp(32) }}>
-              我的优惠券
-            </h1>
-            <button type="button" aria-label="返回" onClick={onBack} className={styles.back} style={{ left: w(10), padding: `0 ${w(20)}px` }}>
-              <Icon icon={Icons.backLine} size={sp(36)} color={cssVar('white')} />
-            </button>
-          </div>
-        </header>
+        <TitleBar title="我的优惠券" onBack={onBack} backIcon={Icons.backLine} backIconSize={sp(36)} backColor={cssVar('white')} className={styles.bar} />
         <_buildFlexTabs page={page} />
         <TabBarView page={page} deps={listDeps} />
       </div>

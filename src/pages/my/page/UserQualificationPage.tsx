@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { useNavigationContext } from '../../../route/useNavigationContext';
-import { Icon } from '../../../toolkit/Icon';
-import { Icons } from '../../../toolkit/iconPaths';
+import { TitleBar } from '../../../toolkit/TitleBar';
 import { u } from './account/units';
 import { ZoomableView } from './qualification/ZoomableView';
 import styles from './UserQualificationPage.module.css';
@@ -15,18 +14,7 @@ export function UserQualificationPage(): ReactElement {
   return (
     <BackgroundWrapper>
       <div className={styles.page}>
-        <header className={styles.header} style={{ height: u(80, 'h') }}>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => navigator?.maybePop()}
-            className={styles.back}
-            style={{ left: u(10, 'w') }}
-          >
-            <Icon icon={Icons.back} size={u(38, 'sp')} />
-          </button>
-          <h1 className={styles.title} style={{ fontSize: u(28, 'sp') }}>平台资质</h1>
-        </header>
+        <TitleBar title="平台资质" onBack={() => navigator?.maybePop()} className={styles.bar} />
         <div
           className={styles.frame}
           style={{ margin: `${u(20, 'h')} ${u(30, 'w')} ${u(40, 'h')}`, borderRadius: u(20, 'r') }}

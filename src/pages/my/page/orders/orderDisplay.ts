@@ -1,6 +1,7 @@
 import { OrderStatusReqEnum } from '../../../../api/enums/OrderStatusReqEnum';
 import { OrderTypeReqEnum } from '../../../../api/enums/OrderTypeReqEnum';
 import { asNumber, type JsonNumber } from '../../../../api/json/JsonValue';
+import { palette, type PaletteName } from '../../../../styles/theme';
 
 /** A text and its colour, 0xAARRGGBB. */
 export interface StatusDisplay {
@@ -8,36 +9,41 @@ export interface StatusDisplay {
   readonly color: number;
 }
 
-const FAINT = 0x3dffffff;
+/** A palette colour as 0xAARRGGBB, opaque unless `alpha` (0–255) says otherwise. */
+function argb(name: PaletteName, alpha = 0xff): number {
+  return ((alpha << 24) | Number.parseInt(palette[name].slice(1), 16)) >>> 0;
+}
+
+const FAINT = argb('white', 0x3d);
 const NONE: StatusDisplay = { text: '', color: FAINT };
 
 const ACCENTS: ReadonlyMap<number, number> = new Map([
-  [1, 0xff00aaff],
-  [2, 0xffc000ff],
-  [3, 0xffff8a00],
-  [4, 0xffffd700],
-  [5, 0xffff4d4d],
-  [6, 0xff00ffc2],
+  [1, argb('skyBlue')],
+  [2, argb('orderViolet')],
+  [3, argb('priceOrange')],
+  [4, argb('orderGold')],
+  [5, argb('dangerRed')],
+  [6, argb('orderMint')],
 ]);
-const DEFAULT_ACCENT = 0xff6a00ff;
+const DEFAULT_ACCENT = argb('violet');
 
 const RECHARGE_STATUS: ReadonlyMap<number, StatusDisplay> = new Map([
-  [0, { text: '已关闭', color: 0xffff8a00 }],
-  [1, { text: '支付成功', color: 0xff00ffc2 }],
-  [2, { text: '已关闭', color: 0xff888888 }],
-  [8, { text: '已关闭', color: 0xffff4d4d }],
-  [9, { text: '支付成功', color: 0xffff4d4d }],
+  [0, { text: '已关闭', color: argb('priceOrange') }],
+  [1, { text: '支付成功', color: argb('orderMint') }],
+  [2, { text: '已关闭', color: argb('chipGrey') }],
+  [8, { text: '已关闭', color: argb('dangerRed') }],
+  [9, { text: '支付成功', color: argb('dangerRed') }],
 ]);
 
 const ORDER_STATUS: ReadonlyMap<number, StatusDisplay> = new Map([
-  [1, { text: '待提取', color: 0xffff8a00 }],
-  [2, { text: '发货中', color: 0xff00aaff }],
-  [8, { text: '发货中', color: 0xff00aaff }],
-  [3, { text: '已完成', color: 0xff00ffc2 }],
-  [4, { text: '已完成', color: 0xff00ffc2 }],
-  [5, { text: '待处理', color: 0xffff4d4d }],
-  [6, { text: '待处理', color: 0xffff4d4d }],
-  [7, { text: '待处理', color: 0xffff4d4d }],
+  [1, { text: '待提取', color: argb('priceOrange') }],
+  [2, { text: '发货中', color: argb('skyBlue') }],
+  [8, { text: '发货中', color: argb('skyBlue') }],
+  [3, { text: '已完成', color: argb('orderMint') }],
+  [4, { text: '已完成', color: argb('orderMint') }],
+  [5, { text: '待处理', color: argb('dangerRed') }],
+  [6, { text: '待处理', color: argb('dangerRed') }],
+  [7, { text: '待处理', color: argb('dangerRed') }],
 ]);
 
 function whole(value: JsonNumber | null): number | null {
