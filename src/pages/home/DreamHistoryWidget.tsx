@@ -1,8 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { type CSSProperties, type ReactElement } from 'react';
 import { CsDreamRecordType } from '../../api/enums/CsDreamRecordType';
 import type { DreamItemHistoryData } from '../../api/model/dream';
 import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
-import { useListenable } from '../../toolkit/useListenable';
+import { useScreenState } from '../../toolkit/ScreenState';
 import { appAssetUrl } from '../../common/caseAssets';
 import { DreamHistoryKey, DreamHistoryWidgetState, type FetchDreamHistory } from './DreamHistoryWidgetState';
 import { DreamVerifyDialog } from './DreamVerifyDialog';
@@ -38,17 +38,7 @@ export interface DreamHistoryWidgetProps {
 
 /** Past rounds, all players' or the user's own, two cards a row, at full height (it does not scroll). */
 export function DreamHistoryWidget({ historyKey, fetchPage }: DreamHistoryWidgetProps): ReactElement {
-  const [state] = useState(() => new DreamHistoryWidgetState(fetchPage));
-  useListenable(state);
-
-  useEffect(() => {
-    state.initState();
-    if (historyKey) historyKey.currentState = state;
-    return () => {
-      if (historyKey && historyKey.currentState === state) historyKey.currentState = null;
-      state.dispose();
-    };
-  }, [state, historyKey]);
+  const state = useScreenState(() => new DreamHistoryWidgetState(fetchPage, historyKey));
 
   return (
     <section data-testid="dream-history" style={{ display: 'flex', flexDirection: 'column', fontFamily: 'SimHei' }}>

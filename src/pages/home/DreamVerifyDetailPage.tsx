@@ -1,11 +1,9 @@
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { RouteUtils } from '../../route/RouteUtils';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
+import { ScreenState, useScreenState } from '../../toolkit/ScreenState';
 import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { Shimmer } from '../../toolkit/Shimmer';
 import { showSnackBar } from '../../toolkit/snackBar';
-import { useListenable } from '../../toolkit/useListenable';
 import { StorageService } from '../../utils/StorageService';
 import { log } from '../../utils/log';
 import { appAssetUrl } from '../../common/caseAssets';
@@ -37,14 +35,13 @@ export interface DreamVerifyDeps {
 export type VerifyField = 'roundId' | 'clientSeed' | 'serverSeed' | 'customFactor';
 
 /** The verification page's logic: four fields, the recomputed point value, the stored factor. */
-export class _DreamVerifyDetailPageState extends ChangeNotifier {
+export class _DreamVerifyDetailPageState extends ScreenState {
   roundId = '';
   clientSeed = '';
   serverSeed = '';
   customFactor = '';
   isLoading = true;
   resultText = NO_RESULT;
-  mounted = false;
 
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly getCustomFactor: () => string;
@@ -61,13 +58,11 @@ export class _DreamVerifyDetailPageState extends ChangeNotifier {
     this.random = deps.random ?? Math.random;
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     this._initData();
   }
 
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
@@ -75,7 +70,7 @@ export class _DreamVerifyDetailPageState extends ChangeNotifier {
   private setState(change: () => void): void {
     if (!this.mounted) return;
     change();
-    this.notifyListeners();
+    this.redraw();
   }
 
   _initData(): void {
@@ -157,16 +152,8 @@ const INSTRUCTIONS = [
 
 /** Recomputes a round's point value from its seeds, and sets the factor of the next rounds. */
 export function DreamVerifyDetailPage(props: DreamVerifyDetailPageProps & { deps?: DreamVerifyDeps }): ReactElement {
-  const [state] = useState(() => new _DreamVerifyDetailPageState(props, props.deps));
-  useListenable(state);
-  const route = useMaybeRoute();
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-
-  const navigator = () => route?.navigator ?? RouteUtils.navigatorKey.currentState;
+  const state = useScreenState(() => new _DreamVerifyDetailPageState(props, props.deps));
+  const navigator = () => state.navigator ?? RouteUtils.navigatorKey.currentState;
   const onBack = () => navigator()?.maybePop();
   const openFairness = () => void navigator()?.push(new PageRoute({ builder: () => <FairnessVerificationPage /> }));
 

@@ -1,8 +1,7 @@
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { BackgroundWrapper } from '../../common/BackgroundWrapper';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ScreenState, useScreenState } from '../../toolkit/ScreenState';
 import { Shimmer } from '../../toolkit/Shimmer';
-import { useListenable } from '../../toolkit/useListenable';
 import { StorageKeys, StorageService } from '../../utils/StorageService';
 import { log } from '../../utils/log';
 import { appAssetUrl } from '../../common/caseAssets';
@@ -45,21 +44,15 @@ export interface FairnessStore {
 }
 
 /** The page's logic: the placeholder, long only on the first visit on this device. */
-export class _FairnessVerificationPageState extends ChangeNotifier {
+export class _FairnessVerificationPageState extends ScreenState {
   isLoading = true;
-  mounted = false;
 
   constructor(private readonly store: FairnessStore = StorageService) {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     void this._initLoad();
-  }
-
-  override dispose(): void {
-    this.mounted = false;
   }
 
   async _initLoad(): Promise<void> {
@@ -74,7 +67,7 @@ export class _FairnessVerificationPageState extends ChangeNotifier {
     }
     if (!this.mounted) return;
     this.isLoading = false;
-    this.notifyListeners();
+    this.redraw();
   }
 }
 
@@ -85,12 +78,7 @@ const MONO = '"SFMono-Regular", Consolas, Menlo, monospace';
 
 /** How a round's outcome follows from the three factors, and how to check it by hand. */
 export function FairnessVerificationPage({ store }: { store?: FairnessStore } = {}): ReactElement {
-  const [state] = useState(() => new _FairnessVerificationPageState(store));
-  useListenable(state);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _FairnessVerificationPageState(store));
 
   return (
     <BackgroundWrapper title={FAIRNESS_TITLE}>

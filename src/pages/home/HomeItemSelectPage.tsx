@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type FormEvent, type ReactElement } from 'react';
 import type { ZorvCsItemVODataRecords } from '../../api/model/dream';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
-import { useListenable } from '../../toolkit/useListenable';
+import { useScreenState } from '../../toolkit/ScreenState';
 import { afterFirstScreen, firstScreenShown } from '../../startup/firstScreen';
 import { appAssetUrl } from '../../common/caseAssets';
 import { CloseIcon, ImageNotSupportedIcon } from './dreamIcons';
@@ -122,27 +122,19 @@ export function HomeUserItemSelect({ onClose, onSelected, onFirstPage, fetchPage
   useScreen();
   const callbacks = useRef<ItemPanelCallbacks>({ onSelected, onFirstPage });
   callbacks.current = { onSelected, onFirstPage };
-  const [state, setState] = useState(() => new _HomeUserItemSelectState(() => callbacks.current, fetchPage));
   const gridRef = useRef<HTMLDivElement>(null);
   const scrolledRef = useRef(false);
   const inputRef = useRef<HTMLInputElement>(null);
-  useListenable(state);
-
-  useEffect(() => {
-    if (state.isDisposed) {
-      setState(new _HomeUserItemSelectState(() => callbacks.current, fetchPage));
-      return;
-    }
-    state.jumpToTop = () => {
+  // The source is fixed for the panel's life: a later `fetchPage` is not taken up.
+  const state = useScreenState(() => {
+    const next = new _HomeUserItemSelectState(() => callbacks.current, fetchPage);
+    next.jumpToTop = () => {
       // Writing scrollTop lays the page out on the spot; a grid never scrolled is at the top.
       if (gridRef.current && scrolledRef.current) gridRef.current.scrollTop = 0;
       scrolledRef.current = false;
     };
-    state.initState();
-    return () => state.dispose();
-    // The source is fixed for the panel's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+    return next;
+  });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();

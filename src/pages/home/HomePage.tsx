@@ -6,7 +6,7 @@ import { HomeControllerHolder, UserProviderHolder } from '../../holders';
 import { LOGIN_ROUTE, RouteUtils } from '../../route/RouteUtils';
 import { useNavigationContext } from '../../route/useNavigationContext';
 import { AnimationController } from '../../toolkit/AnimationController';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ScreenState, useScreenState } from '../../toolkit/ScreenState';
 import { cubic, type Curve } from '../../toolkit/curves';
 import { useHolder, useHolderRegistry, type HolderRegistry } from '../../toolkit/HolderRegistry';
 import { usePopScope } from '../../toolkit/navigator/PopScope';
@@ -80,10 +80,9 @@ function endOfFrame(): Promise<void> {
 }
 
 /** The dream tab's layout and loading state; the game itself lives in `HomeController`. */
-export class _HomeState extends ChangeNotifier {
+export class _HomeState extends ScreenState {
   isLoading = true;
   hasError = false;
-  mounted = false;
   cachedPhysics: 'never' | 'bounce' | null = null;
   /** The first items were in at construction, so the first build shows the sections. */
   private itemsLoaded = false;
@@ -107,20 +106,14 @@ export class _HomeState extends ChangeNotifier {
     }
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     if (!this.itemsLoaded) void this._preLoadItems();
-  }
-
-  override dispose(): void {
-    this.mounted = false;
-    super.dispose();
   }
 
   private setState(change: () => void): void {
     if (!this.mounted) return;
     change();
-    this.notifyListeners();
+    this.redraw();
   }
 
   async _preLoadItems(): Promise<void> {
@@ -215,21 +208,10 @@ export function HomePage(): ReactElement {
   const registryRef = useRef(registry);
   registryRef.current = registry;
   const controller = useHolder(HomeControllerHolder);
-  const [state, setState] = useState(() => new _HomeState(controller, () => registryRef.current));
+  const state = useScreenState(() => new _HomeState(controller, () => registryRef.current));
   const navigation = useNavigationContext();
   const screen = useScreen();
-  useListenable(state);
   useListenable(controller);
-
-  useEffect(() => {
-    // A remount after a release (development double effects) needs a fresh state.
-    if (state.isDisposed) {
-      setState(new _HomeState(controller, () => registryRef.current));
-      return;
-    }
-    state.initState();
-    return () => state.dispose();
-  }, [state, controller]);
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const dreamSectionRef = useRef<HTMLDivElement>(null);
