@@ -245,7 +245,8 @@ describe('the target item panel', () => {
     expect(onFirstPage).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('item-panel-scrim')).toBeNull();
     expect(screen.getByTestId('item-panel')).toHaveAttribute('aria-hidden', 'true');
-    expect(screen.getByTestId('item-panel-layer').style.pointerEvents).toBe('none');
+    // Closed, the panel takes no touches (the layer over the tab takes none either, by its class).
+    expect(screen.getByTestId('item-panel')).toHaveAttribute('inert');
 
     rerender(<HomeItemSelectPage show {...props} />);
     fireEvent.click(screen.getByTestId('item-panel-scrim'));
