@@ -1,14 +1,7 @@
-import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
+import { withFakeFrames } from '../../test/fakeFrames';
 import { _VerticalMarqueeState, marqueeDurationMs } from './_VerticalMarqueeState';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setFrameSource(timerFrameSource(16));
-});
-afterEach(() => {
-  setFrameSource(null);
-  vi.useRealTimers();
-});
+withFakeFrames();
 
 function scroller(extent: number) {
   const offsets: number[] = [];
