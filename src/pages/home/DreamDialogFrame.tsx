@@ -6,10 +6,8 @@ import styles from './DreamDialogFrame.module.css';
 export interface DreamDialogFrameProps {
   /** The dialog's name for screen readers. */
   label: string;
-  /** The box's own padding, corners and colours. */
+  /** The box's own padding, corners and colours, and its --close-inset. */
   className: string;
-  /** Where the close button sits. */
-  closeClassName: string;
   closeColor: string;
   /** A soft shadow under the close cross, for a cross over a light glow. */
   closeShadow?: boolean;
@@ -18,12 +16,12 @@ export interface DreamDialogFrameProps {
 }
 
 /** The box of the dream tab's dialogs, with its close button. */
-export function DreamDialogFrame({ label, className, closeClassName, closeColor, closeShadow, onClose, children }: DreamDialogFrameProps): ReactElement {
+export function DreamDialogFrame({ label, className, closeColor, closeShadow, onClose, children }: DreamDialogFrameProps): ReactElement {
   const cross = <Icon icon={Icons.dreamClose} size="calc(40 * var(--sp, 0.5px))" color={closeColor} />;
   return (
     <div role="dialog" aria-label={label} className={`${styles.frame} ${className}`}>
       {children}
-      <button type="button" aria-label="关闭" onClick={onClose} className={`${styles.close} ${closeClassName}`}>
+      <button type="button" aria-label="关闭" onClick={onClose} className={styles.close}>
         {closeShadow ? <span className={styles.shadow}>{cross}</span> : cross}
       </button>
     </div>

@@ -54,7 +54,7 @@ export function DreamRulesDialog(): ReactElement {
     <DreamDialogFrame
       label="重要通知"
       className={styles.dialog}
-      closeClassName={styles.close}
+     
       closeColor="rgba(255, 255, 255, 0.95)"
       closeShadow
       onClose={() => close(false)}

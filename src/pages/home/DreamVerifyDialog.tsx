@@ -66,7 +66,7 @@ export function DreamVerifyDialog({ record }: { record: DreamItemHistoryData }):
   };
 
   return (
-    <DreamDialogFrame label="验证信息" className={styles.dialog} closeClassName={styles.close} closeColor="rgba(255, 255, 255, 0.7)" onClose={close}>
+    <DreamDialogFrame label="验证信息" className={styles.dialog} closeColor="rgba(255, 255, 255, 0.7)" onClose={close}>
       <h2 className={styles.title}>验证信息</h2>
       <div className={styles.round}>
         <span className={styles.label}>回合ID：</span>

@@ -267,7 +267,7 @@ function NetworkPicture({ url }: { url: string }) {
   const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>(url === '' ? 'failed' : 'loading');
   useEffect(() => setStatus(url === '' ? 'failed' : 'loading'), [url]);
   return (
-    <div className={styles.network}>
+    <div className={styles.centred}>
       {url !== '' && status !== 'failed' && (
         <img
           src={url}
