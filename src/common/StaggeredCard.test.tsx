@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { withTimerFrames } from '../test/frames';
+import { withFakeFrames } from '../test/fakeFrames';
 import { StaggeredCard } from './StaggeredCard';
 
-withTimerFrames();
+withFakeFrames();
 
 function card() {
   return screen.getByTestId('staggered-card');

@@ -129,6 +129,71 @@ export const palette = {
   /** The neon count tag: its body and the far end of its glowing rim. */
   neonBlue: '#2333FF',
   neonPink: '#DC62FF',
+  // The dream tab: wheel, start bar, item panel, history, rules, verification and fairness.
+  dreamMagenta: '#EA00FF',
+  dreamBlue: '#0625E5',
+  /** The verification page and the result's backdrop. */
+  dreamNight: '#1A0831',
+  /** History and panel cards. */
+  dreamCard: '#3F0045',
+  dreamRed: '#FF3B30',
+  dreamGreen: '#00FF00',
+  dreamWinYellow: '#FFFF00',
+  dreamLoseBlue: '#5C6BFF',
+  dreamIndigo: '#5106FA',
+  dreamCoinOrange: '#FF6200',
+  dreamStakeOrange: '#F08200',
+  dreamNotice: '#FBF8F8',
+  /** The spin's backdrop. */
+  dreamSpinTop: '#1A0B2E',
+  dreamSpinBottom: '#0F051A',
+  // The wheel and its centre disc.
+  dreamWheelRim: '#090008',
+  dreamWheelDotLit: '#9F54FE',
+  dreamWheelRing: '#E4ECF7',
+  dreamWheelInner: '#110A16',
+  dreamWheelSpoke: '#6852FD',
+  dreamWheelCentre: '#0040BE',
+  dreamWheelArc: '#A054FE',
+  dreamWheelGlow: '#00BCD4',
+  // The percentage slider.
+  dreamSliderBox: '#361631',
+  dreamSliderRim: '#BE42AB',
+  dreamSliderTrack: '#130911',
+  dreamSliderGlow: '#8409AB',
+  dreamSliderThumb: '#B4249E',
+  // The result's pop-up.
+  dreamRewardTint: '#613B7C',
+  dreamButtonTop: '#9B1FDB',
+  dreamButtonBottom: '#5C0D9E',
+  dreamNeonPink: '#E040FF',
+  dreamNeonPurple: '#7B1FA2',
+  dreamNeonDeep: '#4A148C',
+  dreamNeonIndigo: '#311B92',
+  // The item panel.
+  dreamPanel: '#1C1C1E',
+  dreamPanelField: '#2C2C2E',
+  dreamPanelChip: '#3A3A3C',
+  dreamPanelAccent: '#A000C8',
+  dreamPanelBorder: '#9200A0',
+  dreamPanelRule: '#6A0074',
+  // The history.
+  dreamTabBlue: '#0000FF',
+  dreamTabViolet: '#140AF8',
+  dreamTabIdle: '#E3E3E3',
+  // The rules and verification dialogs.
+  dreamRulesPanel: '#310036',
+  dreamRulesBorder: '#8E3BFF',
+  dreamRulesBox: '#8E5BFF',
+  dreamRulesTick: '#6C4FE8',
+  dreamRulesLink: '#AD93FF',
+  dreamVerifyPanel: '#1B0124',
+  dreamVerifyValue: '#566DFB',
+  // The fairness page's white cards.
+  dreamFairOrange: '#B35F14',
+  dreamFairInk: '#1E1E1E',
+  dreamFairHead: '#D6D6D6',
+  dreamFairFormulaHead: '#E0E0E0',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -171,6 +236,13 @@ export const gradients = {
   // Welfare, sign-in, roll rooms, invite and free-order screens.
   /** The sign-in toast. */
   signToast: `linear-gradient(90deg, ${palette.signViolet}, ${palette.purple})`,
+  // The dream tab.
+  /** The verification's buttons. */
+  dreamButton: `linear-gradient(90deg, ${palette.dreamBlue}, ${palette.dreamMagenta})`,
+  dreamSpinBackdrop: `linear-gradient(${palette.dreamSpinTop}, ${palette.dreamSpinBottom})`,
+  dreamTabSelected: `linear-gradient(90deg, ${palette.dreamTabBlue}, ${palette.dreamMagenta})`,
+  dreamTabText: `linear-gradient(90deg, ${palette.dreamMagenta}, ${palette.dreamTabViolet})`,
+  dreamConfirmButton: `linear-gradient(180deg, ${palette.dreamButtonTop}, ${palette.dreamButtonBottom})`,
 } as const;
 
 export type GradientName = keyof typeof gradients;

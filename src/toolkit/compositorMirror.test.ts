@@ -2,9 +2,9 @@ import { AnimationController } from './AnimationController';
 import { mirrorOnCompositor } from './compositorMirror';
 import { Curves, cubic } from './curves';
 import { frameLoop } from './frameLoop';
-import { withTimerFrames } from '../test/frames';
+import { withFakeFrames } from '../test/fakeFrames';
 
-withTimerFrames();
+withFakeFrames();
 
 /** An element whose compositor animations are recorded instead of run. */
 function element() {

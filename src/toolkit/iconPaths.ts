@@ -131,4 +131,17 @@ export const Icons = {
   closeLine: outlined('M6 6l12 12M18 6 6 18', 2.2),
   download: outlined('M12 3.5v11M7 10l5 5 5-5', 2.2, [{ path: 'M4.5 19.5h15' }]),
   flashlight: outlined('M7 2.5h10v4l-3 4v11h-4v-11l-3-4z', 1.8, [{ path: 'M7 6.5h10M12 13v2.5' }]),
+  // The dream tab: its panel, history, rules and verification dialogs, verification and fairness pages.
+  /** A framed picture struck through: the item's picture cannot be shown. */
+  dreamNoPicture: outlined('M5 5h14v14H5z', 2, [{ path: 'm7 16 3.5-4 2.5 3 1.5-2 2.5 3' }, { path: 'M3 3l18 18' }]),
+  dreamPerson: { d: 'M4 20c0-4 3.6-6 8-6s8 2 8 6z', shapes: [{ circle: [12, 8, 4] }] },
+  dreamClose: outlined('M6 6l12 12M18 6 6 18', 2.4),
+  dreamSearch: outlined('', 2.4, [{ circle: [10.5, 10.5, 6] }, { path: 'm15 15 5 5' }]),
+  dreamBrokenPicture: outlined('M4 4h16v7l-3-2-4 4-3-3-6 5z', 2, [{ path: 'M4 17v3h16v-6l-3 3-3-3-4 4-2-2z' }]),
+  // A phone in front of a monitor, in layers: the monitor, its square-ended stand, the phone's
+  // tint over the monitor's edge, the phone's outline.
+  dreamDevicesMonitor: outlined('M3 5h15v9H3z', 1.8),
+  dreamDevicesStand: filled('M7 17.1h8v1.8H7z'),
+  dreamDevicesPhoneTint: filled('M16 10h6v10h-6z'),
+  dreamDevicesPhone: outlined('M16 10h6v10h-6z', 1.8),
 } as const satisfies Record<string, IconPath>;

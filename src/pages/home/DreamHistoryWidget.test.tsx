@@ -93,7 +93,7 @@ describe('DreamHistoryWidget', () => {
     mount([reply]);
     await settle();
     const card = screen.getByTestId('dream-record-card');
-    expect(card.querySelector('[data-icon="image_not_supported"]')).not.toBeNull();
+    expect(within(card).getByRole('button', { name: '查看验证信息' }).querySelector('svg')).not.toBeNull();
     expect(within(card).getByTestId('avatar-placeholder')).toBeInTheDocument();
     expect(within(card).getByTestId('record-status')).toHaveTextContent('追梦中');
     expect(card).toHaveAttribute('data-won', 'false');

@@ -1,13 +1,17 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { CsDreamRecordType } from '../../api/enums/CsDreamRecordType';
 import type { DreamItemHistoryData } from '../../api/model/dream';
 import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
-import { useListenable } from '../../toolkit/useListenable';
+import { useScreenState } from '../../toolkit/ScreenState';
 import { appAssetUrl } from '../../common/caseAssets';
 import { DreamHistoryKey, DreamHistoryWidgetState, type FetchDreamHistory } from './DreamHistoryWidgetState';
 import { DreamVerifyDialog } from './DreamVerifyDialog';
 import { historyCardTexts } from './dreamHistoryText';
-import { ImageNotSupportedIcon, PersonIcon } from './dreamIcons';
+import { cssVar } from '../../styles/theme';
+import { Icon } from '../../toolkit/Icon';
+import { Icons } from '../../toolkit/iconPaths';
+import { Spinner } from '../../toolkit/Spinner';
+import styles from './DreamHistoryWidget.module.css';
 
 export { DreamHistoryKey, DreamHistoryWidgetState };
 
@@ -16,18 +20,10 @@ export const END_TEXT = '—— 已经到底啦 ——';
 export const HISTORY_WON_BACKGROUND = 'assets/images/home/home_dream_history_success_bd.png';
 export const HISTORY_LOST_BACKGROUND = 'assets/images/home/home_dream_history_fail_bd.png';
 const COIN_IMAGE = 'assets/images/home/home_user_gold.png';
-/** Width to height of a card. */
-const CELL_ASPECT = 323 / 460;
 
 const W = (n: number) => `calc(${n} * var(--w, 0.5px))`;
-const H = (n: number) => `calc(${n} * var(--h, 0.5px))`;
-const SP = (n: number) => `calc(${n} * var(--sp, 0.5px))`;
 const faint = 'rgba(255, 255, 255, 0.24)';
-
-const css = `
-@keyframes k7-history-spin { to { transform: rotate(360deg) } }
-.k7-history-spinner { animation: k7-history-spin 0.8s linear infinite; }
-`;
+const SPINNER = { kind: 'border', stroke: 2, sideColors: [cssVar('refreshPurple'), 'rgba(156, 39, 176, 0.25)', 'rgba(156, 39, 176, 0.25)', 'rgba(156, 39, 176, 0.25)'] } as const;
 
 export interface DreamHistoryWidgetProps {
   /** Lets the round controller and the tab's scroll listener reach the state. */
@@ -38,24 +34,11 @@ export interface DreamHistoryWidgetProps {
 
 /** Past rounds, all players' or the user's own, two cards a row, at full height (it does not scroll). */
 export function DreamHistoryWidget({ historyKey, fetchPage }: DreamHistoryWidgetProps): ReactElement {
-  const [state] = useState(() => new DreamHistoryWidgetState(fetchPage));
-  useListenable(state);
-
-  useEffect(() => {
-    state.initState();
-    if (historyKey) historyKey.currentState = state;
-    return () => {
-      if (historyKey && historyKey.currentState === state) historyKey.currentState = null;
-      state.dispose();
-    };
-  }, [state, historyKey]);
+  const state = useScreenState(() => new DreamHistoryWidgetState(fetchPage, historyKey));
 
   return (
-    <section data-testid="dream-history" style={{ display: 'flex', flexDirection: 'column', fontFamily: 'SimHei' }}>
-      <style href="k7-history" precedence="default">
-        {css}
-      </style>
-      <div role="tablist" style={{ display: 'flex', gap: W(20), marginBottom: H(20) }}>
+    <section data-testid="dream-history" className={styles.history}>
+      <div role="tablist" className={styles.tabs}>
         <TabButton label="全部" selected={state.recordType === CsDreamRecordType.all} onTap={() => state.onTabTap(CsDreamRecordType.all)} />
         <TabButton label="我的" selected={state.recordType === CsDreamRecordType.user} onTap={() => state.onTabTap(CsDreamRecordType.user)} />
       </div>
@@ -66,28 +49,9 @@ export function DreamHistoryWidget({ historyKey, fetchPage }: DreamHistoryWidget
 }
 
 function TabButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const style: CSSProperties = {
-    flex: '1 1 0',
-    height: H(64),
-    border: 0,
-    borderRadius: W(12),
-    fontSize: SP(28),
-    fontFamily: 'SimHei',
-    cursor: 'pointer',
-    background: selected ? 'linear-gradient(90deg, #0000FF, #EA00FF)' : '#E3E3E3',
-  };
-  const labelStyle: CSSProperties = selected
-    ? { color: '#fff', fontWeight: 700 }
-    : {
-        backgroundImage: 'linear-gradient(90deg, #EA00FF, #140AF8)',
-        WebkitBackgroundClip: 'text',
-        backgroundClip: 'text',
-        color: 'transparent',
-        fontWeight: 700,
-      };
   return (
-    <button type="button" role="tab" aria-selected={selected} onClick={onTap} style={style}>
-      <span style={labelStyle}>{label}</span>
+    <button type="button" role="tab" aria-selected={selected} onClick={onTap} className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}>
+      <span className={selected ? styles.tabLabelSelected : styles.tabLabel}>{label}</span>
     </button>
   );
 }
@@ -112,16 +76,11 @@ export function recordKeys(records: readonly DreamItemHistoryData[]): string[] {
 function Grid({ records, isLoading }: { records: readonly DreamItemHistoryData[]; isLoading: boolean }) {
   if (records.length === 0 && !isLoading) {
     return (
-      <div style={{ height: H(150), display: 'flex', alignItems: 'center', justifyContent: 'center', color: faint, fontSize: SP(26) }}>
-        {EMPTY_TEXT}
-      </div>
+      <div className={styles.empty}>{EMPTY_TEXT}</div>
     );
   }
   return (
-    <div
-      data-testid="dream-history-grid"
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: W(12), rowGap: H(12) }}
-    >
+    <div data-testid="dream-history-grid" className={styles.grid}>
       {recordKeys(records).map((key, index) => (
         <_RecordCard key={key} record={records[index]!} />
       ))}
@@ -132,22 +91,11 @@ function Grid({ records, isLoading }: { records: readonly DreamItemHistoryData[]
 function Footer({ isLoading, noMore, hasRecords }: { isLoading: boolean; noMore: boolean; hasRecords: boolean }) {
   let content: ReactElement | null = null;
   if (isLoading) {
-    content = (
-      <span
-        role="progressbar"
-        aria-label="加载中"
-        className="k7-history-spinner"
-        style={{ width: 18, height: 18, borderRadius: '50%', border: '2px solid rgba(156, 39, 176, 0.25)', borderTopColor: '#9C27B0' }}
-      />
-    );
+    content = <Spinner look={SPINNER} size={18} />;
   } else if (noMore && hasRecords) {
-    content = <span style={{ color: faint, fontSize: SP(24) }}>{END_TEXT}</span>;
+    content = <span className={styles.end}>{END_TEXT}</span>;
   }
-  return (
-    <div style={{ minHeight: H(60), display: 'flex', alignItems: 'center', justifyContent: 'center', paddingTop: H(16) }}>
-      {content}
-    </div>
-  );
+  return <div className={styles.footer}>{content}</div>;
 }
 
 /** One past round; the picture opens its verification data. */
@@ -155,30 +103,11 @@ export const _RecordCard = function RecordCard({ record }: { record: DreamItemHi
   const navigator = useMaybeRoute()?.navigator ?? null;
   const t = historyCardTexts(record);
   const itemUrl = record.itemImageUrl ?? '';
-  const border = t.won ? 'rgba(255, 138, 0, 0.5)' : 'rgba(255, 255, 255, 0.12)';
   return (
-    <article
-      data-testid="dream-record-card"
-      data-won={t.won}
-      style={{
-        aspectRatio: String(CELL_ASPECT),
-        minWidth: 0,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        borderRadius: W(16),
-        background: '#3F0045',
-        border: `1px solid ${border}`,
-        color: '#fff',
-        fontFamily: 'SimHei',
-      }}
-    >
-      <header style={{ display: 'flex', alignItems: 'center', gap: W(8), padding: `${H(14)} ${W(14)} ${H(6)}` }}>
-        <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: SP(22), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          目标：{t.itemName}
-        </span>
-        <span data-testid="record-status" style={{ flex: '0 0 auto', fontSize: SP(18), fontWeight: 700, color: t.statusColor }}>
+    <article data-testid="dream-record-card" data-won={t.won} className={t.won ? `${styles.card} ${styles.cardWon}` : styles.card}>
+      <header className={styles.cardHead}>
+        <span className={styles.target}>目标：{t.itemName}</span>
+        <span data-testid="record-status" className={styles.status} style={{ color: t.statusColor }}>
           {t.statusText}
         </span>
       </header>
@@ -186,41 +115,26 @@ export const _RecordCard = function RecordCard({ record }: { record: DreamItemHi
         type="button"
         aria-label="查看验证信息"
         onClick={() => DreamVerifyDialog.show({ navigator }, record)}
-        style={{
-          position: 'relative',
-          flex: '1 1 auto',
-          minHeight: 0,
-          margin: `0 ${W(10)}`,
-          padding: 0,
-          border: 0,
-          cursor: 'pointer',
-          backgroundColor: 'transparent',
-          backgroundImage: `url("${appAssetUrl(t.won ? HISTORY_WON_BACKGROUND : HISTORY_LOST_BACKGROUND)}")`,
-          backgroundSize: 'contain',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.picture}
+        style={{ backgroundImage: `url("${appAssetUrl(t.won ? HISTORY_WON_BACKGROUND : HISTORY_LOST_BACKGROUND)}")` }}
       >
         {itemUrl.startsWith('http') ? (
-          <img src={itemUrl} alt="" draggable={false} style={{ position: 'absolute', inset: '10%', width: '80%', height: '80%', objectFit: 'contain' }} />
+          <img src={itemUrl} alt="" draggable={false} className={styles.item} />
         ) : (
-          <ImageNotSupportedIcon size={W(60)} color="rgba(255, 255, 255, 0.1)" />
+          <Icon icon={Icons.dreamNoPicture} size={W(60)} color="rgba(255, 255, 255, 0.1)" />
         )}
       </button>
-      <footer style={{ display: 'flex', alignItems: 'center', gap: W(10), padding: `${H(10)} ${W(12)}`, background: 'rgba(0, 0, 0, 0.25)' }}>
+      <footer className={styles.cardFoot}>
         <Avatar url={record.userImageUrl ?? ''} />
-        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: H(2) }}>
-          <span style={{ fontSize: SP(19), whiteSpace: 'nowrap' }}>用户：{t.userName}</span>
-          <span data-testid="record-roll" style={{ fontSize: SP(18), fontWeight: 700, color: t.won ? '#00FF00' : '#FF5252', whiteSpace: 'nowrap' }}>
+        <div className={styles.facts}>
+          <span className={styles.user}>用户：{t.userName}</span>
+          <span data-testid="record-roll" className={t.won ? `${styles.roll} ${styles.rollWon}` : styles.roll}>
             ROLL：{t.rollText}
           </span>
-          <span style={{ fontSize: SP(16), color: 'rgba(255, 255, 255, 0.6)', whiteSpace: 'nowrap' }}>时间：{t.timeText}</span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: W(6) }}>
-            <img src={appAssetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ width: W(26), height: W(26) }} />
-            <b data-testid="record-price" style={{ color: '#FF6200', fontSize: SP(20) }}>
+          <span className={styles.time}>时间：{t.timeText}</span>
+          <span className={styles.price}>
+            <img src={appAssetUrl(COIN_IMAGE)} alt="" aria-hidden className={styles.coin} />
+            <b data-testid="record-price" className={styles.priceValue}>
               {t.priceText}
             </b>
           </span>
@@ -232,26 +146,12 @@ export const _RecordCard = function RecordCard({ record }: { record: DreamItemHi
 
 function Avatar({ url }: { url: string }) {
   return (
-    <span
-      style={{
-        flex: '0 0 auto',
-        width: W(70),
-        height: W(70),
-        borderRadius: '50%',
-        overflow: 'hidden',
-        background: 'rgba(255, 255, 255, 0.08)',
-        border: '1px solid rgba(255, 255, 255, 0.2)',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <span className={styles.avatar}>
       {url.startsWith('http') ? (
-        <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img src={url} alt="" draggable={false} className={styles.avatarPicture} />
       ) : (
-        <span data-testid="avatar-placeholder" style={{ display: 'flex' }}>
-          <PersonIcon size={W(44)} color={faint} />
+        <span data-testid="avatar-placeholder" className={styles.avatarPlaceholder}>
+          <Icon icon={Icons.dreamPerson} size={W(44)} color={faint} />
         </span>
       )}
     </span>

@@ -2,7 +2,7 @@ import { asNumber } from '../../api/json/JsonValue';
 import { CsDreamRecordType } from '../../api/enums/CsDreamRecordType';
 import { CsItemDreamHistoryApi } from '../../api/http/CsItemDreamHistoryApi';
 import type { DreamItemHistoryData, DreamItemHistoryEntity } from '../../api/model/dream';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../toolkit/ScreenState';
 import { log } from '../../utils/log';
 
 /** Records per history page; a shorter page is the last. */
@@ -17,7 +17,7 @@ const fetchFromServer: FetchDreamHistory = (pageNum, type) =>
  * The dream history's logic: the filter, the records and the paging. `isLoading` is the only
  * guard, so a refresh, a next page or a filter switch asked for during a load is dropped.
  */
-export class DreamHistoryWidgetState extends ChangeNotifier {
+export class DreamHistoryWidgetState extends ScreenState {
   recordType: CsDreamRecordType = CsDreamRecordType.all;
   records: DreamItemHistoryData[] = [];
   /** The next page to ask for. */
@@ -25,25 +25,28 @@ export class DreamHistoryWidgetState extends ChangeNotifier {
   isLoading = false;
   /** The last page was short: nothing more to load until a refresh. */
   noMore = false;
-  mounted = false;
 
-  constructor(private readonly fetchPage: FetchDreamHistory = fetchFromServer) {
+  constructor(
+    private readonly fetchPage: FetchDreamHistory = fetchFromServer,
+    /** Reaches this state while it is shown. */
+    private readonly key?: DreamHistoryKey,
+  ) {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
+    if (this.key) this.key.currentState = this;
     void this._loadData(true);
   }
 
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
+    if (this.key?.currentState === this) this.key.currentState = null;
   }
 
   private setState(change: () => void): void {
     if (!this.mounted) return;
     change();
-    this.notifyListeners();
+    this.redraw();
   }
 
   /** Reloads from the first page; does not wait for it. */

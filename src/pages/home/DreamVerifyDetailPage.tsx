@@ -1,16 +1,16 @@
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { RouteUtils } from '../../route/RouteUtils';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
+import { ScreenState, useScreenState } from '../../toolkit/ScreenState';
 import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { Shimmer } from '../../toolkit/Shimmer';
+import { TitleBar } from '../../toolkit/TitleBar';
 import { showSnackBar } from '../../toolkit/snackBar';
-import { useListenable } from '../../toolkit/useListenable';
 import { StorageService } from '../../utils/StorageService';
 import { log } from '../../utils/log';
+import { palette } from '../../styles/theme';
 import { appAssetUrl } from '../../common/caseAssets';
 import { FairnessVerificationPage } from './FairnessVerificationPage';
-import { BackArrowIcon } from './dreamIcons';
+import styles from './DreamVerifyDetailPage.module.css';
 import { dreamPointValue, formatPointValue, randomFactor } from './dreamPointValue';
 
 export const VERIFY_PAGE_TITLE = '公平性验证';
@@ -37,14 +37,13 @@ export interface DreamVerifyDeps {
 export type VerifyField = 'roundId' | 'clientSeed' | 'serverSeed' | 'customFactor';
 
 /** The verification page's logic: four fields, the recomputed point value, the stored factor. */
-export class _DreamVerifyDetailPageState extends ChangeNotifier {
+export class _DreamVerifyDetailPageState extends ScreenState {
   roundId = '';
   clientSeed = '';
   serverSeed = '';
   customFactor = '';
   isLoading = true;
   resultText = NO_RESULT;
-  mounted = false;
 
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly getCustomFactor: () => string;
@@ -61,13 +60,11 @@ export class _DreamVerifyDetailPageState extends ChangeNotifier {
     this.random = deps.random ?? Math.random;
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     this._initData();
   }
 
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
@@ -75,7 +72,7 @@ export class _DreamVerifyDetailPageState extends ChangeNotifier {
   private setState(change: () => void): void {
     if (!this.mounted) return;
     change();
-    this.notifyListeners();
+    this.redraw();
   }
 
   _initData(): void {
@@ -116,7 +113,7 @@ export class _DreamVerifyDetailPageState extends ChangeNotifier {
       return;
     }
     if (!this.mounted) return;
-    showSnackBar(FACTOR_SAVED_TEXT, 1000, { backgroundColor: '#0625E5' });
+    showSnackBar(FACTOR_SAVED_TEXT, 1000, { backgroundColor: palette.dreamBlue });
   }
 
   _onClear(): void {
@@ -140,11 +137,7 @@ export class _DreamVerifyDetailPageState extends ChangeNotifier {
   }
 }
 
-const W = (n: number) => `calc(${n} * var(--w, 0.5px))`;
 const H = (n: number) => `calc(${n} * var(--h, 0.5px))`;
-const SP = (n: number) => `calc(${n} * var(--sp, 0.5px))`;
-const MONO = '"SFMono-Regular", Consolas, Menlo, monospace';
-const GRADIENT = 'linear-gradient(90deg, #0625E5, #EA00FF)';
 const BACKGROUND = 'assets/images/home/home_bd.png';
 
 const INSTRUCTIONS = [
@@ -157,46 +150,16 @@ const INSTRUCTIONS = [
 
 /** Recomputes a round's point value from its seeds, and sets the factor of the next rounds. */
 export function DreamVerifyDetailPage(props: DreamVerifyDetailPageProps & { deps?: DreamVerifyDeps }): ReactElement {
-  const [state] = useState(() => new _DreamVerifyDetailPageState(props, props.deps));
-  useListenable(state);
-  const route = useMaybeRoute();
-
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-
-  const navigator = () => route?.navigator ?? RouteUtils.navigatorKey.currentState;
+  const state = useScreenState(() => new _DreamVerifyDetailPageState(props, props.deps));
+  const navigator = () => state.navigator ?? RouteUtils.navigatorKey.currentState;
   const onBack = () => navigator()?.maybePop();
   const openFairness = () => void navigator()?.push(new PageRoute({ builder: () => <FairnessVerificationPage /> }));
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#1A0831', overflow: 'hidden', fontFamily: 'SimHei' }}>
-      <img
-        src={appAssetUrl(BACKGROUND)}
-        alt=""
-        aria-hidden
-        draggable={false}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          opacity: 0.4,
-          maskImage: 'linear-gradient(180deg, #000 60%, transparent 100%)',
-          WebkitMaskImage: 'linear-gradient(180deg, #000 60%, transparent 100%)',
-        }}
-      />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <header style={{ flex: '0 0 auto', paddingTop: 'env(safe-area-inset-top)' }}>
-          <div style={{ position: 'relative', height: H(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <button type="button" aria-label="返回" onClick={onBack} style={backButton}>
-              <BackArrowIcon size={SP(38)} color="#fff" />
-            </button>
-            <h1 style={{ margin: 0, color: '#fff', fontSize: SP(32), fontWeight: 700 }}>{VERIFY_PAGE_TITLE}</h1>
-          </div>
-        </header>
+    <div className={styles.page}>
+      <img src={appAssetUrl(BACKGROUND)} alt="" aria-hidden draggable={false} className={styles.backdrop} />
+      <div className={styles.column}>
+        <TitleBar title={VERIFY_PAGE_TITLE} onBack={onBack} className={styles.titleBar} />
         {state.isLoading ? <VerifyPlaceholder /> : <VerifyContent state={state} onOpenFairness={openFairness} />}
       </div>
     </div>
@@ -204,32 +167,24 @@ export function DreamVerifyDetailPage(props: DreamVerifyDetailPageProps & { deps
 }
 
 function VerifyContent({ state, onOpenFairness }: { state: _DreamVerifyDetailPageState; onOpenFairness: () => void }) {
-  const line: CSSProperties = { margin: 0, color: 'rgba(255, 255, 255, 0.9)', fontSize: SP(24), lineHeight: 1.5 };
   return (
-    <main
-      data-testid="verify-content"
-      style={{ flex: '1 1 auto', overflowY: 'auto', padding: `${H(10)} ${W(30)} ${H(60)}`, color: '#fff' }}
-    >
-      <h2 style={{ margin: 0, fontSize: SP(30), fontWeight: 700 }}>说明</h2>
-      <div style={{ marginTop: H(16) }}>
+    <main data-testid="verify-content" className={styles.content}>
+      <h2 className={styles.heading}>说明</h2>
+      <div className={styles.instructions}>
         {INSTRUCTIONS.map((text) => (
-          <p key={text} style={line}>
+          <p key={text} className={styles.line}>
             {text}
           </p>
         ))}
-        <p style={{ ...line, cursor: 'pointer' }} role="link" onClick={onOpenFairness}>
-          6.更多关于公平性验证算法，请查看<b style={{ color: '#FF3B30', fontWeight: 700 }}>《公平校验》</b>
+        <p className={`${styles.line} ${styles.linkLine}`} role="link" onClick={onOpenFairness}>
+          6.更多关于公平性验证算法，请查看<b className={styles.red}>《公平校验》</b>
         </p>
       </div>
 
       <SectionTitle>自定义因子</SectionTitle>
-      <div style={{ display: 'flex', alignItems: 'center', gap: W(20) }}>
+      <div className={styles.row}>
         <FieldContainer label="自定义因子" value={state.customFactor} onChange={(v) => state.setField('customFactor', v)} />
-        <button
-          type="button"
-          onClick={() => void state._onSaveCustomFactor()}
-          style={{ ...pillButton, flex: '0 0 auto', width: W(140), height: H(70), fontSize: SP(24) }}
-        >
+        <button type="button" onClick={() => void state._onSaveCustomFactor()} className={`${styles.pill} ${styles.change}`}>
           更换
         </button>
       </div>
@@ -239,31 +194,16 @@ function VerifyContent({ state, onOpenFairness }: { state: _DreamVerifyDetailPag
       <InputRow label="客户端种子" value={state.clientSeed} onChange={(v) => state.setField('clientSeed', v)} />
       <InputRow label="服务端种子" value={state.serverSeed} onChange={(v) => state.setField('serverSeed', v)} />
 
-      <div style={{ marginTop: H(30), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: H(24) }}>
-        <button
-          type="button"
-          onClick={() => state._onClear()}
-          style={{ border: 0, background: 'transparent', color: 'rgba(255, 255, 255, 0.4)', fontSize: SP(26), fontFamily: 'SimHei', cursor: 'pointer' }}
-        >
+      <div className={styles.actions}>
+        <button type="button" onClick={() => state._onClear()} className={styles.clear}>
           清空
         </button>
-        <button
-          type="button"
-          onClick={() => state._onCalculate()}
-          style={{
-            ...pillButton,
-            width: '60vw',
-            height: H(80),
-            fontSize: SP(32),
-            letterSpacing: 4,
-            boxShadow: '0 0 calc(24 * var(--w, 0.5px)) rgba(234, 0, 255, 0.55)',
-          }}
-        >
+        <button type="button" onClick={() => state._onCalculate()} className={`${styles.pill} ${styles.calculate}`}>
           计算
         </button>
-        <div style={{ textAlign: 'center', fontSize: SP(26) }}>
+        <div className={styles.result}>
           计算点数结果：
-          <span data-testid="verify-result" style={{ color: '#FF3B30', fontSize: SP(28), fontWeight: 900, fontFamily: MONO }}>
+          <span data-testid="verify-result" className={styles.resultValue}>
             {state.resultText}
           </span>
         </div>
@@ -274,37 +214,25 @@ function VerifyContent({ state, onOpenFairness }: { state: _DreamVerifyDetailPag
 
 function SectionTitle({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: W(12), margin: `${H(36)} 0 ${H(20)}` }}>
-      <span aria-hidden style={{ width: W(8), height: SP(28), borderRadius: 4, background: '#EA00FF' }} />
-      <h2 style={{ margin: 0, fontSize: SP(28), fontWeight: 700 }}>{children}</h2>
+    <div className={styles.sectionTitle}>
+      <span aria-hidden className={styles.sectionMark} />
+      <h2 className={styles.sectionHeading}>{children}</h2>
     </div>
   );
 }
 
 function InputRow({ label, value, onChange }: { label: string; value: string; onChange: (value: string) => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: W(20), marginBottom: H(20) }}>
+    <div className={`${styles.row} ${styles.inputRow}`}>
       <FieldContainer label={label} value={value} onChange={onChange} />
-      <span style={{ flex: `0 0 ${W(130)}`, color: 'rgba(255, 255, 255, 0.7)', fontSize: SP(24) }}>{label}</span>
+      <span className={styles.inputLabel}>{label}</span>
     </div>
   );
 }
 
 function FieldContainer({ label, value, onChange }: { label: string; value: string; onChange: (value: string) => void }) {
   return (
-    <div
-      style={{
-        flex: '1 1 auto',
-        minWidth: 0,
-        height: H(70),
-        borderRadius: 999,
-        background: 'rgba(59, 3, 82, 0.4)',
-        border: '1px solid rgba(234, 0, 255, 0.3)',
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${W(24)}`,
-      }}
-    >
+    <div className={styles.field}>
       <input
         aria-label={label}
         value={value}
@@ -313,29 +241,18 @@ function FieldContainer({ label, value, onChange }: { label: string; value: stri
         autoComplete="off"
         autoCorrect="off"
         onChange={(event) => onChange(event.target.value)}
-        style={{
-          width: '100%',
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: '#fff',
-          textAlign: 'center',
-          fontFamily: MONO,
-          fontSize: SP(24),
-        }}
+        className={styles.input}
       />
     </div>
   );
 }
 
 function VerifyPlaceholder() {
-  const base = 'rgba(255, 255, 255, 0.06)';
-  const highlight = 'rgba(255, 255, 255, 0.14)';
   const block = (height: string, width: string | number = '100%') => (
-    <Shimmer width={width} height={height} borderRadius={8} baseColor={base} highlightColor={highlight} />
+    <Shimmer width={width} height={height} borderRadius={8} baseColor={PLACEHOLDER_BASE} highlightColor={PLACEHOLDER_HIGHLIGHT} />
   );
   return (
-    <div data-testid="verify-placeholder" style={{ padding: `${H(10)} ${W(30)}`, display: 'flex', flexDirection: 'column', gap: H(20) }}>
+    <div data-testid="verify-placeholder" className={styles.placeholder}>
       {block(H(36), '20%')}
       {block(H(260))}
       {block(H(36), '30%')}
@@ -344,29 +261,10 @@ function VerifyPlaceholder() {
       {block(H(70))}
       {block(H(70))}
       {block(H(70))}
-      <div style={{ alignSelf: 'center', width: '60%' }}>{block(H(80))}</div>
+      <div className={styles.placeholderButton}>{block(H(80))}</div>
     </div>
   );
 }
 
-const backButton: CSSProperties = {
-  position: 'absolute',
-  left: W(20),
-  top: '50%',
-  transform: 'translateY(-50%)',
-  padding: `${H(15)} ${W(10)}`,
-  border: 0,
-  background: 'transparent',
-  display: 'flex',
-  cursor: 'pointer',
-};
-
-const pillButton: CSSProperties = {
-  border: 0,
-  borderRadius: 999,
-  background: GRADIENT,
-  color: '#fff',
-  fontWeight: 700,
-  fontFamily: 'SimHei',
-  cursor: 'pointer',
-};
+const PLACEHOLDER_BASE = 'rgba(255, 255, 255, 0.06)';
+const PLACEHOLDER_HIGHLIGHT = 'rgba(255, 255, 255, 0.14)';

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { asNumber } from '../../api/json/JsonValue';
 import { lazyPage } from '../../common/lazyPage';
 import type { DreamItemHistoryData } from '../../api/model/dream';
@@ -12,19 +12,13 @@ import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { showSnackBar } from '../../toolkit/snackBar';
 import { log } from '../../utils/log';
 import type { DreamVerifyDetailPageProps } from './DreamVerifyDetailPage';
-import { CloseIcon } from './dreamIcons';
+import { DreamDialogFrame } from './DreamDialogFrame';
+import styles from './DreamVerifyDialog.module.css';
 
 export const COPIED_TEXT = '已复制到剪贴板';
 export const COPY_FAILED_TEXT = '复制失败';
 const LONG_PRESS_MS = 500;
 const MISSING = '--';
-// The values in a lighter blue than the border's: that blue is too dark to read on the dialog.
-const VALUE_BLUE = '#566DFB';
-const MONO = 'Consolas, "SFMono-Regular", Menlo, monospace';
-
-const W = (n: number) => `calc(${n} * var(--w, 0.5px))`;
-const H = (n: number) => `calc(${n} * var(--h, 0.5px))`;
-const SP = (n: number) => `calc(${n} * var(--sp, 0.5px))`;
 
 /** What the verification page is opened with for a history record. */
 export function verifyPageArgs(record: DreamItemHistoryData): DreamVerifyDetailPageProps {
@@ -72,38 +66,18 @@ export function DreamVerifyDialog({ record }: { record: DreamItemHistoryData }):
   };
 
   return (
-    <div
-      role="dialog"
-      aria-label="验证信息"
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        width: W(620),
-        maxWidth: '100vw',
-        padding: `${H(40)} ${W(36)} ${H(36)}`,
-        borderRadius: W(24),
-        background: '#1B0124',
-        border: `1px solid rgba(6, 37, 229, 0.4)`,
-        color: '#fff',
-        fontFamily: 'SimHei',
-      }}
-    >
-      <h2 style={{ margin: 0, textAlign: 'center', fontSize: SP(34), fontWeight: 700 }}>验证信息</h2>
-      <div style={{ marginTop: H(30), display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
-        <span style={{ fontSize: SP(28) }}>回合ID：</span>
-        <span style={{ color: VALUE_BLUE, fontSize: SP(26), fontFamily: MONO, wordBreak: 'break-all' }}>
-          {record.dreamItemHistoryId ?? MISSING}
-        </span>
+    <DreamDialogFrame label="验证信息" className={styles.dialog} closeColor="rgba(255, 255, 255, 0.7)" onClose={close}>
+      <h2 className={styles.title}>验证信息</h2>
+      <div className={styles.round}>
+        <span className={styles.label}>回合ID：</span>
+        <span className={styles.roundId}>{record.dreamItemHistoryId ?? MISSING}</span>
       </div>
       <InfoColumn label="服务器端种子：" value={record.serverSeed} />
       <InfoColumn label="客户端种子：" value={record.clientSeed} />
-      <button type="button" onClick={onVerify} style={gradientButton}>
+      <button type="button" onClick={onVerify} className={styles.verify}>
         前往验证
       </button>
-      <button type="button" aria-label="关闭" onClick={close} style={closeButton}>
-        <CloseIcon size={SP(40)} color="rgba(255, 255, 255, 0.7)" />
-      </button>
-    </div>
+    </DreamDialogFrame>
   );
 }
 
@@ -132,8 +106,8 @@ function InfoColumn({ label, value }: { label: string; value: string | null }) {
     void copyValue(shown);
   };
   return (
-    <div style={{ marginTop: H(24) }}>
-      <div style={{ fontSize: SP(28) }}>{label}</div>
+    <div className={styles.info}>
+      <div className={styles.label}>{label}</div>
       <div
         data-testid="verify-copyable"
         onPointerDown={() => {
@@ -149,46 +123,10 @@ function InfoColumn({ label, value }: { label: string; value: string | null }) {
           event.preventDefault();
           fire();
         }}
-        style={{
-          marginTop: H(8),
-          color: VALUE_BLUE,
-          fontSize: SP(24),
-          lineHeight: 1.4,
-          fontFamily: MONO,
-          wordBreak: 'break-all',
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-          WebkitTouchCallout: 'none',
-        }}
+        className={styles.value}
       >
         {shown}
       </div>
     </div>
   );
 }
-
-const gradientButton: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: H(70),
-  marginTop: H(40),
-  border: 0,
-  borderRadius: 999,
-  background: 'linear-gradient(90deg, #0625E5, #EA00FF)',
-  color: '#fff',
-  fontSize: SP(34),
-  fontWeight: 700,
-  fontFamily: 'SimHei',
-  cursor: 'pointer',
-};
-
-const closeButton: CSSProperties = {
-  position: 'absolute',
-  top: H(16),
-  right: W(16),
-  padding: W(8),
-  border: 0,
-  background: 'transparent',
-  display: 'flex',
-  cursor: 'pointer',
-};

@@ -6,7 +6,7 @@ import { UserProviderHolder } from '../../holders';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { createMemorySecureStore } from '../../platform/secureStore';
 import { AnimationController } from '../../toolkit/AnimationController';
-import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
+import { withFakeFrames } from '../../test/fakeFrames';
 import { HolderRegistry } from '../../toolkit/HolderRegistry';
 import { NavigatorState } from '../../toolkit/navigator/NavigatorState';
 import { replacingToast } from '../../toolkit/toast';
@@ -104,16 +104,9 @@ async function rig(options: { balance?: number; signedIn?: boolean; random?: () 
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
+withFakeFrames();
 beforeEach(() => {
-  vi.useFakeTimers();
-  setFrameSource(timerFrameSource(16));
   HomeController.isRotatingNotifier.value = false;
-});
-
-afterEach(() => {
-  setFrameSource(null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('a dream round', () => {

@@ -12,6 +12,7 @@ import { HomePercentSliderControl } from './HomePercentSliderControl';
 import { HomeWheelPainter, WHEEL_SIDE } from './HomeWheelPainter';
 import { WHEEL_POINTER } from './homeAssets';
 import { isTablet, sliderBounds } from './homeDreamNumbers';
+import styles from './HomeDreamItemPage.module.css';
 
 /** Upper bound of the pointer's animation: its value counts whole turns. */
 export const ROTATION_UPPER_BOUND = 10;
@@ -65,7 +66,7 @@ export function HomeDreamItemPage({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }} data-testid="dream-section">
+    <div className={styles.section} data-testid="dream-section">
       <div
         style={{
           padding: `${h(10)}px ${sideInset}px`,
@@ -85,10 +86,10 @@ export function HomeDreamItemPage({
         ref={areaRef}
         data-testid="start-bar-area"
         aria-hidden={isRotating}
+        className={styles.startArea}
         style={{
           height: areaHeight,
           opacity: isRotating ? 0 : 1,
-          overflow: 'hidden',
           // Folded in one step once the fade is over; it unfolds by its height as before.
           transition: folded ? 'none' : `height ${FOLD_MS}ms ease-in-out, opacity ${FOLD_MS}ms`,
           willChange: isRotating ? 'opacity, transform' : undefined,
@@ -181,8 +182,8 @@ function FitWidth({ height, inset, children }: { height: number; inset: number; 
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={outer} style={{ height, margin: `0 ${inset}px`, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <div ref={inner} style={{ transform: `scale(${scale})`, width: 'max-content' }}>
+    <div ref={outer} className={styles.fit} style={{ height, margin: `0 ${inset}px` }}>
+      <div ref={inner} className={styles.fitInner} style={{ transform: `scale(${scale})` }}>
         {children}
       </div>
     </div>
@@ -266,41 +267,20 @@ export function HomePercentSlider({
 
   const side = w(WHEEL_SIDE);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: -h(35) }}>
-      <div style={{ position: 'relative', width: side, height: side }} data-testid="wheel">
+    <div className={styles.wheelColumn} style={{ marginTop: -h(35) }}>
+      <div className={styles.wheel} style={{ width: side, height: side }} data-testid="wheel">
         {/* Clipped to the square: a turned square's bounding box changes with its angle, which
             would otherwise repaint the whole section every frame. The ring lies inside its circle. */}
-        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict' }}>
-          <div ref={glowRef} data-testid="wheel-glow" style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+        <div className={styles.clip}>
+          <div ref={glowRef} data-testid="wheel-glow" className={styles.turning}>
             <CustomPaint painter={glowPainter} size={{ width: side, height: side }} />
           </div>
         </div>
         <CustomPaint painter={painter} repaint={drawn} size={{ width: side, height: side }} />
         {/* The pointer turns inside the square for the same reason; its turned box stays within it. */}
-        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict', pointerEvents: 'none' }}>
-          <div
-            ref={pointerRef}
-            data-testid="wheel-pointer"
-            style={{
-              position: 'absolute',
-              left: (side - w(38)) / 2,
-              top: 0,
-              width: w(38),
-              height: side,
-              transformOrigin: '50% 50%',
-              willChange: 'transform',
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'flex-start',
-              pointerEvents: 'none',
-            }}
-          >
-            <img
-              src={appAssetUrl(WHEEL_POINTER)}
-              alt=""
-              draggable={false}
-              style={{ width: w(38), height: side / 1.48, objectFit: 'contain', objectPosition: 'top center' }}
-            />
+        <div className={`${styles.clip} ${styles.inert}`}>
+          <div ref={pointerRef} data-testid="wheel-pointer" className={styles.pointer} style={{ left: (side - w(38)) / 2, width: w(38), height: side }}>
+            <img src={appAssetUrl(WHEEL_POINTER)} alt="" draggable={false} className={styles.pointerPicture} style={{ width: w(38), height: side / 1.48 }} />
           </div>
         </div>
         <CenterCircle percent={percent} />
@@ -315,28 +295,15 @@ function CenterCircle({ percent }: { percent: number }) {
   const d = w(178);
   return (
     <div
+      className={styles.centre}
       style={{
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
         width: d,
         height: d,
-        transform: 'translate(-50%, -50%)',
-        borderRadius: '50%',
-        background: '#0040BE',
-        boxSizing: 'border-box',
-        border: `${w(1.5)}px solid rgba(0, 209, 255, 0.3)`,
+        borderWidth: w(1.5),
         boxShadow: `0 0 ${r(15)}px ${r(10)}px rgba(0, 178, 255, 0.5), 0 0 ${r(30)}px ${r(5)}px rgba(159, 84, 254, 0.3)`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
       }}
     >
-      <span
-        data-testid="center-percent"
-        style={{ color: '#fff', fontWeight: 700, fontSize: sp(40), textShadow: '0 0 10px rgba(0, 178, 255, 0.8)' }}
-      >
+      <span data-testid="center-percent" className={styles.percent} style={{ fontSize: sp(40) }}>
         {`${Math.trunc(percent)}%`}
       </span>
     </div>

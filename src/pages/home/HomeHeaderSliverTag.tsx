@@ -4,6 +4,7 @@ import { h, r, sp, useScreen, w } from '../../toolkit/screen';
 import { appAssetUrl } from '../../common/caseAssets';
 import { HEADER_CAROUSEL } from './homeAssets';
 import { _VerticalMarqueeState } from './_VerticalMarqueeState';
+import styles from './HomeHeaderSliverTag.module.css';
 
 export const NOTICE_TEXT =
   '温馨提示：商品抽奖存在概率性，付费请谨慎。合理消费，请用户不要过度消费。若检测到将会对您的账户消费进行冻结。';
@@ -22,24 +23,11 @@ export function HomeHeaderSliverTag({ left, boxInset, iconGap }: HomeHeaderSlive
   useScreen();
   const fontSize = sp(24);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${h(6)}px 0 ${h(6)}px ${w(left)}px` }} data-testid="home-header">
-      <img src={appAssetUrl(HEADER_CAROUSEL)} alt="" draggable={false} style={{ width: w(42), height: h(37), flexShrink: 0 }} />
-      <div style={{ width: w(iconGap), flexShrink: 0 }} />
-      <div
-        style={{
-          flex: '0 1 auto',
-          minWidth: 0,
-          background: 'rgba(61, 48, 51, 0.5)',
-          borderRadius: r(4),
-          padding: `${h(6)}px ${w(boxInset)}px`,
-        }}
-      >
-        <_VerticalMarquee
-          text={NOTICE_TEXT}
-          style={{ color: '#FBF8F8', fontSize, fontWeight: 400, fontFamily: 'SimHei' }}
-          lineHeight={fontSize * 1.4}
-          maxLines={2}
-        />
+    <div className={styles.header} style={{ padding: `${h(6)}px 0 ${h(6)}px ${w(left)}px` }} data-testid="home-header">
+      <img src={appAssetUrl(HEADER_CAROUSEL)} alt="" draggable={false} className={styles.fixed} style={{ width: w(42), height: h(37) }} />
+      <div className={styles.fixed} style={{ width: w(iconGap) }} />
+      <div className={styles.notice} style={{ borderRadius: r(4), padding: `${h(6)}px ${w(boxInset)}px` }}>
+        <_VerticalMarquee text={NOTICE_TEXT} className={styles.noticeText} style={{ fontSize }} lineHeight={fontSize * 1.4} maxLines={2} />
       </div>
     </div>
   );
@@ -47,6 +35,7 @@ export function HomeHeaderSliverTag({ left, boxInset, iconGap }: HomeHeaderSlive
 
 interface VerticalMarqueeProps {
   text: string;
+  className?: string;
   style: CSSProperties;
   /** Line height in logical pixels. */
   lineHeight: number;
@@ -54,7 +43,7 @@ interface VerticalMarqueeProps {
 }
 
 /** A window of `maxLines` lines that scrolls a longer text to its end and back, again and again. */
-export const _VerticalMarquee = function VerticalMarquee({ text, style, lineHeight, maxLines }: VerticalMarqueeProps): ReactElement {
+export const _VerticalMarquee = function VerticalMarquee({ text, className, style, lineHeight, maxLines }: VerticalMarqueeProps): ReactElement {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -78,12 +67,8 @@ export const _VerticalMarquee = function VerticalMarquee({ text, style, lineHeig
     };
   }, [text]);
   return (
-    <div
-      ref={boxRef}
-      data-testid="notice-marquee"
-      style={{ height: lineHeight * maxLines, overflow: 'hidden', pointerEvents: 'none' }}
-    >
-      <div ref={textRef} style={{ ...style, lineHeight: `${lineHeight}px`, wordBreak: 'break-all', willChange: 'transform' }}>
+    <div ref={boxRef} data-testid="notice-marquee" className={styles.marquee} style={{ height: lineHeight * maxLines }}>
+      <div ref={textRef} className={className ? `${styles.lines} ${className}` : styles.lines} style={{ ...style, lineHeight: `${lineHeight}px` }}>
         {text}
       </div>
     </div>

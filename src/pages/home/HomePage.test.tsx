@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { JsonNumber } from '../../api/json';
 import { DreamItemHistoryEntity, ZorvCsItemVOData, ZorvCsItemVOEntity } from '../../api/model/dream';
 import { HomeControllerHolder, UserProviderHolder } from '../../holders';
-import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
 import { HolderProvider, HolderRegistry } from '../../toolkit/HolderRegistry';
 import { UserProvider } from '../my/controller/UserProvider';
 import { dreamItem } from './dreamFixtures';
 import { HomeController } from './HomeController';
 import { HomePage } from './HomePage';
+import { withFakeFrames } from '../../test/fakeFrames';
 import { mountNavigator } from '../../test/navigator';
 
 vi.mock('../../platform/audio', () => ({
@@ -30,16 +30,9 @@ vi.mock('../../api/http/CsItemDreamHistoryApi', () => ({
   },
 }));
 
+withFakeFrames({ withoutCanvas: true });
 beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.useFakeTimers();
-  setFrameSource(timerFrameSource(16));
-});
-afterEach(() => {
-  setFrameSource(null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 async function mount() {

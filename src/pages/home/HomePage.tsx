@@ -6,7 +6,7 @@ import { HomeControllerHolder, UserProviderHolder } from '../../holders';
 import { LOGIN_ROUTE, RouteUtils } from '../../route/RouteUtils';
 import { useNavigationContext } from '../../route/useNavigationContext';
 import { AnimationController } from '../../toolkit/AnimationController';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ScreenState, useScreenState } from '../../toolkit/ScreenState';
 import { cubic, type Curve } from '../../toolkit/curves';
 import { useHolder, useHolderRegistry, type HolderRegistry } from '../../toolkit/HolderRegistry';
 import { usePopScope } from '../../toolkit/navigator/PopScope';
@@ -29,14 +29,11 @@ import { HOME_BACKGROUND } from './homeAssets';
 import { fetchFirstItems, PRELOAD_PAGE_SIZE, takeArrivedFirstItems } from './homeFirstCalls';
 import { roundPercent } from './homeDreamNumbers';
 import { SharedShimmerScope, _ShimmerBox } from './SharedShimmerScope';
+import styles from './HomePage.module.css';
 
 export { PRELOAD_PAGE_SIZE } from './homeFirstCalls';
 /** Share of the scroll range from which the history is asked for its next page. */
 export const HISTORY_NEXT_PAGE_AT = 0.8;
-/** Fade of the hideable sections, in ms. */
-export const HIDE_MS = 400;
-/** Cross-fade of the background, in ms. */
-export const BACKGROUND_FADE_MS = 600;
 export const CENTRE_SCROLL_MS = 600;
 export const TOP_SCROLL_MS = 800;
 /** The panel's height as a share of the screen height. */
@@ -80,10 +77,9 @@ function endOfFrame(): Promise<void> {
 }
 
 /** The dream tab's layout and loading state; the game itself lives in `HomeController`. */
-export class _HomeState extends ChangeNotifier {
+export class _HomeState extends ScreenState {
   isLoading = true;
   hasError = false;
-  mounted = false;
   cachedPhysics: 'never' | 'bounce' | null = null;
   /** The first items were in at construction, so the first build shows the sections. */
   private itemsLoaded = false;
@@ -107,20 +103,14 @@ export class _HomeState extends ChangeNotifier {
     }
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     if (!this.itemsLoaded) void this._preLoadItems();
-  }
-
-  override dispose(): void {
-    this.mounted = false;
-    super.dispose();
   }
 
   private setState(change: () => void): void {
     if (!this.mounted) return;
     change();
-    this.notifyListeners();
+    this.redraw();
   }
 
   async _preLoadItems(): Promise<void> {
@@ -215,21 +205,10 @@ export function HomePage(): ReactElement {
   const registryRef = useRef(registry);
   registryRef.current = registry;
   const controller = useHolder(HomeControllerHolder);
-  const [state, setState] = useState(() => new _HomeState(controller, () => registryRef.current));
+  const state = useScreenState(() => new _HomeState(controller, () => registryRef.current));
   const navigation = useNavigationContext();
   const screen = useScreen();
-  useListenable(state);
   useListenable(controller);
-
-  useEffect(() => {
-    // A remount after a release (development double effects) needs a fresh state.
-    if (state.isDisposed) {
-      setState(new _HomeState(controller, () => registryRef.current));
-      return;
-    }
-    state.initState();
-    return () => state.dispose();
-  }, [state, controller]);
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const dreamSectionRef = useRef<HTMLDivElement>(null);
@@ -299,7 +278,7 @@ export function HomePage(): ReactElement {
 
   if (hasError) {
     return (
-      <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="home-page">
+      <div className={`${styles.page} ${styles.offline}`} data-testid="home-page">
         <NoNetworkWidget
           onRetry={() => state._onRetry()}
           compact
@@ -313,23 +292,18 @@ export function HomePage(): ReactElement {
   }
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }} data-testid="home-page" data-rotating={rotating}>
+    <div className={styles.page} data-testid="home-page" data-rotating={rotating}>
       <SharedShimmerScope>
         <_DynamicBackground isRotating={rotating} />
         <div
           ref={scrollRef}
           onScroll={onScroll}
           data-testid="home-scroll"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: physics === 'never' ? 'hidden' : 'auto',
-            overscrollBehaviorY: 'contain',
-            scrollbarWidth: 'none',
-          }}
+          className={styles.scroll}
+          style={{ overflowY: physics === 'never' ? 'hidden' : 'auto' }}
         >
           <_Hideable hidden={rotating}>
-            <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+            <div className={styles.safeTop}>
               <HomeHeaderSliverTag left={34} boxInset={15} iconGap={20} />
             </div>
           </_Hideable>
@@ -360,14 +334,14 @@ export function HomePage(): ReactElement {
               <DreamPlaceholder />
             </_FadeInSection>
           ) : (
-            <div ref={dreamSectionRef} style={{ position: 'relative', willChange: 'transform' }}>
+            <div ref={dreamSectionRef} className={styles.dreamSection}>
               <DreamSection controller={controller} onStart={onStart} belowRef={belowDreamRef} />
             </div>
           )}
           {/* Moved up by the start bar's fold. */}
           <div ref={belowDreamRef}>
             <_Hideable hidden={rotating}>
-              <div style={{ padding: `${h(20)}px ${w(30)}px`, contain: 'layout paint' }}>
+              <div className={styles.history} style={{ padding: `${h(20)}px ${w(30)}px` }}>
                 {isLoading ? (
                   <_FadeInSection delay={360}>
                     <HistoryPlaceholder />
@@ -447,12 +421,8 @@ function _Hideable({ hidden, children }: { hidden: boolean; children: ReactNode 
     <div
       aria-hidden={hidden}
       // Kept a layer while hidden: dropping it when the fade ends would repaint the whole page mid-spin.
-      style={{
-        opacity: hidden ? 0 : 1,
-        transition: `opacity ${HIDE_MS}ms`,
-        pointerEvents: hidden ? 'none' : undefined,
-        willChange: hidden ? 'opacity' : undefined,
-      }}
+      className={styles.hideable}
+      style={{ opacity: hidden ? 0 : 1, pointerEvents: hidden ? 'none' : undefined, willChange: hidden ? 'opacity' : undefined }}
     >
       {children}
     </div>
@@ -461,26 +431,14 @@ function _Hideable({ hidden, children }: { hidden: boolean; children: ReactNode 
 
 /** The page picture, or during a spin a purple gradient under the picture at half strength. */
 function _DynamicBackground({ isRotating }: { isRotating: boolean }) {
-  const picture = appAssetUrl(HOME_BACKGROUND);
+  const picture = { background: `url(${appAssetUrl(HOME_BACKGROUND)}) center / cover no-repeat` };
   // Layers for the whole spin, for the same reason as the hidden sections.
-  const layer = {
-    position: 'absolute',
-    inset: 0,
-    transition: `opacity ${BACKGROUND_FADE_MS}ms`,
-    willChange: isRotating ? 'opacity' : undefined,
-  } as const;
+  const layer = isRotating ? `${styles.backdropLayer} ${styles.spinning}` : styles.backdropLayer;
   return (
-    <div style={{ position: 'absolute', inset: 0, contain: 'strict', isolation: 'isolate' }} aria-hidden>
-      <div
-        key="normal_bg"
-        style={{ ...layer, opacity: isRotating ? 0 : 1, background: `url(${picture}) center / cover no-repeat` }}
-      />
-      <div
-        key="purple_bg"
-        data-testid="purple-bg"
-        style={{ ...layer, opacity: isRotating ? 1 : 0, background: 'linear-gradient(#1A0B2E, #0F051A)' }}
-      >
-        <div style={{ position: 'absolute', inset: 0, opacity: 0.5, background: `url(${picture}) center / cover no-repeat` }} />
+    <div className={styles.backdrop} aria-hidden>
+      <div key="normal_bg" className={layer} style={{ opacity: isRotating ? 0 : 1, ...picture }} />
+      <div key="purple_bg" data-testid="purple-bg" className={`${layer} ${styles.spinBackdrop}`} style={{ opacity: isRotating ? 1 : 0 }}>
+        <div className={styles.halfPicture} style={picture} />
       </div>
     </div>
   );
@@ -494,26 +452,18 @@ export const _FadeInSection = function FadeInSection({ delay, children }: { dela
     return () => clearTimeout(timer);
   }, [delay]);
   return (
-    <div
-      style={{
-        opacity: shown ? 1 : 0,
-        transform: shown ? 'none' : 'translateY(6%)',
-        transition: shown ? 'opacity 400ms ease-out, transform 400ms ease-out' : 'none',
-      }}
-    >
-      {children}
-    </div>
+    <div className={shown ? styles.fadeShown : styles.fadeWaiting}>{children}</div>
   );
 };
 
 function BalancePlaceholder() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(12)}px ${w(34)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+    <div className={styles.balance} style={{ padding: `${h(12)}px ${w(34)}px` }}>
+      <div className={styles.row} style={{ gap: w(8) }}>
         <_ShimmerBox width={w(28)} height={w(28)} radius={r(14)} />
         <_ShimmerBox width={w(80)} height={h(20)} radius={r(8)} />
       </div>
-      <div style={{ display: 'flex', gap: w(12) }}>
+      <div className={styles.row} style={{ gap: w(12) }}>
         <_ShimmerBox width={w(32)} height={w(32)} radius={w(16)} />
         <_ShimmerBox width={w(32)} height={w(32)} radius={w(16)} />
       </div>
@@ -523,13 +473,13 @@ function BalancePlaceholder() {
 
 function BoxesPlaceholder() {
   const column = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10) }}>
+    <div className={styles.boxColumn} style={{ gap: h(10) }}>
       <_ShimmerBox width={w(170)} height={h(126)} radius={r(12)} />
       <_ShimmerBox width={w(90)} height={h(16)} radius={r(6)} />
     </div>
   );
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${h(20)}px ${w(40)}px` }}>
+    <div className={styles.boxes} style={{ padding: `${h(20)}px ${w(40)}px` }}>
       {column}
       {column}
     </div>
@@ -540,10 +490,10 @@ function DreamPlaceholder() {
   const screen = useScreen();
   const d = screen.screenWidth * 0.72;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="dream-placeholder">
+    <div className={styles.dreamPlaceholder} data-testid="dream-placeholder">
       <_ShimmerBox width={d} height={d} radius={d / 2} />
       <div style={{ height: h(28) }} />
-      <div style={{ alignSelf: 'stretch', padding: `0 ${w(40)}px` }}>
+      <div className={styles.stretch} style={{ padding: `0 ${w(40)}px` }}>
         <_ShimmerBox width="100%" height={h(18)} radius={r(9)} />
       </div>
       <div style={{ height: h(20) }} />
@@ -554,23 +504,15 @@ function DreamPlaceholder() {
 
 function HistoryPlaceholder() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>
+    <div className={styles.column} style={{ gap: h(14) }}>
       {[0, 1, 2].map((i) => (
         <div
           key={i}
-          style={{
-            height: h(64),
-            borderRadius: r(12),
-            background: 'rgba(26, 0, 31, 0.35)',
-            border: `${w(1)}px solid rgba(188, 0, 255, 0.12)`,
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${w(14)}px`,
-            gap: w(14),
-          }}
+          className={styles.historyRow}
+          style={{ height: h(64), borderRadius: r(12), borderWidth: w(1), padding: `0 ${w(14)}px`, gap: w(14) }}
         >
           <_ShimmerBox width={w(44)} height={w(44)} radius={r(10)} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), flex: 1 }}>
+          <div className={`${styles.column} ${styles.grow}`} style={{ gap: h(8) }}>
             <_ShimmerBox width={w(100)} height={h(14)} radius={r(4)} />
             <_ShimmerBox width={w(60)} height={h(12)} radius={r(4)} />
           </div>

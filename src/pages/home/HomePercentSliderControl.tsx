@@ -1,6 +1,8 @@
 import { useRef, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
 import { clampToBounds } from './homeDreamNumbers';
+import { cssVar } from '../../styles/theme';
+import styles from './HomePercentSliderControl.module.css';
 
 export interface HomePercentSliderControlProps {
   /** The stored percentage, 0 to 100. */
@@ -83,41 +85,25 @@ export function HomePercentSliderControl({ percent, min, max, onChanged }: HomeP
     <div
       ref={boxRef}
       data-testid="percent-slider"
+      // Centred by the column; a box wider than its room then overflows both sides evenly.
+      className={styles.box}
       style={{
-        position: 'relative',
         width: boxWidth,
         height: boxHeight,
-        // Centred by the column; a box wider than its room then overflows both sides evenly.
-        flexShrink: 0,
-        boxSizing: 'border-box',
         borderRadius: boxHeight / 2,
-        background: '#361631',
-        border: `${w(4)}px solid #BE42AB`,
+        borderWidth: w(4),
         boxShadow: `0 0 ${w(10)}px ${w(1)}px rgba(190, 66, 171, 0.5), 0 0 ${w(15)}px ${-w(2)}px rgba(42, 40, 50, 0.9)`,
-        touchAction: 'none',
       }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: h(22),
-          pointerEvents: 'none',
-        }}
-      >
+      <div className={styles.scale} style={{ gap: h(22) }}>
         <SlotRow>
           {(slot) => (
-            <span style={{ color: 'rgba(255,255,255,0.9)', fontSize: sp(18), lineHeight: 1, fontFamily: 'SimHei' }}>
+            <span className={styles.label} style={{ fontSize: sp(18) }}>
               {slot * 10}
             </span>
           )}
         </SlotRow>
-        <SlotRow>
-          {() => <span style={{ display: 'block', width: w(3), height: h(8), borderRadius: 1, background: 'rgba(255,255,255,0.6)' }} />}
-        </SlotRow>
+        <SlotRow>{() => <span className={styles.tick} style={{ width: w(3), height: h(8) }} />}</SlotRow>
       </div>
       <div
         role="slider"
@@ -131,11 +117,12 @@ export function HomePercentSliderControl({ percent, min, max, onChanged }: HomeP
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onKeyDown={onKeyDown}
-        style={{ position: 'absolute', inset: -w(4), outline: 'none', cursor: 'pointer' }}
+        className={styles.slider}
+        style={{ inset: -w(4) }}
       >
         {/* Border-box coordinates, the same as the pointer's. */}
-        <_NeonTrackShape track={track} thumbX={thumbX} inactiveColor="#130911" glowColor="#8409AB" />
-        <_CustomThumbShape x={thumbX} y={boxHeight / 2} radius={r(22)} borderWidth={r(6)} fillColor="#B4249E" />
+        <_NeonTrackShape track={track} thumbX={thumbX} inactiveColor={cssVar('dreamSliderTrack')} glowColor={cssVar('dreamSliderGlow')} />
+        <_CustomThumbShape x={thumbX} y={boxHeight / 2} radius={r(22)} borderWidth={r(6)} fillColor={cssVar('dreamSliderThumb')} />
       </div>
     </div>
   );
@@ -144,14 +131,14 @@ export function HomePercentSliderControl({ percent, min, max, onChanged }: HomeP
 /** Eleven equal slots; slots 1 to 9 hold the content, the two ends stay empty. */
 function SlotRow({ children }: { children: (slot: number) => ReactElement }) {
   return (
-    <div style={{ display: 'flex', width: '100%' }}>
-      <span style={{ flex: 1 }} />
+    <div className={styles.slots}>
+      <span className={styles.slot} />
       {LABELS.map((slot) => (
-        <span key={slot} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <span key={slot} className={`${styles.slot} ${styles.filled}`}>
           {children(slot)}
         </span>
       ))}
-      <span style={{ flex: 1 }} />
+      <span className={styles.slot} />
     </div>
   );
 }
@@ -171,42 +158,27 @@ export function _NeonTrackShape({ track, thumbX, inactiveColor, glowColor }: Tra
   return (
     <>
       <div
-        style={{
-          position: 'absolute',
-          left: track.left,
-          top: track.top,
-          width: track.width,
-          height: track.height,
-          borderRadius: radius,
-          background: inactiveColor,
-        }}
+        className={styles.part}
+        style={{ left: track.left, top: track.top, width: track.width, height: track.height, borderRadius: radius, background: inactiveColor }}
       />
       {active > 0 && (
         <>
           <div
             data-testid="slider-active"
+            className={`${styles.part} ${styles.glow}`}
             style={{
-              position: 'absolute',
               left: track.left - grow,
               top: track.top - grow,
               width: active + 2 * grow,
               height: track.height + 2 * grow,
               borderRadius: `${radius + grow}px 0 0 ${radius + grow}px`,
               background: glowColor,
-              opacity: 0.6,
               filter: `blur(${w(3)}px)`,
             }}
           />
           <div
-            style={{
-              position: 'absolute',
-              left: track.left,
-              top: track.top,
-              width: active,
-              height: track.height,
-              borderRadius: `${radius}px 0 0 ${radius}px`,
-              background: '#fff',
-            }}
+            className={`${styles.part} ${styles.active}`}
+            style={{ left: track.left, top: track.top, width: active, height: track.height, borderRadius: `${radius}px 0 0 ${radius}px` }}
           />
         </>
       )}
@@ -227,26 +199,10 @@ export function _CustomThumbShape({ x, y, radius, borderWidth, fillColor }: Thum
   return (
     <div
       data-testid="slider-thumb"
-      style={{
-        position: 'absolute',
-        left: x - radius,
-        top: y - radius,
-        width: radius * 2,
-        height: radius * 2,
-        borderRadius: '50%',
-        background: '#fff',
-        boxShadow: 'inset 0 0 0 1px rgba(0,0,0,0.2)',
-        boxSizing: 'border-box',
-      }}
+      className={styles.thumb}
+      style={{ left: x - radius, top: y - radius, width: radius * 2, height: radius * 2 }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: borderWidth,
-          borderRadius: '50%',
-          background: fillColor,
-        }}
-      />
+      <div className={styles.thumbFill} style={{ inset: borderWidth, background: fillColor }} />
     </div>
   );
 }

@@ -2,7 +2,9 @@ import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import type { ZorvCsItemVODataRecords } from '../../api/model/dream';
 import { h, sp, useScreen, w } from '../../toolkit/screen';
 import { appAssetUrl } from '../../common/caseAssets';
-import { BrokenImageIcon } from './homeIcons';
+import { Icon } from '../../toolkit/Icon';
+import { Icons } from '../../toolkit/iconPaths';
+import styles from './HomeUserInfoSelect.module.css';
 import { NO_SELECT, RANDOM_NO_SELECT, SELECT_BOX_BACKGROUND } from './homeAssets';
 
 export const TARGET_LABEL = '目标饰品';
@@ -14,20 +16,12 @@ export interface HomeUserInfoSelectProps {
   onRandom: () => void;
 }
 
-const css = `
-@keyframes k7-box-fade { from { opacity: 0 } to { opacity: 1 } }
-.k7-box-fade { animation: k7-box-fade 300ms ease-in-out; }
-`;
-
 /** The two item boxes: the target (opens the panel) and a random target. */
 export function HomeUserInfoSelect({ item, onSelect, onRandom }: HomeUserInfoSelectProps): ReactElement {
   useScreen();
   const name = item?.itemName ?? '';
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${h(20)}px ${w(40)}px` }} data-testid="item-boxes">
-      <style href="k7-home-boxes" precedence="default">
-        {css}
-      </style>
+    <div className={styles.boxes} style={{ padding: `${h(20)}px ${w(40)}px` }} data-testid="item-boxes">
       <_Box
         testId="target-box"
         onTap={onSelect}
@@ -59,48 +53,26 @@ const _Box = function Box({
   // The box is named by the label drawn under it.
   const labelId = useId();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={styles.column}>
       <button
         type="button"
         data-testid={testId}
         aria-labelledby={labelId}
         onClick={onTap}
-        style={{
-          position: 'relative',
-          width: w(170),
-          height: h(126),
-          padding: 0,
-          border: 'none',
-          cursor: 'pointer',
-          backgroundColor: 'transparent',
-          backgroundImage: `url(${appAssetUrl(SELECT_BOX_BACKGROUND)})`,
-          backgroundSize: '100% 100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.box}
+        style={{ width: w(170), height: h(126), backgroundImage: `url(${appAssetUrl(SELECT_BOX_BACKGROUND)})` }}
       >
         {/* A little above the centre (alignment −0.6). */}
         {/* Lifted with the picture, it would stick out above the box: taps go to the box itself. */}
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', transform: `translateY(${-h(126) * 0.2}px)`, pointerEvents: 'none' }}>
+        <span className={styles.picture} style={{ transform: `translateY(${-h(126) * 0.2}px)` }}>
           {children}
         </span>
       </button>
       <span
         id={labelId}
         data-testid={`${testId}-label`}
-        style={{
-          marginTop: h(10),
-          width: w(170),
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          fontSize: sp(18),
-          ...(highlighted
-            ? { color: '#fff', fontWeight: 700, textShadow: '0 0 12px #E040FB, 0 0 4px #9C27B0' }
-            : { color: 'rgba(255,255,255,0.85)', fontWeight: 500 }),
-        }}
+        className={highlighted ? `${styles.label} ${styles.highlighted}` : styles.label}
+        style={{ marginTop: h(10), width: w(170), fontSize: sp(18), fontWeight: highlighted ? 700 : 500 }}
       >
         {label}
       </span>
@@ -116,22 +88,22 @@ export function _ItemImageHolder({ isRandom, item }: { isRandom: boolean; item: 
   const url = item?.imageUrl ?? '';
   if (item && url !== '') return <TargetPicture key={url} url={url} />;
   return (
-    <img key="empty_left" className="k7-box-fade" src={appAssetUrl(NO_SELECT)} alt="" draggable={false} style={{ width: w(50) }} />
+    <img key="empty_left" className={styles.fade} src={appAssetUrl(NO_SELECT)} alt="" draggable={false} style={{ width: w(50) }} />
   );
 }
 
 function TargetPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <BrokenImageIcon size={w(60)} color="rgba(255,255,255,0.24)" />;
+  if (failed) return <Icon icon={Icons.dreamBrokenPicture} size={w(60)} color="rgba(255,255,255,0.24)" />;
   return (
     <img
-      className="k7-box-fade"
+      className={`${styles.fade} ${styles.target}`}
       data-testid="target-picture"
       src={url}
       alt=""
       draggable={false}
       onError={() => setFailed(true)}
-      style={{ width: w(110), objectFit: 'contain' }}
+      style={{ width: w(110) }}
     />
   );
 }

@@ -9,6 +9,8 @@ import { UserRuleView } from '../tag/UserRuleView';
 import { DiagonalLinePainter } from './DiagonalLinePainter';
 import { GOLD_ADD, GOLD_COIN, USER_MUSIC, USER_RULE } from './homeAssets';
 import { twoDecimals } from './homeDreamNumbers';
+import { palette } from '../../styles/theme';
+import styles from './HomeUserInfoSetting.module.css';
 
 /** The dream rules document. */
 export const DREAM_RULE_KEY = '3';
@@ -29,43 +31,28 @@ export function HomeUserInfoSetting({ balance, musicOn, onMusic, onRecharge }: H
     void navigator?.push(new PageRoute({ builder: () => <UserRuleView ruleKey={DREAM_RULE_KEY} /> }));
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(30)}px` }} data-testid="balance-bar">
+    <div className={styles.bar} style={{ padding: `0 ${w(30)}px` }} data-testid="balance-bar">
       <_MusicButton musicOn={musicOn} onTap={onMusic} />
-      <div style={{ flex: 1 }} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: h(49),
-          border: '1px solid #fff',
-          borderRadius: r(10),
-          paddingLeft: w(10),
-          boxSizing: 'border-box',
-          gap: w(8),
-        }}
-      >
+      <div className={styles.grow} />
+      <div className={styles.balance} style={{ height: h(49), borderRadius: r(10), paddingLeft: w(10), gap: w(8) }}>
         <img src={appAssetUrl(GOLD_COIN)} alt="" draggable={false} style={{ width: w(30), height: w(30) }} />
-        <span
-          data-testid="home-balance"
-          style={{ color: '#fff', fontSize: sp(24), fontWeight: 400, lineHeight: 1, fontFamily: 'SimHei' }}
-        >
+        <span data-testid="home-balance" className={styles.amount} style={{ fontSize: sp(24) }}>
           {twoDecimals(balance)}
         </span>
-        <button type="button" aria-label="充值" onClick={onRecharge} style={bareButton}>
-          <img src={appAssetUrl(GOLD_ADD)} alt="" draggable={false} style={{ width: w(35), display: 'block' }} />
+        <button type="button" aria-label="充值" onClick={onRecharge} className={styles.bare}>
+          <img src={appAssetUrl(GOLD_ADD)} alt="" draggable={false} className={styles.block} style={{ width: w(35) }} />
         </button>
       </div>
       <div style={{ width: w(22) }} />
-      <button type="button" aria-label="追梦规则" data-hit="right" onClick={openRules} style={bareButton}>
-        <img src={appAssetUrl(USER_RULE)} alt="" draggable={false} style={{ width: w(54), height: w(54), display: 'block' }} />
+      <button type="button" aria-label="追梦规则" data-hit="right" onClick={openRules} className={styles.bare}>
+        <img src={appAssetUrl(USER_RULE)} alt="" draggable={false} className={styles.block} style={{ width: w(54), height: w(54) }} />
       </button>
       <div style={{ width: w(10) }} />
     </div>
   );
 }
 
-const bareButton = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'inline-flex' } as const;
-const slash = new DiagonalLinePainter('#fff', 2.5);
+const slash = new DiagonalLinePainter(palette.white, 2.5);
 
 function _MusicButton({ musicOn, onTap }: { musicOn: boolean; onTap: () => void }) {
   const d = w(54);
@@ -77,21 +64,13 @@ function _MusicButton({ musicOn, onTap }: { musicOn: boolean; onTap: () => void 
       aria-pressed={musicOn}
       onClick={onTap}
       data-testid="music-button"
-      style={{
-        ...bareButton,
-        width: d,
-        height: d,
-        borderRadius: '50%',
-        border: `${w(1.5)}px solid #fff`,
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-      }}
+      className={`${styles.bare} ${styles.music}`}
+      style={{ width: d, height: d, borderWidth: w(1.5) }}
     >
-      <span style={{ position: 'relative', width: picture, height: picture }}>
-        <img src={appAssetUrl(USER_MUSIC)} alt="" draggable={false} style={{ width: picture, height: picture, display: 'block' }} />
+      <span className={styles.musicPicture} style={{ width: picture, height: picture }}>
+        <img src={appAssetUrl(USER_MUSIC)} alt="" draggable={false} className={styles.block} style={{ width: picture, height: picture }} />
         {!musicOn && (
-          <span data-testid="music-off-slash" style={{ position: 'absolute', inset: 0 }}>
+          <span data-testid="music-off-slash" className={styles.slash}>
             <CustomPaint painter={slash} size={{ width: picture, height: picture }} />
           </span>
         )}

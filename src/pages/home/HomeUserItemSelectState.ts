@@ -1,7 +1,7 @@
 import { CsItemApi, type CsItemFilter } from '../../api/http/CsItemApi';
 import { isOk } from '../../api/model/BaseEntity';
 import type { ZorvCsItemVODataRecords, ZorvCsItemVOEntity } from '../../api/model/dream';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../toolkit/ScreenState';
 import { log } from '../../utils/log';
 
 /** Items per page of the panel; a shorter page is the last. */
@@ -37,7 +37,7 @@ export interface ItemPanelCallbacks {
  * item. Only the newest first-page request counts: a reply of a superseded search or range (or a
  * next page of the old list) is dropped, so a slow earlier answer never replaces a newer one.
  */
-export class _HomeUserItemSelectState extends ChangeNotifier {
+export class _HomeUserItemSelectState extends ScreenState {
   items: ZorvCsItemVODataRecords[] = [];
   selectedItemId: string | null = null;
   isFirstLoading = true;
@@ -50,7 +50,6 @@ export class _HomeUserItemSelectState extends ChangeNotifier {
   minPrice: number | null = null;
   maxPrice: number | null = null;
   selectedRangeIndex: number | null = null;
-  mounted = false;
 
   /** Set by the view: jumps the grid to its top when it is attached. */
   jumpToTop: (() => void) | null = null;
@@ -65,22 +64,19 @@ export class _HomeUserItemSelectState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     this.applyRange(0);
     void this._loadData(true);
   }
 
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     this.jumpToTop = null;
-    super.dispose();
   }
 
   private setState(change: () => void): void {
     if (!this.mounted) return;
     change();
-    this.notifyListeners();
+    this.redraw();
   }
 
   /** Keyboard submit or the search button: the text as typed is the keyword. */

@@ -1,4 +1,5 @@
 import type { CustomPainter, PaintSize } from '../../toolkit/CustomPaint';
+import { palette } from '../../styles/theme';
 
 /** The wheel's square side in design units; the painter scales everything from it. */
 export const WHEEL_SIDE = 580;
@@ -60,26 +61,26 @@ export class HomeWheelPainter implements CustomPainter {
     if (this.layers === 'glow') return;
 
     // 2. Dark dot ring, 3. its dots.
-    drawRing(468, 565, '#090008');
+    drawRing(468, 565, palette.dreamWheelRim);
     const dotRadius = 258.25 * u;
     for (let i = 0; i < DOT_COUNT; i += 1) {
       const a = deg(i * 18) + START;
       ctx.beginPath();
-      ctx.fillStyle = percent >= 5 * i ? '#9F54FE' : '#FFFFFF';
+      ctx.fillStyle = percent >= 5 * i ? palette.dreamWheelDotLit : palette.white;
       ctx.arc(cx + Math.cos(a) * dotRadius, cy + Math.sin(a) * dotRadius, 7.25 * u, 0, Math.PI * 2);
       ctx.fill();
     }
 
     // 4, 5. Light and dark rims.
-    drawRing(450, 468, '#E4ECF7');
-    drawRing(420, 450, '#110A16');
+    drawRing(450, 468, palette.dreamWheelRing);
+    drawRing(420, 450, palette.dreamWheelInner);
 
     // 6. Segments over the band between 179 and 420; the extra pixel closes the seams.
     const band = ((420 - 179) / 2) * u;
     const bandRadius = 149.75 * u;
     for (let i = 0; i < SEGMENT_COUNT; i += 1) {
       ctx.beginPath();
-      ctx.strokeStyle = i % 2 === 0 ? '#6852FD' : '#0040BE';
+      ctx.strokeStyle = i % 2 === 0 ? palette.dreamWheelSpoke : palette.dreamWheelCentre;
       ctx.lineWidth = band + 1;
       const from = deg(i * 36) + START;
       ctx.arc(cx, cy, bandRadius, from, from + deg(36));
@@ -89,14 +90,14 @@ export class HomeWheelPainter implements CustomPainter {
     // 7. Win arc, clockwise from 12 o'clock.
     if (percent > 0) {
       ctx.beginPath();
-      ctx.strokeStyle = '#A054FE';
+      ctx.strokeStyle = palette.dreamWheelArc;
       ctx.lineWidth = band + 1.2;
       ctx.arc(cx, cy, bandRadius, START, START + (percent / 100) * Math.PI * 2);
       ctx.stroke();
     }
 
     // 8. Dividers.
-    ctx.strokeStyle = '#00BCD4';
+    ctx.strokeStyle = palette.dreamWheelGlow;
     ctx.lineWidth = 2;
     for (let i = 0; i < SEGMENT_COUNT; i += 1) {
       const a = deg(i * 36) + START;

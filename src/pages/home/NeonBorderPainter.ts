@@ -1,6 +1,7 @@
 import type { CustomPainter, PaintSize } from '../../toolkit/CustomPaint';
+import { palette } from '../../styles/theme';
 
-export const NEON_BORDER_COLORS = ['#E040FF', '#7B1FA2', '#4A148C', '#311B92'] as const;
+export const NEON_BORDER_COLORS = [palette.dreamNeonPink, palette.dreamNeonPurple, palette.dreamNeonDeep, palette.dreamNeonIndigo] as const;
 export const NEON_BORDER_STROKE = 2.5;
 
 /**

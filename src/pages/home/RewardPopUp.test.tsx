@@ -1,21 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { showDialog } from '../../toolkit/dialogs';
-import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
 import { LOSE_ACCENT, RewardPopUp, WIN_ACCENT, pictureSource, type RewardPopUpProps } from './RewardPopUp';
+import { withFakeFrames } from '../../test/fakeFrames';
 import { mountNavigator } from '../../test/navigator';
 
-beforeEach(() => {
-  // jsdom has no 2D context; the painters have their own tests.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
-  vi.useFakeTimers();
-  setFrameSource(timerFrameSource(16));
-});
-
-afterEach(() => {
-  setFrameSource(null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+// The painters have their own tests.
+withFakeFrames({ withoutCanvas: true });
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 

@@ -3,7 +3,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
   type ReactElement,
@@ -23,11 +22,13 @@ import { appAssetUrl } from '../../common/caseAssets';
 import { GameRadiatingRaysPainter } from './GameRadiatingRaysPainter';
 import { _NeonBorderPainter } from './NeonBorderPainter';
 import { TWO_LINE_NAME } from '../../common/nameLines';
+import { palette } from '../../styles/theme';
+import styles from './RewardPopUp.module.css';
 
 export const REWARD_BACKGROUND = 'assets/images/home/home_bd.png';
 export const REWARD_ITEM_FRAME = 'assets/images/home/home_dream_item_success_bd.png';
-export const WIN_ACCENT = '#FFFF00';
-export const LOSE_ACCENT = '#5C6BFF';
+export const WIN_ACCENT = palette.dreamWinYellow;
+export const LOSE_ACCENT = palette.dreamLoseBlue;
 export const CONFIRM_LABEL = '确 定';
 /** Delay of the confirm button's entrance, in ms. */
 export const BUTTON_ENTRANCE_DELAY_MS = 650;
@@ -40,23 +41,7 @@ export interface RewardPopUpProps {
   isWin: boolean;
 }
 
-const W = (n: number) => `calc(${n} * var(--w, 0.5px))`;
 const H = (n: number) => `calc(${n} * var(--h, 0.5px))`;
-const SP = (n: number) => `calc(${n} * var(--sp, 0.5px))`;
-
-const baseText: CSSProperties = {
-  color: '#fff',
-  fontSize: SP(24),
-  fontWeight: 400,
-  letterSpacing: 0,
-  fontFamily: 'SimHei',
-};
-
-const css = `
-@keyframes k7-reward-sweep { from { background-position: 150% 0 } to { background-position: -50% 0 } }
-.k7-reward-sweep { background-size: 200% 100%; animation: k7-reward-sweep 2s linear infinite; }
-@media (prefers-reduced-motion: reduce) { .k7-reward-sweep { animation: none; } }
-`;
 
 /** Where a picture comes from: nothing, the network, or the app's own images. */
 export function pictureSource(url: string): string | null {
@@ -170,57 +155,26 @@ export function RewardPopUp({ itemName, imageUrl, isWin }: RewardPopUpProps): Re
       role="dialog"
       aria-label={isWin ? '追梦成功' : '追梦失败'}
       data-testid="reward-popup"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#1A0831' }}
+      className={styles.popup}
     >
-      <style href="k7-reward" precedence="default">
-        {css}
-      </style>
       <TintedBackground />
       {/* The turning square's changing bounds stay inside this box instead of the popup's. */}
-      <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict', pointerEvents: 'none' }}>
-        <div
-          ref={raysRef}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: raysSize,
-            height: raysSize,
-            marginLeft: -raysSize / 2,
-            marginTop: -raysSize / 2,
-            willChange: 'transform',
-            // The rays fade out inside the square, so no edge of it shows while it turns.
-            maskImage: RAYS_FADE,
-            WebkitMaskImage: RAYS_FADE,
-          }}
-        >
+      <div aria-hidden className={styles.raysClip}>
+        <div ref={raysRef} className={styles.rays} style={{ width: raysSize, height: raysSize, marginLeft: -raysSize / 2, marginTop: -raysSize / 2 }}>
           {/* Soft rays: one backing pixel per point looks the same and is a ninth of the copying. */}
           <CustomPaint painter={raysPainter} size={{ width: raysSize, height: raysSize }} maxPixelRatio={1} />
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div ref={titleRef} style={{ ...baseText, fontSize: SP(32), textAlign: 'center', whiteSpace: 'nowrap', opacity: 0, willChange: 'transform, opacity' }}>
+      <div className={styles.content}>
+        <div ref={titleRef} className={`${styles.text} ${styles.title}`} style={{ opacity: 0 }}>
           <span>{isWin ? '恭喜您追梦' : '很遗憾您追梦'}</span>
           <span style={{ color: accent }}>{isWin ? '成功' : '失败'}</span>
         </div>
-        <div ref={frameRef} style={{ opacity: 0, transform: 'scale(0)', willChange: 'transform, opacity' }}>
+        <div ref={frameRef} className={styles.entering} style={{ opacity: 0, transform: 'scale(0)' }}>
           <ItemContainer itemName={itemName} imageUrl={imageUrl} />
         </div>
         <_SlideUpIn delay={BUTTON_ENTRANCE_DELAY_MS}>
-          <_Neon3DButton
-            label={CONFIRM_LABEL}
-            textStyle={{ ...baseText, fontSize: SP(30), fontWeight: 700 }}
-            onTap={_onConfirm}
-          />
+          <_Neon3DButton label={CONFIRM_LABEL} textClassName={`${styles.text} ${styles.confirm}`} onTap={_onConfirm} />
         </_SlideUpIn>
       </div>
     </div>
@@ -228,7 +182,6 @@ export function RewardPopUp({ itemName, imageUrl, isWin }: RewardPopUpProps): Re
 }
 
 const raysPainter = new GameRadiatingRaysPainter();
-export const RAYS_FADE = 'radial-gradient(circle closest-side, #000 50%, transparent 100%)';
 
 // Where the frame picture (600 x 630) draws its name plate, as parts of the picture.
 const FRAME_ASPECT = '600 / 630';
@@ -242,14 +195,9 @@ function blurFocus(): void {
 /** The app background, tinted violet in colour blend mode, at 60 %. */
 function TintedBackground() {
   return (
-    <div aria-hidden style={{ position: 'absolute', inset: 0, opacity: 0.6, isolation: 'isolate' }}>
-      <img
-        src={appAssetUrl(REWARD_BACKGROUND)}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
-      <div style={{ position: 'absolute', inset: 0, background: '#613B7C', mixBlendMode: 'color' }} />
+    <div aria-hidden className={styles.tinted}>
+      <img src={appAssetUrl(REWARD_BACKGROUND)} alt="" draggable={false} className={`${styles.fill} ${styles.fillPicture}`} />
+      <div className={`${styles.fill} ${styles.tint}`} />
     </div>
   );
 }
@@ -259,87 +207,27 @@ function ItemContainer({ itemName, imageUrl }: { itemName: string; imageUrl: str
   return (
     <div
       data-testid="reward-item"
-      style={{
-        position: 'relative',
-        width: W(400),
-        height: H(420),
-        backgroundImage: `url("${appAssetUrl(REWARD_ITEM_FRAME)}")`,
-        backgroundSize: 'contain',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      }}
+      className={styles.item}
+      style={{ backgroundImage: `url("${appAssetUrl(REWARD_ITEM_FRAME)}")` }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: W(65),
-          right: W(65),
-          top: H(40),
-          bottom: H(110),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.picture}>
         {src !== null && (
           <>
             <ContainImage src={src} />
             <div
               data-testid="reward-shimmer"
               aria-hidden
-              className="k7-reward-sweep"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                backgroundImage:
-                  'linear-gradient(90deg, transparent 25%, rgba(255, 255, 255, 0.4) 50%, transparent 75%)',
-                // The sweep is cut to the picture's own shape, like a shimmer over a copy of it.
-                maskImage: `url("${src}")`,
-                maskSize: 'contain',
-                maskPosition: 'center',
-                maskRepeat: 'no-repeat',
-                WebkitMaskImage: `url("${src}")`,
-                WebkitMaskSize: 'contain',
-                WebkitMaskPosition: 'center',
-                WebkitMaskRepeat: 'no-repeat',
-              }}
+              className={styles.sweep}
+              // The sweep is cut to the picture's own shape, like a shimmer over a copy of it.
+              style={{ maskImage: `url("${src}")`, WebkitMaskImage: `url("${src}")` }}
             />
           </>
         )}
       </div>
       {/* The picture as "contain" lays it out, so the name sits on its plate at any size. */}
-      <div
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          width: `min(100%, calc(${H(420)} * ${FRAME_ASPECT}))`,
-          aspectRatio: FRAME_ASPECT,
-          pointerEvents: 'none',
-        }}
-      >
-        <div
-          data-testid="reward-name-plate"
-          style={{
-            position: 'absolute',
-            ...PLATE,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            data-testid="reward-item-name"
-            style={{
-              ...baseText,
-              fontSize: SP(20),
-              lineHeight: 1.1,
-              textShadow: '0 1px 2px rgba(0, 0, 0, 0.5)',
-              textAlign: 'center',
-              ...TWO_LINE_NAME,
-            }}
-          >
+      <div className={styles.frameBox} style={{ width: `min(100%, calc(${H(420)} * ${FRAME_ASPECT}))`, aspectRatio: FRAME_ASPECT }}>
+        <div data-testid="reward-name-plate" className={styles.plate} style={PLATE}>
+          <div data-testid="reward-item-name" className={`${styles.text} ${styles.name}`} style={TWO_LINE_NAME}>
             {itemName}
           </div>
         </div>
@@ -350,12 +238,7 @@ function ItemContainer({ itemName, imageUrl }: { itemName: string; imageUrl: str
 
 function ContainImage({ src }: { src: string }) {
   return (
-    <img
-      src={src}
-      alt=""
-      draggable={false}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
-    />
+    <img src={src} alt="" draggable={false} className={`${styles.fill} ${styles.containPicture}`} />
   );
 }
 
@@ -381,7 +264,7 @@ export const _SlideUpIn = function SlideUpIn({ delay, children }: { delay: numbe
 
 interface Neon3DButtonProps {
   label: string;
-  textStyle: CSSProperties;
+  textClassName: string;
   onTap: () => void;
 }
 
@@ -392,7 +275,7 @@ const BUTTON_R = 10;
 const STROKE_ROOM = 2;
 
 /** The confirm button: pressed it shrinks to 96 %; releasing over it taps, sliding off cancels. */
-export const _Neon3DButton = function Neon3DButton({ label, textStyle, onTap }: Neon3DButtonProps): ReactElement {
+export const _Neon3DButton = function Neon3DButton({ label, textClassName, onTap }: Neon3DButtonProps): ReactElement {
   useScreen();
   const ref = useRef<HTMLButtonElement>(null);
   const pressed = useRef(false);
@@ -437,24 +320,10 @@ export const _Neon3DButton = function Neon3DButton({ label, textStyle, onTap }: 
       onPointerLeave={() => pressed.current && release()}
       onPointerCancel={() => pressed.current && release()}
       onKeyDown={onKeyDown}
-      style={{
-        position: 'relative',
-        width,
-        height,
-        marginTop: H(10),
-        padding: 0,
-        border: 0,
-        borderRadius: radius,
-        background: 'linear-gradient(180deg, #9B1FDB, #5C0D9E)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        touchAction: 'manipulation',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={styles.button}
+      style={{ width, height, borderRadius: radius }}
     >
-      <span style={textStyle}>{label}</span>
+      <span className={textClassName}>{label}</span>
       <CustomPaint
         painter={new _NeonBorderPainter(width, height, radius)}
         size={{ width: width + 2 * STROKE_ROOM, height: height + 2 * STROKE_ROOM }}

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState
 import { AnimationController } from '../../toolkit/AnimationController';
 import { Curves } from '../../toolkit/curves';
 import { useTickerClock } from '../../toolkit/TickerMode';
+import styles from './SharedShimmerScope.module.css';
 
 /** One sweep of the shared shimmer, in ms. */
 export const SHIMMER_PERIOD_MS = 1300;
@@ -38,15 +39,14 @@ export function SharedShimmerScope({ children }: { children: ReactNode }): React
   return <ShimmerContext.Provider value={data}>{children}</ShimmerContext.Provider>;
 }
 
-SharedShimmerScope.of = function of(): _ShimmerData | null {
-  // A hook in disguise: only called from views.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
+/** The shared shimmer of the nearest scope, or null outside one. */
+export function useSharedShimmer(): _ShimmerData | null {
   return useContext(ShimmerContext);
-};
+}
 
 /** A placeholder box with a light band sweeping from left to right; empty space without a scope. */
 export const _ShimmerBox = function ShimmerBox({ width, height, radius }: { width: number | string; height: number; radius: number }): ReactElement {
-  const shimmer = SharedShimmerScope.of();
+  const shimmer = useSharedShimmer();
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!shimmer) return;
@@ -64,21 +64,6 @@ export const _ShimmerBox = function ShimmerBox({ width, height, radius }: { widt
       detach();
     };
   }, [shimmer]);
-  if (!shimmer) return <div style={{ width, height, flexShrink: 0 }} />;
-  return (
-    <div
-      ref={ref}
-      data-testid="shimmer-box"
-      style={{
-        width,
-        height,
-        flexShrink: 0,
-        borderRadius: radius,
-        backgroundColor: 'rgba(30, 30, 46, 0.3)',
-        backgroundImage: 'linear-gradient(90deg, rgba(30,30,46,0.3), rgba(61,42,82,0.5), rgba(30,30,46,0.3))',
-        backgroundSize: '50% 100%',
-        backgroundRepeat: 'no-repeat',
-      }}
-    />
-  );
+  if (!shimmer) return <div className={styles.space} style={{ width, height }} />;
+  return <div ref={ref} data-testid="shimmer-box" className={styles.box} style={{ width, height, borderRadius: radius }} />;
 };

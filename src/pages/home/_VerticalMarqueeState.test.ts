@@ -1,7 +1,7 @@
-import { withTimerFrames } from '../../test/frames';
+import { withFakeFrames } from '../../test/fakeFrames';
 import { _VerticalMarqueeState, marqueeDurationMs } from './_VerticalMarqueeState';
 
-withTimerFrames();
+withFakeFrames();
 
 function scroller(extent: number) {
   const offsets: number[] = [];

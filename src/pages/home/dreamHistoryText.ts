@@ -1,9 +1,10 @@
 import { asNumber } from '../../api/json/JsonValue';
 import { ZorvDreamStatusOrderRespEnum } from '../../api/enums/ZorvDreamStatusOrderRespEnum';
 import { DreamItemHistoryData } from '../../api/model/dream';
+import { palette } from '../../styles/theme';
 import { formatPointValue } from './pointValueText';
 
-export const WON_STATUS_COLOR = '#FF8A00';
+export const WON_STATUS_COLOR = palette.priceOrange;
 export const OTHER_STATUS_COLOR = 'rgba(255, 255, 255, 0.38)';
 export const PENDING_STATUS_TEXT = '追梦中';
 export const ANONYMOUS_NAME = '匿名';

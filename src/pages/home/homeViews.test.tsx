@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { JsonNumber } from '../../api/json';
 import { ZorvCsItemVOData, ZorvCsItemVOEntity } from '../../api/model/dream';
-import { setFrameSource, timerFrameSource } from '../../toolkit/frameLoop';
+import { withFakeFrames } from '../../test/fakeFrames';
 import { AnimationController } from '../../toolkit/AnimationController';
 import { dreamItem } from './dreamFixtures';
 import { HomeDreamItemPage } from './HomeDreamItemPage';
@@ -10,17 +10,8 @@ import { firstScreenBuilt, resetFirstScreen } from '../../startup/firstScreen';
 import { HomeUserInfoSelect } from './HomeUserInfoSelect';
 import { HomeUserInfoSetting } from './HomeUserInfoSetting';
 
-beforeEach(() => {
-  // jsdom has no 2D context; the painters have their own tests.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
-  vi.useFakeTimers();
-  setFrameSource(timerFrameSource(16));
-});
-afterEach(() => {
-  setFrameSource(null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+// The painters have their own tests.
+withFakeFrames({ withoutCanvas: true });
 
 describe('the item boxes', () => {
   it('without a target show the empty picture and the plain labels', () => {
@@ -245,7 +236,8 @@ describe('the target item panel', () => {
     expect(onFirstPage).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('item-panel-scrim')).toBeNull();
     expect(screen.getByTestId('item-panel')).toHaveAttribute('aria-hidden', 'true');
-    expect(screen.getByTestId('item-panel-layer').style.pointerEvents).toBe('none');
+    // Closed, the panel takes no touches (the layer over the tab takes none either, by its class).
+    expect(screen.getByTestId('item-panel')).toHaveAttribute('inert');
 
     rerender(<HomeItemSelectPage show {...props} />);
     fireEvent.click(screen.getByTestId('item-panel-scrim'));

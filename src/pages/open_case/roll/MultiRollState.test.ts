@@ -1,5 +1,5 @@
 import { multiRollConfig, verticalMultiRollConfig } from './rollConfig';
-import { fakeDeps, item, pool, restoreFrames, useFakeFrames } from './rollFixtures';
+import { fakeDeps, item, pool, restoreFrames, withFakeFrames } from './rollFixtures';
 import { targetOffset } from './rollGeometry';
 import { MultiRollState, spotlightStyle, type MultiRollOptions } from './MultiRollState';
 
@@ -13,7 +13,7 @@ function phase(s: MultiRollState): Phase {
   return s._isTurnFinished ? 'spotlight' : 'rolling';
 }
 
-beforeEach(useFakeFrames);
+beforeEach(withFakeFrames);
 afterEach(restoreFrames);
 
 describe('MultiRollState turns', () => {

@@ -2,14 +2,14 @@ import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { CaseRollItem } from './CaseRollItem';
 import { caseRollConfig, stripMetrics, verticalOneRollConfig, type RollStripConfig } from './rollConfig';
-import { pool, restoreFrames, unitsFor, useFakeFrames } from './rollFixtures';
+import { pool, restoreFrames, unitsFor, withFakeFrames } from './rollFixtures';
 import { cellScale, startOffset, targetOffset } from './rollGeometry';
 import { RollScrollPosition } from './RollScrollPosition';
 import { RollStripView } from './RollStripView';
 import { cubic } from '../../../toolkit/curves';
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 
-beforeEach(useFakeFrames);
+beforeEach(withFakeFrames);
 afterEach(restoreFrames);
 
 function mount(config: RollStripConfig, items: readonly OpenCaseItem[], faded = false) {

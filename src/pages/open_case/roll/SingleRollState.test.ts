@@ -1,9 +1,9 @@
 import { caseRollConfig, verticalOneRollConfig } from './rollConfig';
-import { fakeDeps, item, pool, restoreFrames, useFakeFrames } from './rollFixtures';
+import { fakeDeps, item, pool, restoreFrames, withFakeFrames } from './rollFixtures';
 import { cellCentreOnScreen } from './rollGeometry';
 import { SingleRollState } from './SingleRollState';
 
-beforeEach(useFakeFrames);
+beforeEach(withFakeFrames);
 afterEach(restoreFrames);
 
 describe('SingleRollState', () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CaseRollItem } from './CaseRollItem';
 import { MultiCaseRollItem } from './MultiCaseRollItem';
-import { item, restoreFrames, useFakeFrames } from './rollFixtures';
+import { item, restoreFrames, withFakeFrames } from './rollFixtures';
 import { ShimmerSweepOverlayState } from './ShimmerSweepOverlay';
 import { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 
 beforeEach(() => {
-  useFakeFrames();
+  withFakeFrames();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
 });
 afterEach(restoreFrames);

@@ -30,7 +30,7 @@ export function unitsFor(sw: number, sh: number): DesignUnits {
   return { w: (n) => n * sx, h: (n) => n * sy, r: (n) => n * Math.min(sx, sy), sp: (n) => n * sx };
 }
 
-/** Deps on fake timers: frames every 16 ms of the fake clock. Call useFakeFrames() first. */
+/** Deps on fake timers: frames every 16 ms of the fake clock. Call withFakeFrames() first. */
 export function fakeDeps(config: RollStripConfig, sw = 390, sh = 844): RollDeps & { vibrate: Mock<() => void>; mediumImpact: Mock<() => void>; debugLog: Mock<(message: string) => void> } {
   return {
     metrics: () => stripMetrics(config, unitsFor(sw, sh), sw, sh),
@@ -49,7 +49,7 @@ export function fakeDeps(config: RollStripConfig, sw = 390, sh = 844): RollDeps 
 }
 
 /** Fake timers driving the shared frame loop; undo with restoreFrames(). */
-export function useFakeFrames(): void {
+export function withFakeFrames(): void {
   vi.useFakeTimers({ now: 1_000_000 });
   setFrameSource(timerFrameSource(16));
 }

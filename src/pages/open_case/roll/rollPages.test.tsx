@@ -6,7 +6,7 @@ import { ScreenUtil } from '../../../toolkit/screen';
 import { mediumImpact, vibrate } from '../../../platform/haptics';
 import { CaseRollPage } from './CaseRollPage';
 import { MultiCaseRollPage } from './MultiCaseRollPage';
-import { item, pool, restoreFrames, useFakeFrames } from './rollFixtures';
+import { item, pool, restoreFrames, withFakeFrames } from './rollFixtures';
 import { VerticalCaseMutiRollPage } from './VerticalCaseMutiRollPage';
 import { VerticalCaseOneRollPage } from './VerticalCaseOneRollPage';
 import { inertContext } from '../../../test/canvas';
@@ -18,7 +18,7 @@ vi.mock('../../../platform/haptics', () => ({
 }));
 
 beforeEach(() => {
-  useFakeFrames();
+  withFakeFrames();
   ScreenUtil.init({ width: 390, height: 844 });
   // jsdom has no 2D context; the painters draw into one that keeps nothing.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => inertContext());
