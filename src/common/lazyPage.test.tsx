@@ -65,6 +65,19 @@ describe('a preloadable page', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('that reports its own build reports only a failed load for it', async () => {
+    const failed = vi.fn();
+    const good = preloadablePage(() => Promise.resolve(Counter), undefined, failed);
+    render(<good.Page label="f" />);
+    expect(await screen.findByRole('button')).toHaveTextContent('f 0');
+    expect(failed).not.toHaveBeenCalled();
+
+    const broken = preloadablePage<{ label: string }>(() => Promise.reject(new Error('offline')), undefined, failed);
+    render(<broken.Page label="g" />);
+    expect(await screen.findByText(PAGE_LOAD_FAILED)).toBeInTheDocument();
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
   it('unmounted before its code is in builds nothing when it arrives', async () => {
     let arrive: (c: typeof Counter) => void = () => undefined;
     const built = vi.fn();

@@ -39,6 +39,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 export function preloadablePage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   onBuilt?: () => void,
+  /** Reported when the code could not be loaded; `onBuilt` when absent. */
+  onLoadFailed: (() => void) | undefined = onBuilt,
 ): { Page: ComponentType<P>; preload: () => Promise<ComponentType<P>>; isLoaded: () => boolean } {
   let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
@@ -75,10 +77,11 @@ export function preloadablePage<P extends object>(
       };
     }, [Loaded]);
     if (!Loaded) return null;
+    const report = (Loaded as ComponentType<unknown>) === PageLoadFailed ? onLoadFailed : onBuilt;
     return (
       <>
         <Loaded {...props} />
-        {onBuilt && <Built onBuilt={onBuilt} />}
+        {report && <Built onBuilt={report} />}
       </>
     );
   }

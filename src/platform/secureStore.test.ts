@@ -85,6 +85,28 @@ describe('browser secure store', () => {
     expect(stranger.get('auth_token')).toBeNull();
   });
 
+  it('with nothing sealed, loads without waiting for the key and seals the first write with it', async () => {
+    const key = await newKey();
+    let hand: (key: CryptoKey) => void = () => {};
+    const provider = vi.fn(() => new Promise<CryptoKey>((resolve) => (hand = resolve)));
+    const store = storeWith(provider);
+    await store.load();
+    // The key is being opened, not waited for.
+    expect(provider).toHaveBeenCalledTimes(1);
+
+    const write = store.set('auth_token', TOKEN);
+    expect(store.get('auth_token')).toBe(TOKEN);
+    await Promise.resolve();
+    expect(localStorage.getItem(SECURE_PREFIX + 'auth_token')).toBeNull();
+    hand(key);
+    await write;
+    expect(provider).toHaveBeenCalledTimes(1);
+
+    const next = storeWith(async () => key);
+    await next.load();
+    expect(next.get('auth_token')).toBe(TOKEN);
+  });
+
   it('removes the ciphertext', async () => {
     const key = await newKey();
     const store = storeWith(async () => key);

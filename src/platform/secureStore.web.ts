@@ -43,9 +43,16 @@ export function createEncryptedLocalStorageBackend(
   return {
     async readAll() {
       const all = new Map<string, string>();
+      const names = storage ? keysWithPrefix(storage, SECURE_PREFIX) : [];
+      if (names.length === 0) {
+        // Nothing sealed to open (a first run, or signed out): start-up need not wait for the key.
+        // It is opened alongside, so the first write after a sign-in finds it ready.
+        void cryptoKey();
+        return all;
+      }
       const key = await cryptoKey();
       if (!key || !storage || !subtle) return all;
-      for (const name of keysWithPrefix(storage, SECURE_PREFIX)) {
+      for (const name of names) {
         const sealed = storage.getItem(SECURE_PREFIX + name);
         if (sealed === null) continue;
         const value = await open(subtle, key, name, sealed);

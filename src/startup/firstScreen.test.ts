@@ -1,4 +1,11 @@
-import { afterFirstScreen, firstScreenBuilt, firstScreenShown, FIRST_SCREEN_LATEST_MS, resetFirstScreen } from './firstScreen';
+import {
+  afterFirstScreen,
+  firstScreenBuilt,
+  firstScreenPainted,
+  firstScreenShown,
+  FIRST_SCREEN_LATEST_MS,
+  resetFirstScreen,
+} from './firstScreen';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -33,5 +40,15 @@ describe('work that waits for the first screen', () => {
     firstScreenBuilt();
     vi.advanceTimersByTime(100);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('as a promise, settles with the release', async () => {
+    const settled = vi.fn();
+    void firstScreenPainted().then(settled);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(settled).not.toHaveBeenCalled();
+    firstScreenBuilt();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 });

@@ -42,6 +42,11 @@ export function afterFirstScreen(task: () => void, win: Window = window): void {
   win.setTimeout(once, FIRST_SCREEN_LATEST_MS);
 }
 
+/** Settles once the first real screen is painted (or the fallback time has passed). */
+export function firstScreenPainted(win: Window = window): Promise<void> {
+  return new Promise((resolve) => afterFirstScreen(resolve, win));
+}
+
 /** Whether the first real screen is painted. */
 export function firstScreenShown(): boolean {
   return shown;

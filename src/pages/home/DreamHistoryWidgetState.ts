@@ -2,6 +2,7 @@ import { asNumber } from '../../api/json/JsonValue';
 import { CsDreamRecordType } from '../../api/enums/CsDreamRecordType';
 import { CsItemDreamHistoryApi } from '../../api/http/CsItemDreamHistoryApi';
 import type { DreamItemHistoryData, DreamItemHistoryEntity } from '../../api/model/dream';
+import { firstScreenPainted } from '../../startup/firstScreen';
 import { ScreenState } from '../../toolkit/ScreenState';
 import { log } from '../../utils/log';
 
@@ -10,8 +11,10 @@ export const HISTORY_PAGE_SIZE = 10;
 
 export type FetchDreamHistory = (pageNum: number, type: CsDreamRecordType) => Promise<DreamItemHistoryEntity>;
 
+// The history sits below the wheel: its request waits until the tab's first screen is on, so its
+// reply does not hold that screen up.
 const fetchFromServer: FetchDreamHistory = (pageNum, type) =>
-  CsItemDreamHistoryApi.getPageDreamRecordApi(pageNum, type);
+  firstScreenPainted().then(() => CsItemDreamHistoryApi.getPageDreamRecordApi(pageNum, type));
 
 /**
  * The dream history's logic: the filter, the records and the paging. `isLoading` is the only

@@ -27,6 +27,7 @@ import { HomeUserInfoSelect } from './HomeUserInfoSelect';
 import { HomeUserInfoSetting } from './HomeUserInfoSetting';
 import { HOME_BACKGROUND } from './homeAssets';
 import { fetchFirstItems, PRELOAD_PAGE_SIZE, takeArrivedFirstItems } from './homeFirstCalls';
+import { firstScreenBuilt } from '../../startup/firstScreen';
 import { roundPercent } from './homeDreamNumbers';
 import { SharedShimmerScope, _ShimmerBox } from './SharedShimmerScope';
 import styles from './HomePage.module.css';
@@ -273,6 +274,11 @@ export function HomePage(): ReactElement {
   });
 
   const { isLoading, hasError } = state;
+  // The tab's first real screen is its wheel with the items in (or the failure shown): what waits
+  // for the first screen waits for that.
+  useEffect(() => {
+    if (!isLoading || hasError) firstScreenBuilt();
+  }, [isLoading, hasError]);
   const rotating = controller.isRotating;
   const physics = state._getPhysics();
 

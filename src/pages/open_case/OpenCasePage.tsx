@@ -1,3 +1,4 @@
+import { firstScreenBuilt } from '../../startup/firstScreen';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { ZorvCasePackageRecord } from '../../api/model/casePackage';
 import { UserProviderHolder } from '../../holders';
@@ -143,6 +144,11 @@ export function OpenCasePage(): ReactElement {
   const onRefresh = useCallback(() => state.controller.onRefresh(), [state]);
 
   const { caseList, isLoading, isLoadingMore, loadFailed } = state.controller;
+  // The tab's first real screen is its grid (or the failure shown): what waits for the first
+  // screen waits for that.
+  useEffect(() => {
+    if (!isLoading) firstScreenBuilt();
+  }, [isLoading]);
   const isTablet = isTabletWidth(screen.screenWidth);
 
   return (

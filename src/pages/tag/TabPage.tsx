@@ -33,10 +33,10 @@ export interface TabItem {
 }
 
 // Each tab page is its own chunk: the shell paints without them. The first one built is the
-// app's first real screen.
-const home = preloadablePage(() => import('../home/HomePage').then((m) => m.HomePage), firstScreenBuilt);
+// app's first real screen; the dream and "开箱" pages report theirs once their data is shown.
+const home = preloadablePage(() => import('../home/HomePage').then((m) => m.HomePage), undefined, firstScreenBuilt);
 const free = preloadablePage(() => import('../item_free/FreeCasePage').then((m) => m.FreeCasePage), firstScreenBuilt);
-const open = preloadablePage(() => import('../open_case/OpenCasePage').then((m) => m.OpenCasePage), firstScreenBuilt);
+const open = preloadablePage(() => import('../open_case/OpenCasePage').then((m) => m.OpenCasePage), undefined, firstScreenBuilt);
 const my = preloadablePage(() => import('../my/MyPage').then((m) => m.MyPage), firstScreenBuilt);
 
 // The keys are the pages' identities; each page keeps its own view state while it stays mounted.

@@ -4,6 +4,7 @@ import { BaseEntity } from '../../../api/model/BaseEntity';
 import { UserLoginData, UserLoginEntity } from '../../../api/model/user';
 import { UserProviderHolder } from '../../../holders';
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
+import { MirroredSecureStore } from '../../../platform/MirroredSecureStore';
 import { createMemorySecureStore } from '../../../platform/secureStore';
 import { RouteUtils } from '../../../route/RouteUtils';
 import { Curves } from '../../../toolkit/curves';
@@ -430,6 +431,31 @@ describe('guards', () => {
 });
 
 describe('final step', () => {
+  it('shows the tabs only once the token and the profile are stored', async () => {
+    const stored = deferred();
+    const writes: string[] = [];
+    const secure = new MirroredSecureStore({
+      readAll: async () => new Map(),
+      write: async (key) => {
+        await stored.promise;
+        writes.push(key);
+      },
+      delete: async () => {},
+    });
+    await StorageService.init({ plain: createMemoryKeyValueStore(plainDisk), secure });
+    vi.spyOn(UserApi, 'loginApi').mockResolvedValue(loginReply(200, user(), '登录成功'));
+    const controller = controllerWithPager();
+
+    const done = controller.sendCode(context);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(routeNames()).toEqual(['/tab', '/login']);
+    stored.resolve();
+    await done;
+    await vi.runOnlyPendingTimersAsync();
+    expect(writes).toEqual(['auth_token', 'user_profile']);
+    expect(routeNames()).toEqual(['/tab']);
+  });
+
   it('a failure leaves the user on the login screen able to try again', async () => {
     const controller = controllerWithPager();
     vi.spyOn(provider, 'loginSuccess').mockImplementation(() => {

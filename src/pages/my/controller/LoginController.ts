@@ -357,7 +357,8 @@ export class LoginController extends ChangeNotifier {
       const holders = context.holders ?? HolderRegistry.current;
       if (!holders) throw new Error('sign-in state is not available');
       await holders.read(UserProviderHolder).loginSuccess(user);
-      void this._safeSaveStorage(user);
+      // Stored before the tabs show: an app closed right after signing in stays signed in.
+      await this._safeSaveStorage(user);
       this.uiDisposed = true;
       log.info('🏁 [Final] 正在跳转至首页...');
       void RouteUtils.navigatorKey.currentState?.pushNamedAndRemoveUntil(TAB_ROUTE, () => false);
