@@ -118,6 +118,16 @@ export const palette = {
   /** The roll room's tip on a join that worked. */
   tipGreen: '#4CAF50',
   signViolet: '#6A00C8',
+  // The case roll pages.
+  /** The refund's gold figures and the free-order summary's title. */
+  rollGold: '#F2BF0E',
+  /** The summary's values and its 全部收下 button. */
+  rollYellow: '#FACC15',
+  rollYellowDeep: '#EAB308',
+  /** The drawn coin in place of a coin image that failed. */
+  rollCoinAmber: '#FFC107',
+  rollConfirmStart: '#FDBB2D',
+  rollConfirmEnd: '#22C1C3',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -160,6 +170,11 @@ export const gradients = {
   // Welfare, sign-in, roll rooms, invite and free-order screens.
   /** The sign-in toast. */
   signToast: `linear-gradient(90deg, ${palette.signViolet}, ${palette.purple})`,
+  // The case roll pages.
+  /** The winner's 确认收下. */
+  rollConfirmButton: `linear-gradient(to bottom right, ${palette.rollConfirmStart}, ${palette.rollConfirmEnd})`,
+  /** The summary's 全部收下. */
+  rollCollectButton: `linear-gradient(to bottom, ${palette.rollYellow}, ${palette.rollYellowDeep})`,
 } as const;
 
 export type GradientName = keyof typeof gradients;
