@@ -6,10 +6,11 @@ import { HoleMask } from './HoleMask';
 import { MultiCaseRollItem } from './MultiCaseRollItem';
 import styles from './MultiRollPageView.module.css';
 import type { MultiRollOptions, MultiRollState } from './MultiRollState';
+import { multiRollConfig, verticalMultiRollConfig } from './rollConfig';
 import { useClosePage, useRollPageState, useStripMetrics } from './rollPageHooks';
 import { RollPageFrame } from './RollPageFrame';
 import { RollStripView } from './RollStripView';
-import { RollSummaryView, type SummaryStyle } from './RollSummaryView';
+import { multiSummaryStyle, RollSummaryView, verticalSummaryStyle, type SummaryStyle } from './RollSummaryView';
 import { WinnerSpotlight } from './WinnerSpotlight';
 
 /** What sets one multi-case page apart: its sequence and its looks. */
@@ -20,6 +21,22 @@ export interface MultiRollPageLook {
   spotlightWidth: number;
   summary: SummaryStyle;
 }
+
+/** The two multi-case pages: horizontal rolls of opened cases, vertical ones of free-order cases with haptics. */
+export const multiRollPages = {
+  multiCase: {
+    options: { config: multiRollConfig, holdMs: 2200, keyPrefix: 'case_roll_', haptics: false },
+    testId: 'multi-case-roll-page',
+    spotlightWidth: 220,
+    summary: multiSummaryStyle,
+  },
+  verticalMuti: {
+    options: { config: verticalMultiRollConfig, holdMs: 2000, keyPrefix: 'vertical_case_roll_', haptics: true },
+    testId: 'vertical-case-muti-roll-page',
+    spotlightWidth: 270,
+    summary: verticalSummaryStyle,
+  },
+} as const satisfies Record<string, MultiRollPageLook>;
 
 export interface MultiRollPageViewProps {
   /** Makes the page's state, once. */
