@@ -119,7 +119,7 @@ export function RollSummaryView({ wonItems, look, refundHundredths, onClose }: R
           >
             {/* Rows out of view are not drawn; spacers keep their height. */}
             {rows.before > 0 && <div aria-hidden style={{ height: rows.before }} />}
-            <div style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${q}px)`, gridAutoRows: `${rowHeight}px` }}>
+            <div className={styles.gridRows} style={{ gridTemplateColumns: `repeat(3, ${q}px)`, gridAutoRows: `${rowHeight}px` }}>
               {items.slice(rows.first * 3, rows.end * 3).map((item, i) => card(item, rows.first * 3 + i, rowHeight))}
             </div>
             {rows.after > 0 && <div aria-hidden style={{ height: rows.after }} />}
