@@ -5,6 +5,7 @@ import { JsonNumber } from '../../src/api/json';
 import { OpenCaseItem } from '../../src/api/model/OpenCaseItem';
 import { CaseRollPage } from '../../src/pages/open_case/roll/CaseRollPage';
 import { VerticalCaseOneRollPage } from '../../src/pages/open_case/roll/VerticalCaseOneRollPage';
+import { appThemeStyle } from '../../src/styles/theme';
 import '../../src/styles/global.css';
 
 export interface RollBenchResult {
@@ -47,4 +48,9 @@ const onFrame = (now: number) => {
 requestAnimationFrame(onFrame);
 
 const Page = direction === 'vertical' ? VerticalCaseOneRollPage : CaseRollPage;
-createRoot(document.getElementById('root')!).render(<Page wonItems={[won]} poolItems={pool} />);
+// The app's root view carries the theme's colours the pages read.
+createRoot(document.getElementById('root')!).render(
+  <div style={appThemeStyle}>
+    <Page wonItems={[won]} poolItems={pool} />
+  </div>,
+);

@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { palette } from '../styles/theme';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { APP_BACKGROUND, palette } from '../styles/theme';
 import { log } from '../utils/log';
 
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
@@ -95,19 +95,20 @@ function Built({ onBuilt }: { onBuilt: () => void }): null {
 }
 
 function PageLoadFailed(): ReactElement {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: palette.pageBackground,
-        color: palette.white,
-      }}
-    >
-      {PAGE_LOAD_FAILED}
-    </div>
-  );
+  return <PageMessage>{PAGE_LOAD_FAILED}</PageMessage>;
+}
+
+const pageMessageStyle = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: APP_BACKGROUND,
+  color: palette.white,
+} as const;
+
+/** A page that says one thing in its middle: one that failed to load, or a name without a page. */
+export function PageMessage({ children }: { children: ReactNode }): ReactElement {
+  return <div style={pageMessageStyle}>{children}</div>;
 }

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { lazyPage, preloadablePage } from '../common/lazyPage';
+import { lazyPage, PageMessage, preloadablePage } from '../common/lazyPage';
 import { PayPasswordTypeEnum } from '../api/enums/PayPasswordTypeEnum';
 import { TabPage } from '../pages/tag/TabPage';
 import { PageRoute } from '../toolkit/navigator/PageRoute';
@@ -64,21 +64,7 @@ const table: ReadonlyMap<RouteName, () => ReactNode> = new Map<RouteName, () => 
 
 /** The page of a name the table does not know. */
 export function UnknownRoutePage({ name }: { name: string }): ReactElement {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#030203',
-        color: '#fff',
-      }}
-    >
-      {`No route defined for ${name}`}
-    </div>
-  );
+  return <PageMessage>{`No route defined for ${name}`}</PageMessage>;
 }
 
 /** The route table: every screen opened by name comes from here. */

@@ -194,6 +194,16 @@ export const palette = {
   dreamFairInk: '#1E1E1E',
   dreamFairHead: '#D6D6D6',
   dreamFairFormulaHead: '#E0E0E0',
+  // The case roll pages.
+  /** The refund's gold figures and the free-order summary's title. */
+  rollGold: '#F2BF0E',
+  /** The summary's values and its 全部收下 button. */
+  rollYellow: '#FACC15',
+  rollYellowDeep: '#EAB308',
+  /** The drawn coin in place of a coin image that failed. */
+  rollCoinAmber: '#FFC107',
+  rollConfirmStart: '#FDBB2D',
+  rollConfirmEnd: '#22C1C3',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -243,6 +253,11 @@ export const gradients = {
   dreamTabSelected: `linear-gradient(90deg, ${palette.dreamTabBlue}, ${palette.dreamMagenta})`,
   dreamTabText: `linear-gradient(90deg, ${palette.dreamMagenta}, ${palette.dreamTabViolet})`,
   dreamConfirmButton: `linear-gradient(180deg, ${palette.dreamButtonTop}, ${palette.dreamButtonBottom})`,
+  // The case roll pages.
+  /** The winner's 确认收下. */
+  rollConfirmButton: `linear-gradient(to bottom right, ${palette.rollConfirmStart}, ${palette.rollConfirmEnd})`,
+  /** The summary's 全部收下. */
+  rollCollectButton: `linear-gradient(to bottom, ${palette.rollYellow}, ${palette.rollYellowDeep})`,
 } as const;
 
 export type GradientName = keyof typeof gradients;

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import { ScreenUtil } from '../../../toolkit/screen';
+import styles from './CaseRollItem.module.css';
 import { RollCardFace, singleBand } from './RollCardFace';
+import card from './RollCardFace.module.css';
 
 export interface CaseRollItemProps {
   item: OpenCaseItem;
@@ -20,14 +22,8 @@ export const CaseRollItem = memo(function CaseRollItem({ item, width, margin, is
   return (
     <div
       data-testid={isWinner ? 'case-roll-winner' : undefined}
-      style={{
-        width,
-        margin: `0 ${margin}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        flex: 'none',
-      }}
+      className={card.card}
+      style={{ width, margin: `0 ${margin}px` }}
     >
       {isWinner && <div style={{ height: s.h(30) }} />}
       <RollCardFace item={item} width={width} isWinner={isWinner} band={singleBand} />
@@ -47,22 +43,8 @@ export function ConfirmButton({ width, onConfirm }: { width: number; onConfirm?:
     <button
       type="button"
       onClick={onConfirm}
-      style={{
-        width,
-        padding: `${s.h(16)}px 0`,
-        border: 'none',
-        borderRadius: s.r(40),
-        background: 'linear-gradient(to bottom right, #FDBB2D, #22C1C3)',
-        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.26)',
-        // Dark ink: white reads at 2.2:1 on the light gradient.
-        color: '#1B1B1B',
-        fontFamily: 'inherit',
-        fontSize: s.sp(18),
-        fontWeight: 700,
-        letterSpacing: 1.2,
-        cursor: 'pointer',
-        pointerEvents: 'auto',
-      }}
+      className={styles.confirm}
+      style={{ width, padding: `${s.h(16)}px 0`, borderRadius: s.r(40), fontSize: s.sp(18) }}
     >
       确认收下
     </button>

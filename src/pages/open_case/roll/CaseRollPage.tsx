@@ -1,12 +1,12 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
-import { ScreenUtil, useScreen } from '../../../toolkit/screen';
+import { ScreenUtil } from '../../../toolkit/screen';
 import { CaseRollItem, ConfirmButton } from './CaseRollItem';
 import { CaseScopeOverlay } from './CaseScopeOverlay';
 import { HoleMask } from './HoleMask';
-import { caseRollConfig, stripMetrics } from './rollConfig';
+import { caseRollConfig } from './rollConfig';
 import type { RollDeps } from './rollDeps';
-import { appRollDeps, useClosePage, usePageState } from './rollPageHooks';
+import { appRollDeps, useClosePage, useRollPageState, useStripMetrics } from './rollPageHooks';
 import { CentredLayer, RollPageFrame } from './RollPageFrame';
 import { RollStripView } from './RollStripView';
 import { SingleRollState, type RollPageArgs } from './SingleRollState';
@@ -19,14 +19,10 @@ export class _CaseRollPageState extends SingleRollState {
 
 /** One opened case: a horizontal strip rolls to the won item, which is then shown with "确认收下". */
 export function CaseRollPage({ wonItems, poolItems }: RollPageArgs) {
-  const state = usePageState(() => new _CaseRollPageState({ wonItems, poolItems }));
-  const screen = useScreen();
+  const state = useRollPageState(() => new _CaseRollPageState({ wonItems, poolItems }));
   const close = useClosePage();
   const s = ScreenUtil;
-  const metrics = useMemo(
-    () => stripMetrics(caseRollConfig, s, screen.screenWidth, screen.screenHeight),
-    [s, screen],
-  );
+  const metrics = useStripMetrics(caseRollConfig);
   const finished = state._isFinished;
   const cardWidth = metrics.cardWidth;
   const cardMargin = metrics.cardMargin;

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import type { CustomPainter, PaintSize } from '../../../toolkit/CustomPaint';
 import { useScreen } from '../../../toolkit/screen';
+import { palette } from '../../../styles/theme';
+import frame from './RollPageFrame.module.css';
 import { scopeDashes } from './scopeGeometry';
 import { StaticPaint } from './StaticPaint';
 
@@ -34,7 +36,7 @@ export class SingleCircleScopePainter implements CustomPainter {
       ctx.moveTo(dash.x1, dash.y1);
       ctx.lineTo(dash.x2, dash.y2);
       ctx.lineWidth = dash.centre ? this.centreStroke : this.dashStroke;
-      ctx.strokeStyle = dash.centre ? '#FF4D4D' : 'rgba(255, 255, 255, 0.6)';
+      ctx.strokeStyle = dash.centre ? palette.dangerRed : 'rgba(255, 255, 255, 0.6)';
       ctx.stroke();
     }
     ctx.restore();
@@ -60,10 +62,7 @@ export function CaseScopeOverlay() {
     [screen.scaleWidth, ratio],
   );
   return (
-    <div
-      data-testid="case-scope"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
-    >
+    <div data-testid="case-scope" className={frame.centred}>
       <StaticPaint
         painter={painter}
         width={side}

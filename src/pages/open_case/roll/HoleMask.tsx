@@ -1,3 +1,5 @@
+import styles from './HoleMask.module.css';
+
 export interface HoleMaskProps {
   /** The disc is open while the strip rolls. */
   open: boolean;
@@ -14,21 +16,17 @@ export interface HoleMaskProps {
  */
 export function HoleMask({ open, holeSize, opacity }: HoleMaskProps) {
   const colour = `rgba(0, 0, 0, ${opacity})`;
-  const layer = { position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' } as const;
-  if (!open) return <div data-testid="roll-mask" data-open="false" style={{ ...layer, background: colour }} />;
+  if (!open) return <div data-testid="roll-mask" data-open="false" className={styles.layer} style={{ background: colour }} />;
   return (
-    <div data-testid="roll-mask" data-open="true" style={layer}>
+    <div data-testid="roll-mask" data-open="true" className={styles.layer}>
       <div
         data-testid="roll-mask-hole"
+        className={styles.hole}
         style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
           width: holeSize,
           height: holeSize,
           marginLeft: -holeSize / 2,
           marginTop: -holeSize / 2,
-          borderRadius: '50%',
           // Far enough to cover any screen around the disc.
           boxShadow: `0 0 0 200vmax ${colour}`,
         }}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import { multiBand, RollCardFace } from './RollCardFace';
+import card from './RollCardFace.module.css';
 
 export interface MultiCaseRollItemProps {
   item: OpenCaseItem;
@@ -16,7 +17,8 @@ export const MultiCaseRollItem = memo(function MultiCaseRollItem({ item, width, 
   return (
     <div
       data-testid={isWinner ? 'multi-roll-winner' : undefined}
-      style={{ width, margin: `0 ${margin}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}
+      className={card.card}
+      style={{ width, margin: `0 ${margin}px` }}
     >
       <RollCardFace item={item} width={width} isWinner={isWinner} band={multiBand} />
     </div>

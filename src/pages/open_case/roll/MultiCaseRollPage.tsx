@@ -1,26 +1,18 @@
-import { MultiRollPageView } from './MultiRollPageView';
-import { MultiRollState, type MultiRollOptions } from './MultiRollState';
-import { multiRollConfig } from './rollConfig';
+import { MultiRollPageView, multiRollPages } from './MultiRollPageView';
+import { MultiRollState } from './MultiRollState';
 import type { RollDeps } from './rollDeps';
-import { appRollDeps, usePageState } from './rollPageHooks';
-import { multiSummaryStyle } from './RollSummaryView';
+import { appRollDeps } from './rollPageHooks';
 import type { RollPageArgs } from './SingleRollState';
 
-export const multiRollOptions: MultiRollOptions = {
-  config: multiRollConfig,
-  holdMs: 2200,
-  keyPrefix: 'case_roll_',
-  haptics: false,
-};
+const page = multiRollPages.multiCase;
 
 export class _MultiCaseRollPageState extends MultiRollState {
-  constructor(widget: RollPageArgs, deps: RollDeps = appRollDeps(multiRollConfig)) {
-    super(widget, multiRollOptions, deps);
+  constructor(widget: RollPageArgs, deps: RollDeps = appRollDeps(page.options.config)) {
+    super(widget, page.options, deps);
   }
 }
 
 /** Several opened cases: one horizontal roll per won item, then the summary "开箱汇总". */
 export function MultiCaseRollPage({ wonItems, poolItems }: RollPageArgs) {
-  const state = usePageState(() => new _MultiCaseRollPageState({ wonItems, poolItems }));
-  return <MultiRollPageView state={state} testId="multi-case-roll-page" spotlightWidth={220} summary={multiSummaryStyle} />;
+  return <MultiRollPageView create={() => new _MultiCaseRollPageState({ wonItems, poolItems })} look={page} />;
 }

@@ -1,7 +1,7 @@
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import { AnimationController } from '../../../toolkit/AnimationController';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { Curves } from '../../../toolkit/curves';
+import { ScreenState } from '../../../toolkit/ScreenState';
 import type { RollStripConfig } from './rollConfig';
 import type { RollDeps } from './rollDeps';
 import { refundHundredths } from './refundTotal';
@@ -39,7 +39,7 @@ function pointOf(item: OpenCaseItem | undefined): number {
  * Logic of the multi-case roll pages: one turn per won item (roll, spotlight, hold, fade),
  * then the summary. Every step after a wait checks that the page is still shown.
  */
-export class MultiRollState extends ChangeNotifier {
+export class MultiRollState extends ScreenState {
   _turnScrollController: RollScrollPosition | null = null;
   _rollList: OpenCaseItem[] = [];
   _currentIndex = 0;
@@ -49,7 +49,6 @@ export class MultiRollState extends ChangeNotifier {
   _displayController: AnimationController | null = null;
   /** Refund total of all won items in hundredths of a point, set with the summary. */
   refundTotal = 0;
-  mounted = false;
   private cancelFrame: (() => void) | null = null;
 
   constructor(
@@ -74,8 +73,7 @@ export class MultiRollState extends ChangeNotifier {
     return `${this.options.keyPrefix}${this._currentIndex}`;
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     this._displayController = new AnimationController({ durationMs: spotlightMs, clock: this.deps.clock });
     if (this.widget.wonItems.length === 0) {
       // Nothing was won: go straight to the (empty) summary rather than hang.
@@ -93,7 +91,7 @@ export class MultiRollState extends ChangeNotifier {
     this._rollList = buildRollList(this.widget.poolItems, this.turnItem, this.config, this.deps.random);
     this._turnScrollController?.dispose();
     this._turnScrollController = new RollScrollPosition(startOffset(this.deps.metrics()), this.deps.clock);
-    this.notifyListeners();
+    this.redraw();
     this.cancelFrame = this.deps.afterNextFrame(() => void this._runScrollAnimation());
   }
 
@@ -115,7 +113,7 @@ export class MultiRollState extends ChangeNotifier {
     }
     if (!this.mounted) return;
     this._isTurnFinished = true;
-    this.notifyListeners();
+    this.redraw();
     void this._displayController?.forward();
     if (this.options.haptics && pointOf(this.turnItem) > 0) this.deps.mediumImpact();
     await this.deps.delay(this.options.holdMs);
@@ -125,7 +123,7 @@ export class MultiRollState extends ChangeNotifier {
       if (!this.mounted) return;
       this._currentIndex += 1;
       this._isSwitching = true;
-      this.notifyListeners();
+      this.redraw();
       await this.deps.delay(switchPauseMs);
       this._prepareAndStartTurn();
       return;
@@ -136,13 +134,11 @@ export class MultiRollState extends ChangeNotifier {
   private finishAll(): void {
     this._isAllFinished = true;
     this.refundTotal = refundHundredths(this.widget.wonItems.map((item) => item.point));
-    this.notifyListeners();
+    this.redraw();
     if (this.options.haptics && this.refundTotal > 0) this.deps.vibrate();
   }
 
-  // The notifier itself stays usable: a remount (React's strict mode) runs initState again.
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
     this._turnScrollController?.dispose();

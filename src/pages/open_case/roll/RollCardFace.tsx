@@ -3,11 +3,11 @@ import { ItemRarityEnum } from '../../../api/enums/ItemRarityEnum';
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import { ScreenUtil } from '../../../toolkit/screen';
 import { appAssetUrl, COIN_IMAGE } from '../../../common/caseAssets';
-import { cssColor, withOpacity } from '../../../utils/color';
+import { palette } from '../../../styles/theme';
+import { withOpacity } from '../../../utils/color';
 import { BrokenImageIcon, CoinIcon } from '../widgets/icons';
+import styles from './RollCardFace.module.css';
 import { ShimmerSweepOverlay } from './ShimmerSweepOverlay';
-
-const amber500 = 0xffffc107;
 
 /** What sets the single-page card's band apart from the multi-page one. */
 export interface BandStyle {
@@ -50,23 +50,20 @@ export const RollCardFace = memo(function RollCardFace({ item, width, isWinner, 
   const s = ScreenUtil;
   const rarity = ItemRarityEnum.fromValue(item.isColor);
   const face: CSSProperties = {
-    position: 'relative',
     width,
     height: width * 1.25,
     borderRadius: s.r(20),
-    overflow: 'hidden',
-    flex: 'none',
     boxShadow: isWinner ? `0 0 20px 2px ${withOpacity(rarity.color, 0.5)}` : undefined,
   };
   return (
     <div
-      className={isWinner ? 'k7-roll-winner-face' : undefined}
+      className={isWinner ? `${styles.face} ${styles.winnerFace}` : styles.face}
       style={face}
       data-testid={isWinner ? 'roll-winner-face' : undefined}
       data-rarity={rarity.name}
     >
       <RarityBackground rarity={rarity} box={{ inset: 0 }} fillOpacity={0.8} />
-      {isWinner && <ShimmerSweepOverlay color={withOpacity(0xffffffff, 0.5)} clearColor={withOpacity(0xffffffff, 0)} />}
+      {isWinner && <ShimmerSweepOverlay color="rgba(255, 255, 255, 0.5)" clearColor="rgba(255, 255, 255, 0)" />}
       <ItemImage item={item} box={{ inset: imageInset(s.w(25), s.w(isWinner ? 70 : 25)) }} fallback={s.w(40)} />
       {isWinner && <NameBand item={item} band={band} />}
     </div>
@@ -89,15 +86,17 @@ export function RarityBackground({
   objectPosition?: string;
 }) {
   const [failed, setFailed] = useState(false);
-  const area: CSSProperties = { position: 'absolute', ...box };
-  if (rarity.image === '' || failed) return <div style={{ ...area, background: withOpacity(rarity.color, fillOpacity) }} />;
+  if (rarity.image === '' || failed) {
+    return <div className={styles.rarityFill} style={{ ...box, background: withOpacity(rarity.color, fillOpacity) }} />;
+  }
   return (
     <img
       src={appAssetUrl(rarity.image)}
       alt=""
       draggable={false}
       onError={() => setFailed(true)}
-      style={{ width: '100%', height: '100%', ...area, objectFit: 'contain', objectPosition }}
+      className={styles.rarityPicture}
+      style={{ ...box, objectPosition }}
     />
   );
 }
@@ -108,9 +107,9 @@ export function ItemImage({ item, box, fallback }: { item: OpenCaseItem; box: CS
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = url === '' || failedUrl === url;
   return (
-    <div style={{ position: 'absolute', ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={styles.imageBox} style={box}>
       {failed ? (
-        <BrokenImageIcon size={fallback} color={cssColor(0xffffffff, 0.24)} />
+        <BrokenImageIcon size={fallback} color="rgba(255, 255, 255, 0.24)" />
       ) : (
         <img
           src={url}
@@ -118,7 +117,7 @@ export function ItemImage({ item, box, fallback }: { item: OpenCaseItem; box: CS
           draggable={false}
           decoding="async"
           onError={() => setFailedUrl(url)}
-          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          className={styles.picture}
         />
       )}
     </div>
@@ -127,40 +126,26 @@ export function ItemImage({ item, box, fallback }: { item: OpenCaseItem; box: CS
 
 function NameBand({ item, band }: { item: OpenCaseItem; band: BandStyle }) {
   const s = ScreenUtil;
-  const shadow = band.nameShadow ? '0 1px 4px #000' : undefined;
   return (
     <div
+      className={styles.band}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
         padding: `${s.h(10)}px ${s.w(8)}px`,
         background: `linear-gradient(to top, rgba(0, 0, 0, ${band.shade}), rgba(0, 0, 0, 0))`,
-        display: 'flex',
-        flexDirection: 'column',
       }}
     >
       <div
         data-testid="roll-winner-name"
-        style={{
-          fontSize: s.sp(14),
-          fontWeight: 700,
-          color: '#fff',
-          textShadow: shadow,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
+        className={band.nameShadow ? `${styles.name} ${styles.shadowed}` : styles.name}
+        style={{ fontSize: s.sp(14) }}
       >
         {item.itemName ?? ''}
       </div>
       <div style={{ height: s.h(4) }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.valueRow}>
         <CoinImage size={s.w(band.coin)} height={s.h(band.coin)} fallback={s.w(band.coinFallback)} />
         <div style={{ width: s.w(band.gap) }} />
-        <span data-testid="roll-winner-balance" style={{ fontSize: s.sp(band.balanceSize), fontWeight: 700, color: '#fff' }}>
+        <span data-testid="roll-winner-balance" className={styles.balance} style={{ fontSize: s.sp(band.balanceSize) }}>
           {balanceText(item)}
         </span>
       </div>
@@ -171,14 +156,15 @@ function NameBand({ item, band }: { item: OpenCaseItem; band: BandStyle }) {
 /** The coin image, or a drawn coin when it cannot be loaded. */
 export function CoinImage({ size, height, fallback }: { size: number; height: number; fallback: number }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <CoinIcon size={fallback} color={cssColor(amber500)} />;
+  if (failed) return <CoinIcon size={fallback} color={palette.rollCoinAmber} />;
   return (
     <img
       src={appAssetUrl(COIN_IMAGE)}
       alt=""
       draggable={false}
       onError={() => setFailed(true)}
-      style={{ width: size, height, objectFit: 'contain', flex: 'none' }}
+      className={styles.coin}
+      style={{ width: size, height }}
     />
   );
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { CaseRollItem } from './CaseRollItem';
@@ -6,10 +8,17 @@ import { pool, restoreFrames, unitsFor, withFakeFrames } from './rollFixtures';
 import { cellScale, startOffset, targetOffset } from './rollGeometry';
 import { RollScrollPosition } from './RollScrollPosition';
 import { RollStripView } from './RollStripView';
+import styles from './RollStripView.module.css';
 import { cubic } from '../../../toolkit/curves';
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 
 beforeEach(withFakeFrames);
+
+/** The declarations the module's rule for `name` sets (the test DOM applies no style sheets). */
+const sheet = readFileSync(join(__dirname, 'RollStripView.module.css'), 'utf8');
+function ruleOf(name: string): string {
+  return new RegExp(`\\.${name} \\{([^}]*)\\}`).exec(sheet)?.[1] ?? '';
+}
 afterEach(restoreFrames);
 
 function mount(config: RollStripConfig, items: readonly OpenCaseItem[], faded = false) {
@@ -82,8 +91,9 @@ describe('RollStripView', () => {
     expect(cells.length).toBeGreaterThan(2);
     for (const cell of cells) {
       expect(cell.style.opacity).toBe('0');
-      expect(cell.style.transition).toBe('opacity 400ms linear');
+      expect(cell.classList).toContain(styles.cell);
     }
+    expect(ruleOf('cell')).toContain('transition: opacity 400ms linear;');
     expect(strip.scaleOf(0)).toBe('scale(1.2)');
   });
 
@@ -174,6 +184,7 @@ describe('RollStripView', () => {
   it('lets touches through', () => {
     const strip = mount(caseRollConfig, pool(10));
     const root = strip.view.container.querySelector<HTMLElement>('[data-testid="roll-strip"]')!;
-    expect(root.style.pointerEvents).toBe('none');
+    expect(root.classList).toContain(styles.strip);
+    expect(ruleOf('strip')).toContain('pointer-events: none;');
   });
 });

@@ -3,6 +3,7 @@ import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import type { StripMetrics } from './rollConfig';
 import { cellScale, leadingSpace, visibleRange } from './rollGeometry';
 import type { RollScrollPosition, ScrollRun } from './RollScrollPosition';
+import styles from './RollStripView.module.css';
 import { swellKeyframes } from './stripMotion';
 
 /** Cells kept rendered ahead of the visible ones in the scroll direction. */
@@ -89,19 +90,15 @@ const StripCell = memo(function StripCell({ index, item, metrics, driver, render
   return (
     <div
       data-roll-index={index}
+      className={styles.cell}
       style={{
-        position: 'absolute',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         opacity: faded ? 0 : 1,
-        transition: 'opacity 400ms linear',
         ...(horizontal
           ? { left: index * extent, top: 0, width: extent, height: metrics.screenH }
           : { top: lead + index * extent, left: 0, width: metrics.screenW, height: extent }),
       }}
     >
-      <div ref={ref} style={{ display: 'flex', justifyContent: 'center', transformOrigin: 'center' }}>
+      <div ref={ref} className={styles.swell}>
         {renderCard(item, index)}
       </div>
     </div>
@@ -241,11 +238,8 @@ export function RollStripView({ items, metrics, position, renderCard, faded = fa
   }
 
   return (
-    <div
-      data-testid="roll-strip"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none', touchAction: 'none' }}
-    >
-      <div ref={trackRef} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, willChange: 'transform' }}>
+    <div data-testid="roll-strip" className={styles.strip}>
+      <div ref={trackRef} className={styles.track}>
         {rendered}
       </div>
     </div>

@@ -2,8 +2,10 @@ import { useMemo, useRef } from 'react';
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import { useScreen, ScreenUtil } from '../../../toolkit/screen';
 import { useRowWindow } from '../../../toolkit/windowedRows';
+import { palette } from '../../../styles/theme';
 import { FreeOrderNotice } from './FreeOrderNotice';
 import { MultiCaseSummaryItem } from './MultiCaseSummaryItem';
+import styles from './RollSummaryView.module.css';
 
 export interface SummaryStyle {
   titleColor: string;
@@ -22,7 +24,7 @@ export interface SummaryStyle {
 }
 
 export const multiSummaryStyle: SummaryStyle = {
-  titleColor: '#fff',
+  titleColor: palette.white,
   titleSize: 36,
   titleGap: 8,
   lineSize: 20,
@@ -34,7 +36,7 @@ export const multiSummaryStyle: SummaryStyle = {
 };
 
 export const verticalSummaryStyle: SummaryStyle = {
-  titleColor: '#F2BF0E',
+  titleColor: palette.rollGold,
   titleSize: 42,
   titleShadow: '0 0 10px rgba(242, 191, 14, 0.498)',
   titleGap: 12,
@@ -79,49 +81,32 @@ export function RollSummaryView({ wonItems, look, refundHundredths, onClose }: R
   const showNotice = look.refundNotice && refundHundredths > 0;
 
   const card = (item: OpenCaseItem, index: number, height: number) => (
-    // The card's empty foot runs past a grid cell; the grown card stays whole, like the row's.
-    <div key={index} style={{ width: q, height, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-      <div style={{ transform: 'scale(1.1)', transformOrigin: 'center' }}>
+    <div key={index} className={styles.cell} style={{ width: q, height }}>
+      <div className={styles.grown}>
         <MultiCaseSummaryItem item={item} width={q} />
       </div>
     </div>
   );
 
   return (
-    <div
-      data-testid="roll-summary"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0, 0, 0, 0.95)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ height: s.h(80), flex: 'none' }} />
-      <div style={{ color: look.titleColor, fontSize: s.sp(look.titleSize), fontWeight: 700, textShadow: look.titleShadow }}>开箱汇总</div>
-      <div style={{ height: s.h(look.titleGap), flex: 'none' }} />
+    <div data-testid="roll-summary" className={styles.summary}>
+      <div className={styles.fixed} style={{ height: s.h(80) }} />
+      <div className={styles.title} style={{ color: look.titleColor, fontSize: s.sp(look.titleSize), textShadow: look.titleShadow }}>
+        开箱汇总
+      </div>
+      <div className={styles.fixed} style={{ height: s.h(look.titleGap) }} />
       {showNotice ? (
         <FreeOrderNotice hundredths={refundHundredths} />
       ) : (
-        <div style={{ color: 'rgba(255, 255, 255, 0.54)', fontSize: s.sp(look.lineSize) }}>{`恭喜获得 ${n} 件饰品`}</div>
+        <div className={styles.count} style={{ fontSize: s.sp(look.lineSize) }}>{`恭喜获得 ${n} 件饰品`}</div>
       )}
       <div
         data-testid="summary-area"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          padding: `0 ${s.w(15)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: n > 3 ? 'flex-start' : 'center',
-        }}
+        className={styles.area}
+        style={{ padding: `0 ${s.w(15)}px`, justifyContent: n > 3 ? 'flex-start' : 'center' }}
       >
         {n < 4 ? (
-          <div data-testid="summary-row" style={{ display: 'flex' }}>
+          <div data-testid="summary-row" className={styles.row}>
             {items.map((item, i) => card(item, i, 1.5 * q))}
           </div>
         ) : (
@@ -129,45 +114,34 @@ export function RollSummaryView({ wonItems, look, refundHundredths, onClose }: R
             ref={gridRef}
             data-testid="summary-grid"
             tabIndex={0}
-            style={{
-              padding: `${s.h(20)}px 0`,
-              maxHeight: '100%',
-              overflowY: 'auto',
-              overscrollBehavior: 'auto',
-              WebkitOverflowScrolling: 'touch',
-            }}
+            className={styles.grid}
+            style={{ padding: `${s.h(20)}px 0` }}
           >
             {/* Rows out of view are not drawn; spacers keep their height. */}
             {rows.before > 0 && <div aria-hidden style={{ height: rows.before }} />}
-            <div style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${q}px)`, gridAutoRows: `${rowHeight}px` }}>
+            <div className={styles.gridRows} style={{ gridTemplateColumns: `repeat(3, ${q}px)`, gridAutoRows: `${rowHeight}px` }}>
               {items.slice(rows.first * 3, rows.end * 3).map((item, i) => card(item, rows.first * 3 + i, rowHeight))}
             </div>
             {rows.after > 0 && <div aria-hidden style={{ height: rows.after }} />}
           </div>
         )}
       </div>
-      <div style={{ height: s.h(10), flex: 'none' }} />
+      <div className={styles.fixed} style={{ height: s.h(10) }} />
       <button
         type="button"
         onClick={onClose}
+        className={styles.collect}
         style={{
           width: s.w(420),
           height: s.h(look.buttonHeight),
-          flex: 'none',
-          border: 'none',
           borderRadius: s.r(48),
-          background: 'linear-gradient(to bottom, #FACC15, #EAB308)',
           boxShadow: look.buttonShadow,
-          color: '#000',
-          fontFamily: 'inherit',
-          fontWeight: 700,
           fontSize: s.sp(look.buttonText),
-          cursor: 'pointer',
         }}
       >
         全部收下
       </button>
-      <div style={{ height: s.h(60), flex: 'none' }} />
+      <div className={styles.fixed} style={{ height: s.h(60) }} />
     </div>
   );
 }

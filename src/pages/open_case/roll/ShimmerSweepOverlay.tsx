@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { AnimationController } from '../../../toolkit/AnimationController';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { CustomPaint, type CustomPainter, type PaintSize } from '../../../toolkit/CustomPaint';
 import { frameLoop, type FrameClock } from '../../../toolkit/frameLoop';
-import { useListenable } from '../../../toolkit/useListenable';
+import { ScreenState, useScreenState } from '../../../toolkit/ScreenState';
+import styles from './ShimmerSweepOverlay.module.css';
 import { sweepLine, sweepStops } from './sweepGradient';
 
 /** One run of the sweep, ms. */
@@ -15,32 +15,29 @@ export const sweepGapMs = 300;
 export const sweepRuns = 2;
 
 /** Runs the sweep driver twice (400 ms in, then 300 ms after the first run) and then stops. */
-export class ShimmerSweepOverlayState extends ChangeNotifier {
+export class ShimmerSweepOverlayState extends ScreenState {
   _controller: AnimationController | null = null;
   _playCount = 0;
-  mounted = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly clock: FrameClock = frameLoop) {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
-    this._playCount = 0;
+  protected override onInit(): void {
     const controller = new AnimationController({ durationMs: sweepRunMs, clock: this.clock });
     this._controller = controller;
     controller.addStatusListener((status) => {
       if (status !== 'completed') return;
       this._playCount += 1;
-      this.notifyListeners();
+      this.redraw();
       if (this._playCount < sweepRuns) this.later(sweepGapMs, () => void controller.forward(0));
     });
     this.later(sweepDelayMs, () => {
       void controller.forward(0);
-      this.notifyListeners();
+      this.redraw();
     });
-    this.notifyListeners();
+    this.redraw();
   }
 
   /**
@@ -63,8 +60,7 @@ export class ShimmerSweepOverlayState extends ChangeNotifier {
     this.timers.add(timer);
   }
 
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this._controller?.dispose();
@@ -100,20 +96,17 @@ export interface ShimmerSweepOverlayProps {
 
 /** The winner card's light sweep, covering its face; gone after its second run. */
 export function ShimmerSweepOverlay({ color, clearColor }: ShimmerSweepOverlayProps) {
-  const [state] = useState(() => new ShimmerSweepOverlayState());
-  useListenable(state);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  const [painter] = useState(() => new SweepPainter(() => state._controller?.value ?? 0, color, clearColor));
+  const state = useScreenState(() => new ShimmerSweepOverlayState());
+  const painter = useMemo(() => new SweepPainter(() => state._controller?.value ?? 0, color, clearColor), [state, color, clearColor]);
 
   if (!state.showing || !state._controller) return null;
   return (
     <CustomPaint
       painter={painter}
       repaint={state._controller}
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      className={styles.sweep}
+      // CustomPaint's own box is relative: the position has to win over it inline.
+      style={{ position: 'absolute' }}
     />
   );
 }

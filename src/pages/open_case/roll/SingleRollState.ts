@@ -1,6 +1,6 @@
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
 import { cubic } from '../../../toolkit/curves';
+import { ScreenState } from '../../../toolkit/ScreenState';
 import type { RollStripConfig } from './rollConfig';
 import type { RollDeps } from './rollDeps';
 import { startOffset, targetOffset } from './rollGeometry';
@@ -17,7 +17,7 @@ export interface RollPageArgs {
  * Logic of the single-case roll pages: one strip rolls to the first won item, then the page
  * reveals it. Rolling, then revealed until the page closes.
  */
-export class SingleRollState extends ChangeNotifier {
+export class SingleRollState extends ScreenState {
   _scrollController: RollScrollPosition | null = null;
   _rollList: OpenCaseItem[] = [];
   _isFinished = false;
@@ -25,7 +25,6 @@ export class SingleRollState extends ChangeNotifier {
   _stripShown = false;
   /** The winner is on the page: the frame that closes the mask first, the winner from the next. */
   _winnerShown = false;
-  mounted = false;
   private cancelFrame: (() => void) | null = null;
 
   constructor(
@@ -41,14 +40,10 @@ export class SingleRollState extends ChangeNotifier {
     return this.widget.wonItems[0];
   }
 
-  initState(): void {
-    this.mounted = true;
-    this._isFinished = false;
-    this._stripShown = false;
-    this._winnerShown = false;
+  protected override onInit(): void {
     this._scrollController = new RollScrollPosition(startOffset(this.deps.metrics()), this.deps.clock);
     this._generateRollList();
-    this.notifyListeners();
+    this.redraw();
     // The page's first frame is its still layers; the strip's cards and pictures come in the
     // next, and the scroll starts after that, so no one frame carries all of them.
     this.cancelFrame = this.deps.afterNextFrame(() => this._showStrip());
@@ -62,7 +57,7 @@ export class SingleRollState extends ChangeNotifier {
       return;
     }
     this._stripShown = true;
-    this.notifyListeners();
+    this.redraw();
     this.cancelFrame = this.deps.afterNextFrame(() => void this._startScroll());
   }
 
@@ -89,22 +84,20 @@ export class SingleRollState extends ChangeNotifier {
       }
     }
     this._isFinished = true;
-    this.notifyListeners();
+    this.redraw();
     this.onReveal();
     this.cancelFrame = this.deps.afterNextFrame(() => {
       this.cancelFrame = null;
       if (!this.mounted) return;
       this._winnerShown = true;
-      this.notifyListeners();
+      this.redraw();
     });
   }
 
   /** Right after the reveal; the vertical page vibrates here. */
   protected onReveal(): void {}
 
-  // The notifier itself stays usable: a remount (React's strict mode) runs initState again.
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
     this._scrollController?.dispose();

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CustomPainter } from '../../../toolkit/CustomPaint';
+import styles from './StaticPaint.module.css';
 
 // Pictures painted under a key, kept for the app's life: each roll page shows the same crosshair,
 // and painting it costs a canvas and an encode in the task that mounts the page.
@@ -46,8 +47,8 @@ export function StaticPaint({ painter, width, height, cacheKey }: { painter: Cus
     };
   }, [painter, width, height, ratio, key]);
   return (
-    <div style={{ width, height, flex: 'none' }}>
-      {src && <img src={src} alt="" draggable={false} style={{ display: 'block', width, height }} />}
+    <div className={styles.box} style={{ width, height }}>
+      {src && <img src={src} alt="" draggable={false} className={styles.picture} style={{ width, height }} />}
     </div>
   );
 }

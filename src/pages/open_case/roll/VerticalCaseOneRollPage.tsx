@@ -1,16 +1,17 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
-import { ScreenUtil, useScreen } from '../../../toolkit/screen';
+import { ScreenUtil } from '../../../toolkit/screen';
 import { CaseRollItem, ConfirmButton } from './CaseRollItem';
 import { CaseScopeOverlay } from './CaseScopeOverlay';
 import { FreeOrderTag } from './FreeOrderTag';
 import { HoleMask } from './HoleMask';
-import { stripMetrics, verticalOneRollConfig } from './rollConfig';
+import { verticalOneRollConfig } from './rollConfig';
 import type { RollDeps } from './rollDeps';
-import { appRollDeps, useClosePage, usePageState } from './rollPageHooks';
+import { appRollDeps, useClosePage, useRollPageState, useStripMetrics } from './rollPageHooks';
 import { CentredLayer, RollPageFrame } from './RollPageFrame';
 import { RollStripView } from './RollStripView';
 import { SingleRollState, type RollPageArgs } from './SingleRollState';
+import styles from './VerticalCaseOneRollPage.module.css';
 
 /** The point of a won item as a number; absent or unreadable counts as 0. */
 export function pointValue(item: OpenCaseItem | undefined): number {
@@ -30,14 +31,10 @@ export class _VerticalCaseOneRollPageState extends SingleRollState {
 
 /** One opened free-order case: a vertical strip, then the winner under its refund tag. */
 export function VerticalCaseOneRollPage({ wonItems, poolItems }: RollPageArgs) {
-  const state = usePageState(() => new _VerticalCaseOneRollPageState({ wonItems, poolItems }));
-  const screen = useScreen();
+  const state = useRollPageState(() => new _VerticalCaseOneRollPageState({ wonItems, poolItems }));
   const close = useClosePage();
   const s = ScreenUtil;
-  const metrics = useMemo(
-    () => stripMetrics(verticalOneRollConfig, s, screen.screenWidth, screen.screenHeight),
-    [s, screen],
-  );
+  const metrics = useStripMetrics(verticalOneRollConfig);
   const cardWidth = metrics.cardWidth;
   const renderCard = useCallback(
     (item: OpenCaseItem) => <CaseRollItem item={item} width={cardWidth} margin={0} isWinner={false} />,
@@ -57,7 +54,7 @@ export function VerticalCaseOneRollPage({ wonItems, poolItems }: RollPageArgs) {
       {!finished && <CaseScopeOverlay />}
       {finished && state._winnerShown && (
         <CentredLayer>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div className={styles.winner}>
             {hasPoints && won && (
               <>
                 <FreeOrderTag point={won.point} />

@@ -3,6 +3,8 @@ import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 import type { AnimationController } from '../../../toolkit/AnimationController';
 import { MultiCaseRollItem } from './MultiCaseRollItem';
 import { spotlightStyle } from './MultiRollState';
+import frame from './RollPageFrame.module.css';
+import styles from './WinnerSpotlight.module.css';
 
 /** The turn's won item, faded in and sprung to 1.1 by the display driver, written per frame. */
 export function WinnerSpotlight({ item, width, driver }: { item: OpenCaseItem; width: number; driver: AnimationController | null }) {
@@ -19,10 +21,8 @@ export function WinnerSpotlight({ item, width, driver }: { item: OpenCaseItem; w
     return driver?.addListener(apply);
   }, [driver]);
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
-    >
-      <div ref={ref} data-testid="roll-spotlight" style={{ transformOrigin: 'center' }}>
+    <div className={frame.centred}>
+      <div ref={ref} data-testid="roll-spotlight" className={styles.spotlight}>
         <MultiCaseRollItem item={item} width={width} margin={0} isWinner />
       </div>
     </div>

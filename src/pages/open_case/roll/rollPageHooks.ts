@@ -1,18 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { mediumImpact, vibrate } from '../../../platform/haptics';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
-import { ScreenUtil } from '../../../toolkit/screen';
-import { useListenable } from '../../../toolkit/useListenable';
-import { stripMetrics, type RollStripConfig } from './rollConfig';
+import { ScreenUtil, useScreen } from '../../../toolkit/screen';
+import { useScreenState, type ScreenState } from '../../../toolkit/ScreenState';
+import { stripMetrics, type RollStripConfig, type StripMetrics } from './rollConfig';
 import { defaultRollDeps, type RollDeps } from './rollDeps';
-
-interface PageState {
-  initState(): void;
-  dispose(): void;
-  addListener(listener: () => void): () => void;
-  removeListener(listener: () => void): void;
-  readonly version: number;
-}
 
 /** The roll deps of the running app: screen sizes, the shared frame loop, the device's haptics. */
 export function appRollDeps(config: RollStripConfig): RollDeps {
@@ -22,15 +14,16 @@ export function appRollDeps(config: RollStripConfig): RollDeps {
   });
 }
 
-/** Creates the page's state once, runs it while the page is mounted and re-renders on its changes. */
-export function usePageState<S extends PageState>(create: () => S): S {
-  const [state] = useState(create);
+/** The strip's sizes on the current screen. */
+export function useStripMetrics(config: RollStripConfig): StripMetrics {
+  const screen = useScreen();
+  return useMemo(() => stripMetrics(config, ScreenUtil, screen.screenWidth, screen.screenHeight), [config, screen]);
+}
+
+/** The page's screen state, which in addition ends when the page is popped. */
+export function useRollPageState<S extends ScreenState>(create: () => S): S {
+  const state = useScreenState(create);
   const route = useMaybeRoute();
-  useListenable(state);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   // A popped page stays mounted for its exit transition; its sequence ends at the pop.
   useEffect(() => {
     const navigator = route?.navigator;
