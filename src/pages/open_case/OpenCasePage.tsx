@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { ZorvCasePackageRecord } from '../../api/model/casePackage';
 import { UserProviderHolder } from '../../holders';
 import { RouteUtils } from '../../route/RouteUtils';
@@ -8,6 +8,7 @@ import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import type { NavigatorState } from '../../toolkit/navigator/NavigatorState';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
+import { ScreenState, useScreenState } from '../../toolkit/ScreenState';
 import { useListenable } from '../../toolkit/useListenable';
 import { log } from '../../utils/log';
 import { ListLoadFailed } from '../no_network/ListLoadFailed';
@@ -37,34 +38,29 @@ export function reachesNextPage(offset: number, maxExtent: number): boolean {
 }
 
 /** The tab's logic; it lives while the tab shell keeps the tab, hidden or shown. */
-export class _OpenCaseState {
+export class _OpenCaseState extends ScreenState {
   readonly controller: OpenCaseController;
-  mounted = false;
-  disposed = false;
-  private frame: number | null = null;
   private listAsked = false;
 
   constructor(
     private readonly holders: () => HolderRegistry | null,
     controller: OpenCaseController = new OpenCaseController(),
   ) {
+    super();
     this.controller = controller;
   }
 
   /** The case list's first page, asked for once, as the page is first committed. */
   loadFirstPage(): void {
-    if (this.listAsked || this.disposed) return;
+    if (this.listAsked || this.isDisposed) return;
     this.listAsked = true;
     void this.controller.onRefresh();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     this.loadFirstPage();
     // The menu list is asked for again each time the tab is made, once the first frame is out.
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      if (!this.mounted) return;
+    this.nextFrame(() => {
       const registry = this.holders();
       if (!registry?.has(UserProviderHolder)) return;
       void registry.read(UserProviderHolder).fetchMenus();
@@ -88,11 +84,7 @@ export class _OpenCaseState {
       });
   }
 
-  dispose(): void {
-    this.mounted = false;
-    this.disposed = true;
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
+  protected override onDispose(): void {
     this.controller.dispose();
   }
 }
@@ -102,7 +94,7 @@ export function OpenCasePage(): ReactElement {
   const registry = useHolderRegistry();
   const registryRef = useRef(registry);
   registryRef.current = registry;
-  const [state, setState] = useState(() => new _OpenCaseState(() => registryRef.current));
+  const state = useScreenState(() => new _OpenCaseState(() => registryRef.current));
   const context = useNavigationContext();
   const scrollHost = useRef<HTMLDivElement>(null);
   const screen = useScreen();
@@ -110,15 +102,6 @@ export function OpenCasePage(): ReactElement {
 
   // The list is what the tab waits on: it goes out with the commit, not after the first paint.
   useLayoutEffect(() => state.loadFirstPage(), [state]);
-  useEffect(() => {
-    // A remount after a release (development double effects) needs a fresh state.
-    if (state.disposed) {
-      setState(new _OpenCaseState(() => registryRef.current));
-      return;
-    }
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   // Scroll does not bubble; listening in the capture phase reaches the refresh view's scroller.
   useEffect(() => {

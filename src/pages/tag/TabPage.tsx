@@ -3,7 +3,8 @@ import { preloadablePage } from '../../common/lazyPage';
 import { config } from '../../config';
 import { hostLookup } from '../../platform/hostLookup';
 import { TickerMode } from '../../toolkit/TickerMode';
-import { useListenable, useSelector } from '../../toolkit/useListenable';
+import { useScreenState } from '../../toolkit/ScreenState';
+import { useSelector } from '../../toolkit/useListenable';
 import { afterFirstPaint } from '../../startup/afterFirstPaint';
 import { afterFirstScreen, firstScreenBuilt } from '../../startup/firstScreen';
 import { HomeController } from '../home/HomeController';
@@ -83,25 +84,10 @@ export { tabIconPath } from './tabBarLook';
 function createState(): _TabPageState {
   const state = new _TabPageState({
     checker: new _NetChecker({ targets: config.connectivityTargets, reach: hostLookup.reach }),
+    onStarted: releaseBarAhead,
   });
   // A tap on the bar the page's entry painted before the app's code was in is kept.
   state.currentIndex = barAheadIndex();
-  return state;
-}
-
-function useTabPageState(): _TabPageState {
-  const [state, setState] = useState(createState);
-  useEffect(() => {
-    // A remount (strict mode) finds the old state released; it gets a fresh one.
-    if (state.isDisposed) {
-      setState(createState());
-      return;
-    }
-    state.initState();
-    releaseBarAhead();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
   return state;
 }
 
@@ -109,7 +95,7 @@ const pickRotating = (n: typeof HomeController.isRotatingNotifier) => n.value;
 
 /** The app's main screen: four tabs under a bottom bar, or the offline view while offline. */
 export function TabPage(): ReactElement {
-  const state = useTabPageState();
+  const state = useScreenState(createState);
   // The bar paints first; the pages, whose code and first build take longer, come right after
   // that frame. A tap on the bar is taken meanwhile and decides which page is built first.
   // With the bar already painted ahead and the shown page's code in, the page is built at once.

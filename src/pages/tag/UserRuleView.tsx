@@ -14,8 +14,7 @@ import { isOk } from '../../api/model/BaseEntity';
 import type { ConfigRuleData, ConfigRuleEntity } from '../../api/model/rule';
 import { BackgroundWrapper } from '../../common/BackgroundWrapper';
 import { openExternal } from '../../platform/links';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import { useListenable } from '../../toolkit/useListenable';
+import { ScreenState, useScreenState } from '../../toolkit/ScreenState';
 import { log } from '../../utils/log';
 
 export const RULE_LOAD_FAILED = '获取数据失败';
@@ -48,13 +47,12 @@ function loadSanitizer(): Promise<Sanitize> {
 }
 
 /** One opening of a rule document: loading, then shown or failed; a retry loads again. */
-export class _UserRuleViewState extends ChangeNotifier {
+export class _UserRuleViewState extends ScreenState {
   isLoading = true;
   errorMessage: string | null = null;
   ruleData: ConfigRuleData | null = null;
   /** Set with the first document; the content is shown only through it. */
   sanitize: Sanitize | null = null;
-  mounted = false;
   // Only the newest request may change the page.
   private request = 0;
 
@@ -65,21 +63,15 @@ export class _UserRuleViewState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     void this._loadData();
-  }
-
-  override dispose(): void {
-    // The notifier stays usable: a remount runs initState again.
-    this.mounted = false;
   }
 
   async _loadData(): Promise<void> {
     const request = ++this.request;
     this.isLoading = true;
     this.errorMessage = null;
-    this.notifyListeners();
+    this.redraw();
     try {
       const [reply, sanitize] = await Promise.all([this.fetchRule(this.ruleKey), loadSanitizer()]);
       if (!this.mounted || request !== this.request) return;
@@ -93,18 +85,13 @@ export class _UserRuleViewState extends ChangeNotifier {
       this.isLoading = false;
       this.errorMessage = RULE_NETWORK_ERROR;
     }
-    this.notifyListeners();
+    this.redraw();
   }
 }
 
 /** The page of one rule or agreement document, chosen by its key. */
 export function UserRuleView({ ruleKey, fetchRule }: { ruleKey: string; fetchRule?: FetchRule }): ReactElement {
-  const [state] = useState(() => new _UserRuleViewState(ruleKey, fetchRule));
-  useListenable(state);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _UserRuleViewState(ruleKey, fetchRule));
 
   const content = state.ruleData?.content ?? '';
   const sanitize = state.sanitize;

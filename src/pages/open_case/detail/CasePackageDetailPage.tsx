@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { CsCasePackageTypeEnum } from '../../../api/enums/CsCasePackageTypeEnum';
 import { CasePackageDetailApi } from '../../../api/http/CasePackageDetailApi';
 import { OpenCaseApi } from '../../../api/http/OpenCaseApi';
@@ -17,6 +17,7 @@ import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { useListenable } from '../../../toolkit/useListenable';
 import { UserRuleView } from '../../tag/UserRuleView';
 import { rollPageFor } from '../roll';
@@ -131,26 +132,25 @@ export function CasePackageDetailPage({ casePackageId, deps }: CasePackageDetail
   const clock = useTickerClock();
   const outside = useRef({ route, registry, deps, clock });
   outside.current = { route, registry, deps, clock };
-  const [state, setState] = useState<_CasePackageDetailPageState | null>(null);
-
-  useEffect(() => {
+  const state = useScreenState(() => {
     const navigator = () => outside.current.route?.navigator ?? RouteUtils.navigatorKey.currentState;
-    const next = new _CasePackageDetailPageState(casePackageId, {
+    return new _CasePackageDetailPageState(casePackageId, {
       ...defaultDeps(navigator, () => outside.current.registry),
       clock: outside.current.clock,
       ...outside.current.deps,
     });
-    next.initState();
-    setState(next);
-    return () => next.dispose();
-  }, [casePackageId]);
+  });
 
-  return (
-    <BackgroundWrapper title="开箱详情">
-      <div data-case-package-id={casePackageId} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        {state === null ? <_SkeletonScreen /> : <DetailBody state={state} />}
-      </div>
-    </BackgroundWrapper>
+  // The body listens itself: a change redraws it, not the scaffold around it.
+  return useMemo(
+    () => (
+      <BackgroundWrapper title="开箱详情">
+        <div data-case-package-id={casePackageId} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          <DetailBody state={state} />
+        </div>
+      </BackgroundWrapper>
+    ),
+    [casePackageId, state],
   );
 }
 
