@@ -1,12 +1,11 @@
 import { cssVar } from '../../styles/theme';
-import { memo, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useState, type CSSProperties, type ReactElement } from 'react';
 import { PanelVersion } from '../../api/enums/PanelVersion';
 import type { CaseFreeConfigRecord } from '../../api/model/freeCase';
-import { CustomPaint } from '../../toolkit/CustomPaint';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
 import { cssColor } from '../../utils/color';
 import { COIN_IMAGE, appAssetUrl } from '../../common/caseAssets';
-import { NeonTagPainter } from '../../common/NeonTagPainter';
+import { NeonCountTag } from '../../common/NeonCountTag';
 import { plainNumberText } from '../../common/numberText';
 
 export const FREE_CARD_NAME_FALLBACK = '精彩套餐';
@@ -85,7 +84,7 @@ export const FreeCaseCard = memo(function FreeCaseCard({ record, onTap }: FreeCa
             <img src={appAssetUrl(COIN_IMAGE)} alt="" style={{ width: w(22), height: h(22), objectFit: 'contain' }} />
             <span
               data-testid="free-card-price"
-              style={{ marginLeft: w(4), color: '#FF7828', fontSize: sp(24), fontWeight: 900, lineHeight: 1 }}
+              style={{ marginLeft: w(4), color: cssVar('caseFreePrice'), fontSize: sp(24), fontWeight: 900, lineHeight: 1 }}
             >
               {freePriceText(record)}
             </span>
@@ -126,36 +125,17 @@ function CardPicture({ url, accent }: { url: string; accent: number }) {
 
 /** The neon count tag: a cut-corner glowing plate with the text outlined in glow, then filled white. */
 export function CountTag({ text }: { text: string }): ReactElement {
-  const cut = r(22);
-  const blur = r(12);
-  const painter = useMemo(() => new NeonTagPainter(cut, blur), [cut, blur]);
-  const layer: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: sp(19),
-    fontWeight: 900,
-    lineHeight: 1,
-    whiteSpace: 'nowrap',
-  };
   return (
-    <CustomPaint painter={painter} size={{ width: w(142), height: h(52) }} style={{ flex: 'none' }}>
-      <span
-        aria-hidden
-        style={{
-          ...layer,
-          color: 'transparent',
-          WebkitTextStroke: `${r(3.5)}px rgba(220, 98, 255, 0.7)`,
-          filter: `blur(${r(5)}px)`,
-        }}
-      >
-        {text}
-      </span>
-      <span style={{ ...layer, color: cssVar('white') }} data-testid="free-card-count">
-        {text}
-      </span>
-    </CustomPaint>
+    <NeonCountTag
+      text={text}
+      width={w(142)}
+      height={h(52)}
+      cut={r(22)}
+      blur={r(12)}
+      fontSize={sp(19)}
+      glowColor="rgba(220, 98, 255, 0.7)"
+      glowBlur={r(5)}
+      testId="free-card-count"
+    />
   );
 }

@@ -11,6 +11,7 @@ import { h, r, sp, useScreen, w } from '../../toolkit/screen';
 import { useScreenState } from '../../toolkit/ScreenState';
 import { useListenable } from '../../toolkit/useListenable';
 import { CsScaffoldBackground } from '../../common/CsScaffoldBackground';
+import { PulseDots } from '../../common/PulseDots';
 import { CasePackageDetailPage } from '../../common/lazyPages';
 import { appAssetUrl } from '../../common/caseAssets';
 import { UserRuleView } from '../tag/UserRuleView';
@@ -24,16 +25,13 @@ export const FREE_CASE_TITLE = '幸运全额返';
 export const FREE_CASE_RULE_KEY = '7';
 export const FREE_CASE_END_TEXT = '已经到底啦 ~';
 const RULE_IMAGE = 'assets/images/home/home_user_rule.png';
-const PURPLE = '#BC00FF';
+const PURPLE = cssVar('purple');
 /** Width to height of a grid cell. */
 const CELL_ASPECT = 1.05;
 
 const css = `
-@keyframes k7-fc-ball { 0%, 80%, 100% { transform: scale(0.4); opacity: 0.35 } 40% { transform: scale(1); opacity: 1 } }
-.k7-fc-ball { border-radius: 50%; animation: k7-fc-ball 900ms ease-in-out infinite; }
 .k7-fc-tabs { scrollbar-width: none; }
 .k7-fc-tabs::-webkit-scrollbar { display: none; }
-@media (prefers-reduced-motion: reduce) { .k7-fc-ball { animation-duration: 0s; animation-iteration-count: 1; } }
 `;
 
 function navigatorOf(navigator: NavigatorState | null | undefined): NavigatorState | null {
@@ -96,7 +94,7 @@ export function FreeCasePage(): ReactElement {
   const records = state.shownRecords;
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="free-case-page">
+    <div style={{ position: 'absolute', inset: 0, background: cssVar('black') }} data-testid="free-case-page">
       <style href="k7-free-case" precedence="default">
         {css}
       </style>
@@ -193,7 +191,7 @@ const OUTLINE_RING = Array.from({ length: 24 }, (_, i) => {
   const angle = (i / 24) * 2 * Math.PI;
   const x = (Math.cos(angle) * OUTLINE_RADIUS).toFixed(2);
   const y = (Math.sin(angle) * OUTLINE_RADIUS).toFixed(2);
-  return `${x}px ${y}px 0 #4A00E0`;
+  return `${x}px ${y}px 0 ${cssVar('caseOutlineViolet')}`;
 }).join(', ');
 
 /** The title drawn twice in one place: a thick violet outline, then the white fill over it. */
@@ -208,7 +206,7 @@ function NeonTitle() {
   };
   return (
     <h1 style={{ flex: '1 1 auto', margin: 0, display: 'grid', justifyContent: 'center' }}>
-      <span aria-hidden style={{ ...text, color: '#4A00E0', textShadow: OUTLINE_RING, opacity: 0.8 }}>
+      <span aria-hidden style={{ ...text, color: cssVar('caseOutlineViolet'), textShadow: OUTLINE_RING, opacity: 0.8 }}>
         {FREE_CASE_TITLE}
       </span>
       {/* Positioned, so it paints above the translucent outline layer. */}
@@ -258,7 +256,7 @@ function TypeTab({ tab, selected, onTap }: { tab: FreeTab; selected: boolean; on
         borderRadius: r(35),
         border: `1px solid ${selected ? 'rgba(255, 255, 255, 0.38)' : 'rgba(255, 255, 255, 0.1)'}`,
         background: 'rgba(255, 255, 255, 0.08)',
-        color: selected ? '#fff' : 'rgba(255, 255, 255, 0.6)',
+        color: selected ? cssVar('white') : 'rgba(255, 255, 255, 0.6)',
         fontSize: sp(24),
         fontFamily: 'inherit',
         whiteSpace: 'nowrap',
@@ -274,7 +272,7 @@ function TypeTab({ tab, selected, onTap }: { tab: FreeTab; selected: boolean; on
           inset: 0,
           // Rounded by itself rather than clipped by the tab, whose hit area reaches past its edge.
           borderRadius: r(35) - 1,
-          background: 'linear-gradient(90deg, #BC00FF, #7000FF)',
+          background: cssVar('caseFreeTab'),
           opacity: selected ? 1 : 0,
           transition: `opacity ${transition}`,
         }}
@@ -287,17 +285,5 @@ function TypeTab({ tab, selected, onTap }: { tab: FreeTab; selected: boolean; on
 /** Three pulsing balls, 60w wide: a load is under way. */
 function ThreeDotsLoading() {
   const width = w(60);
-  const ball = width / 4;
-  return (
-    <div
-      role="progressbar"
-      aria-label="加载中"
-      data-testid="free-case-dots"
-      style={{ width, height: ball, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
-    >
-      {[0, 1, 2].map((i) => (
-        <span key={i} className="k7-fc-ball" style={{ width: ball, height: ball, background: PURPLE, animationDelay: `${i * 150}ms` }} />
-      ))}
-    </div>
-  );
+  return <PulseDots width={width} dot={width / 4} color={PURPLE} label="加载中" testId="free-case-dots" />;
 }

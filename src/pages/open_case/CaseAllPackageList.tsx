@@ -1,19 +1,26 @@
-import { memo, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { cssVar } from '../../styles/theme';
+import { memo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { ZorvCasePackageRecord } from '../../api/model/casePackage';
 import { StaggeredCard } from '../../common/StaggeredCard';
-import { CustomPaint } from '../../toolkit/CustomPaint';
-import { h, r, sp, useScreen, w } from '../../toolkit/screen';
+import { h, r, sp, useScreen, w, type ScreenMetrics } from '../../toolkit/screen';
 import { COIN_IMAGE, appAssetUrl } from '../../common/caseAssets';
-import { BrokenImageIcon } from './widgets/icons';
-import { NeonTagPainter } from '../../common/NeonTagPainter';
+import { Icon } from '../../toolkit/Icon';
+import { Icons } from '../../toolkit/iconPaths';
+import { NeonCountTag } from '../../common/NeonCountTag';
 import { plainNumberText } from '../../common/numberText';
+import grid from './CaseGrid.module.css';
 
 /** Width to height of a grid cell. */
 export const CASE_CELL_ASPECT = 1.05;
 const STAGGER_STEP_MS = 80;
 const STAGGER_MAX_STEPS = 5;
-const ACCENT = '#BC00FF';
+const ACCENT = cssVar('purple');
 const IMAGE_FADE_MS = 500;
+
+/** The case grid's gaps and side margins in design units; the placeholders share them. */
+export function caseGridSpacing(): CSSProperties {
+  return { columnGap: w(20), rowGap: h(30), padding: `0 ${w(25)}px` };
+}
 
 /** Entrance delay of the card at `index`: rows of two, 80 ms a row, at most 400 ms. */
 export function cardEntranceDelay(index: number): number {
@@ -41,6 +48,24 @@ function sizesFor(isTablet: boolean): Sizes {
     : { name: sp(20), coin: w(22), price: sp(22), tagWidth: w(130), tagHeight: h(46), tagText: sp(22), tagCut: r(18) };
 }
 
+// One set per screen metrics and layout, so the memoised cards keep the same object until the
+// screen changes (the units are read from the current metrics).
+const sizesByScreen = new WeakMap<ScreenMetrics, Map<boolean, Sizes>>();
+
+function sizesOn(screen: ScreenMetrics, isTablet: boolean): Sizes {
+  let byLayout = sizesByScreen.get(screen);
+  if (!byLayout) {
+    byLayout = new Map();
+    sizesByScreen.set(screen, byLayout);
+  }
+  let sizes = byLayout.get(isTablet);
+  if (!sizes) {
+    sizes = sizesFor(isTablet);
+    byLayout.set(isTablet, sizes);
+  }
+  return sizes;
+}
+
 export interface CaseAllPackageListProps {
   /** Wider than 600 logical pixels: smaller texts, coin and tag. */
   isTablet: boolean;
@@ -57,19 +82,11 @@ export function CaseAllPackageList({ isTablet, caseList, onCaseTap }: CaseAllPac
   if (caseList.length === 0 || caseList.length < previousLength.current) finished.current.clear();
   previousLength.current = caseList.length;
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the units follow the screen metrics
-  const sizes = useMemo(() => sizesFor(isTablet), [isTablet, screen]);
+  const sizes = sizesOn(screen, isTablet);
   if (caseList.length === 0) return null;
 
-  const grid: CSSProperties = {
-    display: 'grid',
-    gridTemplateColumns: '1fr 1fr',
-    columnGap: w(20),
-    rowGap: h(30),
-    padding: `0 ${w(25)}px`,
-  };
   return (
-    <div style={grid} data-testid="case-grid">
+    <div className={grid.grid} style={caseGridSpacing()} data-testid="case-grid">
       {caseList.map((record, i) => (
         <div key={i} style={cellStyle} data-testid="case-cell">
           <StaggeredCard
@@ -109,7 +126,7 @@ const CaseCard = memo(function CaseCard({ record, sizes, onCaseTap }: CaseCardPr
     flexDirection: 'column',
     borderRadius: r(16),
     border: `1px solid ${ACCENT}`,
-    background: '#3B004D',
+    background: cssVar('cardPlum'),
     cursor: 'pointer',
     overflow: 'hidden',
   };
@@ -143,7 +160,7 @@ function CaseImage({ url, isNew }: { url: string; isNew: boolean }) {
   const clip: CSSProperties = {
     position: 'absolute',
     inset: 0,
-    background: '#000',
+    background: cssVar('black'),
     borderRadius: r(16),
     border: `${w(1.5)}px solid ${ACCENT}`,
     overflow: 'hidden',
@@ -156,7 +173,7 @@ function CaseImage({ url, isNew }: { url: string; isNew: boolean }) {
       <div style={clip}>
         {broken || url === '' ? (
           <span style={{ opacity: 0.24, display: 'flex' }} data-testid="case-image-broken">
-            <BrokenImageIcon size={w(48)} color="#fff" />
+            <Icon icon={Icons.brokenImageLine} size={w(48)} color={cssVar('white')} />
           </span>
         ) : (
           <img
@@ -191,10 +208,10 @@ function NewBadge() {
     top: -w(1.5),
     right: -w(1.5),
     padding: `${h(5)}px ${w(10)}px`,
-    background: '#EB00FF',
+    background: cssVar('caseNewBadge'),
     boxShadow: '0 0 8px rgba(235, 0, 255, 0.5)',
     borderRadius: `${r(4)}px ${r(16)}px ${r(4)}px ${r(12)}px`,
-    color: '#fff',
+    color: cssVar('white'),
     fontWeight: 900,
     fontSize: sp(17),
     lineHeight: 1,
@@ -222,7 +239,7 @@ function BottomInfo({ record, sizes }: { record: ZorvCasePackageRecord; sizes: S
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div
           style={{
-            color: '#fff',
+            color: cssVar('white'),
             fontWeight: 700,
             fontSize: sizes.name,
             whiteSpace: 'nowrap',
@@ -238,7 +255,7 @@ function BottomInfo({ record, sizes }: { record: ZorvCasePackageRecord; sizes: S
           <span
             style={{
               marginLeft: w(4),
-              color: '#FF8A00',
+              color: cssVar('priceOrange'),
               fontWeight: 900,
               fontFamily: 'Arial',
               fontSize: sizes.price,
@@ -256,35 +273,18 @@ function BottomInfo({ record, sizes }: { record: ZorvCasePackageRecord; sizes: S
 }
 
 function NeonTag({ text, sizes }: { text: string; sizes: Sizes }) {
-  const blur = r(8);
-  const painter = useMemo(() => new NeonTagPainter(sizes.tagCut, blur), [sizes.tagCut, blur]);
-  const layer: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontWeight: 900,
-    fontSize: sizes.tagText,
-    lineHeight: 1,
-    whiteSpace: 'nowrap',
-  };
   return (
-    <CustomPaint painter={painter} size={{ width: sizes.tagWidth, height: sizes.tagHeight }} style={{ flex: 'none' }}>
-      <span
-        aria-hidden
-        style={{
-          ...layer,
-          color: 'transparent',
-          WebkitTextStroke: `${r(3.5)}px rgba(220, 98, 255, 0.6)`,
-          filter: `blur(${r(4)}px)`,
-        }}
-      >
-        {text}
-      </span>
-      <span style={{ ...layer, color: '#fff', textShadow: '1.5px 1.5px 3px #000' }} data-testid="case-draw-count">
-        {text}
-      </span>
-    </CustomPaint>
+    <NeonCountTag
+      text={text}
+      width={sizes.tagWidth}
+      height={sizes.tagHeight}
+      cut={sizes.tagCut}
+      blur={r(8)}
+      fontSize={sizes.tagText}
+      glowColor="rgba(220, 98, 255, 0.6)"
+      glowBlur={r(4)}
+      textShadow={`1.5px 1.5px 3px ${cssVar('black')}`}
+      testId="case-draw-count"
+    />
   );
 }

@@ -1,7 +1,9 @@
+import { cssVar } from '../../styles/theme';
 import { useState, type ReactElement } from 'react';
 import { useScreen, w } from '../../toolkit/screen';
 import { appAssetUrl } from '../../common/caseAssets';
-import { BrokenImageIcon } from './widgets/icons';
+import { Icon } from '../../toolkit/Icon';
+import { Icons } from '../../toolkit/iconPaths';
 
 /** Width to height of the banner. */
 export const BANNER_ASPECT = 750 / 406;
@@ -25,12 +27,12 @@ export function CsBannerPage({ image }: CsBannerPageProps): ReactElement {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: broken ? '#2A154D' : undefined,
+        background: broken ? cssVar('caseBannerBroken') : undefined,
       }}
     >
       {broken ? (
         <span style={{ opacity: 0.24, display: 'flex' }} data-testid="cs-banner-broken">
-          <BrokenImageIcon size={w(40)} color="#fff" />
+          <Icon icon={Icons.brokenImageLine} size={w(40)} color={cssVar('white')} />
         </span>
       ) : (
         <img

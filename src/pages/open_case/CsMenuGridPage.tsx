@@ -1,3 +1,4 @@
+import { cssVar } from '../../styles/theme';
 import { useCallback, useState, type CSSProperties, type ReactElement } from 'react';
 import type { CsMenuData } from '../../api/model/menu';
 import { UserProviderHolder } from '../../holders';
@@ -8,7 +9,10 @@ import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { h, sp, useScreen, w } from '../../toolkit/screen';
 import { onMenuTap } from './menuLinks';
 import { CASE_MENUS_BACKGROUND, appAssetUrl } from '../../common/caseAssets';
-import { AppsIcon } from './widgets/icons';
+import { Icon } from '../../toolkit/Icon';
+import { Spinner, type SpinnerLook } from '../../toolkit/Spinner';
+import styles from './CsMenuGridPage.module.css';
+import { Icons } from '../../toolkit/iconPaths';
 
 export const MENU_MAX_ENTRIES = 8;
 export const MENU_COLUMNS = 4;
@@ -108,7 +112,7 @@ function MenuItem({ entry, iconSize, titleSize, onTap }: MenuItemProps) {
         style={{
           marginTop: h(8),
           maxWidth: '100%',
-          color: '#fff',
+          color: cssVar('white'),
           fontWeight: 700,
           fontSize: titleSize,
           textAlign: 'center',
@@ -126,6 +130,8 @@ function MenuItem({ entry, iconSize, titleSize, onTap }: MenuItemProps) {
 
 type IconState = 'loading' | 'shown' | 'failed';
 
+const RING: SpinnerLook = { kind: 'border', stroke: 2, sideColors: [cssVar('white'), 'rgba(255,255,255,0.25)', 'rgba(255,255,255,0.25)', 'rgba(255,255,255,0.25)'] };
+
 function MenuIcon({ url, size }: { url: string; size: number }) {
   const own = isAppIcon(url);
   const [state, setState] = useState<IconState>('loading');
@@ -142,7 +148,7 @@ function MenuIcon({ url, size }: { url: string; size: number }) {
     return (
       <div style={box} data-testid="cs-menu-icon-failed">
         <span style={{ opacity: 0.24, display: 'flex' }}>
-          <AppsIcon size={size * 0.6} color="#fff" />
+          <Icon icon={Icons.caseApps} size={size * 0.6} color={cssVar('white')} />
         </span>
       </div>
     );
@@ -158,7 +164,11 @@ function MenuIcon({ url, size }: { url: string; size: number }) {
         onError={() => setState('failed')}
         style={{ width: '100%', height: '100%', objectFit: 'contain' }}
       />
-      {!own && state === 'loading' && <span className="k7-menu-ring" role="progressbar" aria-label="加载中" />}
+      {!own && state === 'loading' && (
+        <span className={styles.ring}>
+          <Spinner look={RING} size={18} />
+        </span>
+      )}
     </div>
   );
 }

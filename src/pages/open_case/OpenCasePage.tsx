@@ -1,3 +1,4 @@
+import { cssVar } from '../../styles/theme';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { ZorvCasePackageRecord } from '../../api/model/casePackage';
 import { UserProviderHolder } from '../../holders';
@@ -21,7 +22,6 @@ import { OpenCaseController } from './OpenCaseController';
 import { SkeletonGrid } from './SkeletonGrid';
 import { BallPulseIndicator } from './widgets/BallPulseIndicator';
 import { CASE_HOME_BANNER } from '../../common/caseAssets';
-import { openCaseCss } from './widgets/openCaseCss';
 
 /** Wider than this many logical pixels is a tablet. */
 export const TABLET_MIN_WIDTH = 600;
@@ -129,13 +129,10 @@ export function OpenCasePage(): ReactElement {
   const isTablet = isTabletWidth(screen.screenWidth);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="open-case-page">
-      <style href="k7-open-case" precedence="default">
-        {openCaseCss}
-      </style>
+    <div style={{ position: 'absolute', inset: 0, background: cssVar('black') }} data-testid="open-case-page">
       <CsScaffoldBackground opacity={0.6}>
         <div ref={scrollHost} style={{ position: 'absolute', inset: 0 }}>
-          <PullToRefresh onRefresh={onRefresh} color="#BC00FF" style={{ height: '100%' }}>
+          <PullToRefresh onRefresh={onRefresh} color={cssVar('purple')} style={{ height: '100%' }}>
             <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
               <CsBannerPage image={CASE_HOME_BANNER} />
               <CsMenuGridPage isTablet={isTablet} />
@@ -169,12 +166,12 @@ function SectionTitle() {
           width: w(8),
           height: sp(30),
           borderRadius: r(4),
-          background: 'linear-gradient(180deg, #DC62FF, #BC00FF)',
+          background: cssVar('caseSectionMark'),
           boxShadow: '0 0 6px rgba(220, 98, 255, 0.6)',
           marginRight: w(14),
         }}
       />
-      <span style={{ color: '#fff', fontWeight: 900, fontSize: sp(24) }}>推荐套餐</span>
+      <span style={{ color: cssVar('white'), fontWeight: 900, fontSize: sp(24) }}>推荐套餐</span>
     </div>
   );
 }

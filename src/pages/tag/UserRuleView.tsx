@@ -1,3 +1,4 @@
+import { cssVar } from '../../styles/theme';
 import {
   useEffect,
   useLayoutEffect,
@@ -140,7 +141,7 @@ const RULE_CSS = `
 @keyframes rule-shimmer { from { background-position: 100% 0 } to { background-position: 0% 0 } }
 .rule-html { overflow-wrap: anywhere; }
 .rule-html img { max-width: 100%; height: auto; }
-.rule-html a { color: #8fb8ff; }
+.rule-html a { color: var(--k7-case-rule-link); }
 .rule-html p { margin: 0 0 0.6em; }
 .rule-bar {
   background-color: rgba(255, 255, 255, 0.05);
@@ -284,7 +285,7 @@ function RuleErrorView({ message, onRetry }: { message: string | null; onRetry: 
           padding: '8px 12px',
           border: 0,
           background: 'transparent',
-          color: '#FF00F5',
+          color: cssVar('magenta'),
           fontSize: 14,
           cursor: 'pointer',
         }}

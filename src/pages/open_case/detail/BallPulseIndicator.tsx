@@ -1,10 +1,12 @@
+import { palette } from '../../../styles/theme';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { AnimationController } from '../../../toolkit/AnimationController';
 import { w } from '../../../toolkit/screen';
 import { useScreen } from '../../../toolkit/screen';
 
 const DELAYS = [0, 0.2, 0.4] as const;
-const COLORS = ['#3B41FF', '#BC00FF', '#00CFFF'] as const;
+// Real values: the glow adds an alpha to each.
+const COLORS = [palette.caseBlue, palette.purple, palette.caseCyan] as const;
 export const PULSE_PERIOD_MS = 900;
 
 /** Scale and opacity of a dot with `delay` at driver value `v`: smallest and faintest at t = 0. */

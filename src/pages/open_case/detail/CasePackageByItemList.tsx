@@ -1,10 +1,12 @@
+import { cssVar } from '../../../styles/theme';
 import { memo, useState, type ReactElement } from 'react';
 import { CsCaseItemMapIsColorEnum } from '../../../api/enums/CsCaseItemMapIsColorEnum';
 import type { PackageByItem } from '../../../api/model/casePackage';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
 import { plainNumberText } from '../../../common/numberText';
 import { cssColor, inkOn, readableOn } from './color';
-import { BrokenImageIcon } from './detailIcons';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { COIN_IMAGE, FAIR_IMAGE, assetUrl } from './detailAssets';
 
 /** A content's colour class: isColor truncated to an integer; absent or unknown codes are blue. */
@@ -22,8 +24,8 @@ export const CasePackageByItemList = memo(function CasePackageByItemList({ items
   return (
     <div data-testid="case-contents" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ display: 'flex', alignItems: 'center', margin: `${h(20)}px ${w(20)}px ${h(20)}px` }}>
-        <span style={{ width: w(8), height: h(30), borderRadius: 2, background: 'linear-gradient(90deg, #6A00FF, #BC00FF)' }} />
-        <span style={{ marginLeft: w(12), color: '#fff', fontWeight: 700, fontSize: sp(30) }}>包含饰品</span>
+        <span style={{ width: w(8), height: h(30), borderRadius: 2, background: cssVar('violetButton') }} />
+        <span style={{ marginLeft: w(12), color: cssVar('white'), fontWeight: 700, fontSize: sp(30) }}>包含饰品</span>
       </div>
       <div
         style={{
@@ -80,7 +82,7 @@ function ItemCard({ item }: { item: PackageByItem }) {
           <div style={{ position: 'absolute', inset: `${h(12)}px ${w(12)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {broken ? (
               <span data-testid="content-broken">
-                <BrokenImageIcon size={sp(48)} color="rgba(255,255,255,0.1)" />
+                <Icon icon={Icons.caseBrokenImage} size={sp(48)} color="rgba(255,255,255,0.1)" />
               </span>
             ) : (
               <img

@@ -1,3 +1,4 @@
+import { cssVar } from '../../../styles/theme';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { CsCasePackageTypeEnum } from '../../../api/enums/CsCasePackageTypeEnum';
 import { CasePackageDetailApi } from '../../../api/http/CasePackageDetailApi';
@@ -28,7 +29,8 @@ import { _CasePackageDetailPageState, type DetailDeps, type LoadingHandle } from
 import { cssColor } from './color';
 import { CouponBottomSheet } from './CouponBottomSheet';
 import { CouponSelectorBar } from './CouponSelectorBar';
-import { WarningAmberIcon } from './detailIcons';
+import { Icons } from '../../../toolkit/iconPaths';
+import { IconPair } from './IconPair';
 import {
   COIN_IMAGE,
   GOLD_TEXT,
@@ -265,7 +267,7 @@ const TopShowcase = memo(function TopShowcase({ state, screenWidth }: { state: _
             padding: `${h(8)}px ${w(16)}px`,
             borderRadius: `${r(20)}px 0 0 ${r(20)}px`,
             background: 'rgba(41, 1, 81, 0.8)',
-            color: '#fff',
+            color: cssVar('white'),
             fontSize: sp(22),
             fontFamily: 'inherit',
             cursor: 'pointer',
@@ -290,8 +292,8 @@ const TopShowcase = memo(function TopShowcase({ state, screenWidth }: { state: _
 const NoticeBar = memo(function NoticeBar() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: w(8), padding: `${h(14)}px ${w(20)}px`, background: 'rgba(0, 0, 0, 0.5)' }}>
-      <WarningAmberIcon size={sp(28)} color="#FFC107" />
-      <span style={{ color: '#9E9E9E', fontSize: sp(22), textAlign: 'center' }}>18周岁以下禁止购买，盲盒存在概率性，请理性消费</span>
+      <IconPair under={Icons.caseWarning} over={Icons.caseWarningMark} size={sp(28)} color={cssVar('caseWarning')} />
+      <span style={{ color: cssVar('disabledGrey'), fontSize: sp(22), textAlign: 'center' }}>18周岁以下禁止购买，盲盒存在概率性，请理性消费</span>
     </div>
   );
 });
@@ -324,12 +326,12 @@ const UnitPriceBanner = memo(function UnitPriceBanner({ state, unitPrice }: { st
             position: 'absolute',
             inset: 0,
             borderRadius: radius,
-            background: '#1D0A33',
+            background: cssVar('caseUnitPrice'),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             gap: w(10),
-            color: '#fff',
+            color: cssVar('white'),
             fontWeight: 700,
             fontSize: sp(32),
           }}
@@ -355,7 +357,7 @@ function PointsTip({ type, points }: { type: CsCasePackageTypeEnum; points: numb
           border: `1px solid ${cssColor(c, 0.3)}`,
           textAlign: 'center',
           fontSize: sp(22),
-          color: '#fff',
+          color: cssVar('white'),
         }}
       >
         <span>若本单符合 </span>
@@ -389,8 +391,8 @@ function Chip({ selected, onTap, text, padding }: { selected: boolean; onTap: ()
         padding: `0 ${padding}px`,
         borderRadius: r(10),
         border: 0,
-        background: selected ? 'linear-gradient(90deg, #6A00FF, #BC00FF)' : '#1D1431',
-        color: selected ? '#fff' : 'rgba(255,255,255,0.6)',
+        background: selected ? cssVar('violetButton') : cssVar('caseChip'),
+        color: selected ? cssVar('white') : 'rgba(255,255,255,0.6)',
         fontSize: sp(26),
         fontWeight: selected ? 700 : 400,
         fontFamily: 'inherit',
@@ -424,7 +426,7 @@ function BottomActionBar({
         left: 0,
         right: 0,
         bottom: 0,
-        background: '#0F0425',
+        background: cssVar('caseBottomBar'),
         display: 'flex',
         alignItems: 'center',
         padding: `${h(20)}px ${w(30)}px ${bottomInset > 0 ? bottomInset : h(30)}px`,
@@ -432,7 +434,7 @@ function BottomActionBar({
     >
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {deduction > 0 && (
-          <span data-testid="deduction" style={{ color: '#BC00FF', fontSize: sp(22) }}>{`已抵扣 ￥${money(deduction)}`}</span>
+          <span data-testid="deduction" style={{ color: cssVar('purple'), fontSize: sp(22) }}>{`已抵扣 ￥${money(deduction)}`}</span>
         )}
         <span style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(22) }}>合计总额</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
@@ -452,8 +454,8 @@ function BottomActionBar({
           height: h(100),
           borderRadius: 999,
           border: 0,
-          background: 'linear-gradient(90deg, #3B41FF, #D600FF)',
-          color: '#fff',
+          background: cssVar('caseConfirmButton'),
+          color: cssVar('white'),
           fontWeight: 700,
           fontSize: sp(30),
           fontFamily: 'inherit',

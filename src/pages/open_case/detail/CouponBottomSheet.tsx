@@ -4,7 +4,10 @@ import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
 import { log } from '../../../utils/log';
 import { plainNumberText } from '../../../common/numberText';
-import { CheckCircleIcon, NoEntryIcon } from './detailIcons';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
+import { cssVar } from '../../../styles/theme';
+import { IconPair } from './IconPair';
 import { GOLD_TEXT, SHEET_FILL } from './detailAssets';
 
 export interface CouponBottomSheetProps {
@@ -16,7 +19,7 @@ export interface CouponBottomSheetProps {
   onSelected: (couponId: string | null) => void;
 }
 
-const ACCENT = '#BC00FF';
+const ACCENT = cssVar('purple');
 
 /** Splits the coupons into usable (available true) and the rest, each in the list's order. */
 export function splitCoupons(coupons: readonly ZorvCsCouponsUserCanVO[]) {
@@ -66,7 +69,7 @@ export function CouponBottomSheet({ selectedCouponId, coupons, onSelected }: Cou
       }}
     >
       <div style={{ alignSelf: 'center', width: w(70), height: h(8), borderRadius: 99, background: 'rgba(255,255,255,0.2)', margin: `${h(16)}px 0` }} />
-      <div style={{ color: '#fff', fontWeight: 700, fontSize: sp(32), textAlign: 'center', marginBottom: h(20) }}>选择优惠券</div>
+      <div style={{ color: cssVar('white'), fontWeight: 700, fontSize: sp(32), textAlign: 'center', marginBottom: h(20) }}>选择优惠券</div>
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: h(40) }}>
         <button
           type="button"
@@ -82,11 +85,11 @@ export function CouponBottomSheet({ selectedCouponId, coupons, onSelected }: Cou
             marginBottom: 0,
           }}
         >
-          <NoEntryIcon size={sp(36)} color={noneChosen ? ACCENT : 'rgba(255,255,255,0.38)'} />
-          <span style={{ flex: 1, textAlign: 'left', marginLeft: w(20), fontSize: sp(28), color: noneChosen ? '#fff' : 'rgba(255,255,255,0.7)' }}>
+          <Icon icon={Icons.caseNoEntry} size={sp(36)} color={noneChosen ? ACCENT : 'rgba(255,255,255,0.38)'} />
+          <span style={{ flex: 1, textAlign: 'left', marginLeft: w(20), fontSize: sp(28), color: noneChosen ? cssVar('white') : 'rgba(255,255,255,0.7)' }}>
             不使用优惠券
           </span>
-          {noneChosen && <CheckCircleIcon size={sp(32)} color={ACCENT} />}
+          {noneChosen && <IconPair under={Icons.caseDisc} over={Icons.caseTick} size={sp(32)} color={ACCENT} overColor={cssVar('white')} />}
         </button>
         {usable.length > 0 && <div style={sectionTitle}>{`可用优惠券 (${usable.length})`}</div>}
         {usable.map((c, i) => (
@@ -161,14 +164,14 @@ function CouponCard({
       </div>
       <div style={{ width: w(40), flex: '0 0 auto' }} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: '#fff', fontWeight: 500, fontSize: sp(28) }}>{coupon.couponName ?? '积分优惠券'}</span>
+        <span style={{ color: cssVar('white'), fontWeight: 500, fontSize: sp(28) }}>{coupon.couponName ?? '积分优惠券'}</span>
         {!usable && coupon.reason != null && (
           <span data-testid="coupon-reason" style={{ marginTop: h(8), color: 'rgba(255, 82, 82, 0.8)', fontSize: sp(22) }}>
             {coupon.reason}
           </span>
         )}
       </div>
-      {usable && chosen && <CheckCircleIcon size={sp(36)} color={ACCENT} />}
+      {usable && chosen && <IconPair under={Icons.caseDisc} over={Icons.caseTick} size={sp(36)} color={ACCENT} overColor={cssVar('white')} />}
     </button>
   );
 }

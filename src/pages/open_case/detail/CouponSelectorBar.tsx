@@ -1,7 +1,10 @@
+import { cssVar } from '../../../styles/theme';
 import type { ReactElement } from 'react';
 import type { ZorvCsCouponsUserCanVO } from '../../../api/model/coupon';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
-import { ForwardArrowIcon, TicketIcon } from './detailIcons';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
+import { IconPair } from './IconPair';
 import { GOLD_TEXT, SHEET_FILL } from './detailAssets';
 import { money } from './pricing';
 
@@ -13,7 +16,7 @@ export interface CouponSelectorBarProps {
   onTap: () => void;
 }
 
-const ACCENT = '#BC00FF';
+const ACCENT = cssVar('purple');
 
 /** The "- 12.50 积分" line: the points used, else the coupon's point, else 0. */
 export function shownPointsText(coupon: ZorvCsCouponsUserCanVO, points: number | null): string {
@@ -45,13 +48,13 @@ export function CouponSelectorBar({ coupon, points, onTap }: CouponSelectorBarPr
         cursor: 'pointer',
       }}
     >
-      <TicketIcon size={sp(36)} color={hasCoupon ? ACCENT : 'rgba(255,255,255,0.38)'} />
-      <span style={{ marginLeft: w(14), color: '#fff', fontWeight: 500, fontSize: sp(28) }}>优惠券</span>
+      <IconPair under={Icons.caseTicket} over={Icons.caseTicketTear} size={sp(36)} color={hasCoupon ? ACCENT : 'rgba(255,255,255,0.38)'} />
+      <span style={{ marginLeft: w(14), color: cssVar('white'), fontWeight: 500, fontSize: sp(28) }}>优惠券</span>
       <span style={{ flex: 1 }} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginRight: w(10) }}>
         {hasCoupon ? (
           <>
-            <span style={{ color: '#fff', fontSize: sp(24) }}>{coupon.couponName ?? '积分优惠券'}</span>
+            <span style={{ color: cssVar('white'), fontSize: sp(24) }}>{coupon.couponName ?? '积分优惠券'}</span>
             <span data-testid="coupon-bar-points" style={{ color: GOLD_TEXT, fontWeight: 700, fontSize: sp(22) }}>
               {shownPointsText(coupon, points)}
             </span>
@@ -60,7 +63,7 @@ export function CouponSelectorBar({ coupon, points, onTap }: CouponSelectorBarPr
           <span style={{ color: 'rgba(255,255,255,0.24)', fontSize: sp(24) }}>暂未选择优惠券</span>
         )}
       </span>
-      <ForwardArrowIcon size={sp(22)} color="rgba(255,255,255,0.24)" />
+      <Icon icon={Icons.caseForward} size={sp(22)} color="rgba(255,255,255,0.24)" />
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { cssVar } from '../../../styles/theme';
 import type { CSSProperties, ReactElement } from 'react';
 import { CsCaseItemMapIsColorEnum } from '../../../api/enums/CsCaseItemMapIsColorEnum';
 import type { PackageByItem } from '../../../api/model/casePackage';
@@ -6,13 +7,14 @@ import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
 import { cssColor, over, readableOn } from './color';
-import { BarChartIcon, CloseIcon } from './detailIcons';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { COIN_IMAGE, GOLD_TEXT, assetUrl } from './detailAssets';
 import { money, numberOr } from './pricing';
 import { buildProbabilityRows, percentSumText, totalPercentText, type ProbabilityRow } from './probabilityRows';
 
 export const PROBABILITY_WARNING = '⚠\uFE0F  商品抽奖存在概率性，付费请谨慎；18周岁以下禁止购买；本平台不支持余额退款。';
-const BAND = '#2A1050';
+const BAND = cssVar('caseProbabilityBand');
 const PANEL = 0x130a28;
 const COLUMNS = '4fr 2fr 2fr';
 
@@ -42,15 +44,15 @@ export function ProbabilityDialog({ rows, contents }: { rows: readonly Probabili
       data-testid="probability-dialog"
       style={{
         width: screenWidth - 2 * w(40),
-        background: '#130A28',
+        background: cssVar('caseProbabilityPanel'),
         borderRadius: r(20),
         border: '1px solid rgba(255,255,255,0.12)',
         overflow: 'hidden',
-        color: '#fff',
+        color: cssVar('white'),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(22)}px ${w(24)}px`, background: 'linear-gradient(90deg, #3B41FF, #BC00FF)' }}>
-        <BarChartIcon size={sp(32)} color="#fff" />
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(22)}px ${w(24)}px`, background: cssVar('caseProbabilityHead') }}>
+        <Icon icon={Icons.caseBarChart} size={sp(32)} color={cssVar('white')} />
         <span style={{ marginLeft: w(12), fontWeight: 700, fontSize: sp(30), flex: 1 }}>商品概率公示</span>
         <button
           type="button"
@@ -58,10 +60,10 @@ export function ProbabilityDialog({ rows, contents }: { rows: readonly Probabili
           onClick={close}
           style={{ width: sp(44), height: sp(44), borderRadius: '50%', border: 0, background: 'rgba(255,255,255,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
         >
-          <CloseIcon size={sp(26)} color="#fff" />
+          <Icon icon={Icons.caseClose} size={sp(26)} color={cssVar('white')} />
         </button>
       </div>
-      <div style={{ margin: `${h(20)}px ${w(24)}px`, padding: `${h(14)}px ${w(18)}px`, borderRadius: r(10), background: 'rgba(255,152,0,0.12)', border: '1px solid rgba(255,152,0,0.35)', color: '#FFB74D', fontSize: sp(22), lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
+      <div style={{ margin: `${h(20)}px ${w(24)}px`, padding: `${h(14)}px ${w(18)}px`, borderRadius: r(10), background: 'rgba(255,152,0,0.12)', border: '1px solid rgba(255,152,0,0.35)', color: cssVar('caseProbabilityWarning'), fontSize: sp(22), lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
         {PROBABILITY_WARNING}
       </div>
       <div style={{ margin: `0 ${w(24)}px` }}>
@@ -88,7 +90,7 @@ export function ProbabilityDialog({ rows, contents }: { rows: readonly Probabili
       <button
         type="button"
         onClick={close}
-        style={{ display: 'block', width: `calc(100% - ${2 * w(24)}px)`, margin: `${h(24)}px ${w(24)}px ${h(28)}px`, padding: `${h(20)}px 0`, borderRadius: 999, background: BAND, border: '1px solid rgba(255,255,255,0.2)', color: '#fff', fontSize: sp(28), fontFamily: 'inherit', cursor: 'pointer' }}
+        style={{ display: 'block', width: `calc(100% - ${2 * w(24)}px)`, margin: `${h(24)}px ${w(24)}px ${h(28)}px`, padding: `${h(20)}px 0`, borderRadius: 999, background: BAND, border: '1px solid rgba(255,255,255,0.2)', color: cssVar('white'), fontSize: sp(28), fontFamily: 'inherit', cursor: 'pointer' }}
       >
         关闭
       </button>

@@ -1,3 +1,4 @@
+import { cssVar } from '../../../styles/theme';
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AnimationController } from '../../../toolkit/AnimationController';
 import { Curves, Interval } from '../../../toolkit/curves';
@@ -17,7 +18,7 @@ export function shimmerPosition(v: number): number {
   return -1.5 + 3 * Curves.easeInOut(v);
 }
 
-const SHIMMER_COLORS = ['#1D1431', '#2E1F4A', '#3A2560', '#2E1F4A', '#1D1431'] as const;
+const SHIMMER_COLORS = [cssVar('caseChip'), cssVar('caseShimmerMid'), cssVar('caseShimmerPeak'), cssVar('caseShimmerMid'), cssVar('caseChip')] as const;
 const SHIMMER_STOPS = [0, 0.3, 0.5, 0.7, 1] as const;
 
 /**

@@ -1,3 +1,5 @@
+import { palette } from '../../../styles/theme';
+
 /** Colour 0xAARRGGBB as CSS, with its alpha scaled by `opacity`. */
 export function cssColor(argb: number, opacity = 1): string {
   const a = ((argb >>> 24) & 0xff) / 255;
@@ -38,5 +40,5 @@ export function over(argb: number, opacity: number, background: number): number 
 /** White or black, whichever reads better on the opaque `background`. */
 export function inkOn(background: number): string {
   const l = luminance(background);
-  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? '#fff' : '#000';
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? palette.white : palette.black;
 }

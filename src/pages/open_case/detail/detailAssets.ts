@@ -1,3 +1,4 @@
+import { cssVar } from '../../../styles/theme';
 /** URL of an image that ships with the app ("assets/images/..."), below the app's base. */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
@@ -11,6 +12,6 @@ export const SHOWCASE_CASE = 'assets/images/case/cs_case_detail_top_case_bd.png'
 export const PROBABILITY_BUTTON = 'assets/images/case/cs_case_gailvgongship.png';
 
 export const ACCENT = 0xffbc00ff;
-export const GOLD_TEXT = '#FFE18B';
-export const SHEET_FILL = '#1A1230';
+export const GOLD_TEXT = cssVar('couponGold');
+export const SHEET_FILL = cssVar('caseSheet');
 export const DIM_WHITE = 'rgba(255, 255, 255, 0.7)';
