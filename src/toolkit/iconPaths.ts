@@ -131,7 +131,7 @@ export const Icons = {
   closeLine: outlined('M6 6l12 12M18 6 6 18', 2.2),
   download: outlined('M12 3.5v11M7 10l5 5 5-5', 2.2, [{ path: 'M4.5 19.5h15' }]),
   flashlight: outlined('M7 2.5h10v4l-3 4v11h-4v-11l-3-4z', 1.8, [{ path: 'M7 6.5h10M12 13v2.5' }]),
-  // The open-case tab, its case detail and the free-order tab.
+  // The open-case tab, its case detail, the free-order tab and the rule page.
   /** Nine small squares: a menu picture that did not load. */
   caseApps: {
     d: '',
@@ -155,4 +155,7 @@ export const Icons = {
     shapes: [{ rect: [4, 11, 3.5, 9, 0.8] }, { rect: [10.25, 4, 3.5, 16, 0.8] }, { rect: [16.5, 8, 3.5, 12, 0.8] }],
   },
   caseClose: outlined('M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5', 2.4),
+  /** The rule page's error: a ring, and over it `caseAlertMark`, thicker. */
+  caseAlertRing: outlined('', 1.8, [{ circle: [12, 12, 9] }]),
+  caseAlertMark: outlined('M12 7.2v6.3', 1.9, [{ circle: [12, 16.6, 1.15], filled: true }]),
 } as const satisfies Record<string, IconPath>;

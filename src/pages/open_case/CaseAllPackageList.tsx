@@ -8,13 +8,13 @@ import { Icon } from '../../toolkit/Icon';
 import { Icons } from '../../toolkit/iconPaths';
 import { NeonCountTag } from '../../common/NeonCountTag';
 import { plainNumberText } from '../../common/numberText';
+import styles from './CaseAllPackageList.module.css';
 import grid from './CaseGrid.module.css';
 
 /** Width to height of a grid cell. */
 export const CASE_CELL_ASPECT = 1.05;
 const STAGGER_STEP_MS = 80;
 const STAGGER_MAX_STEPS = 5;
-const ACCENT = cssVar('purple');
 const IMAGE_FADE_MS = 500;
 
 /** The case grid's gaps and side margins in design units; the placeholders share them. */
@@ -88,7 +88,7 @@ export function CaseAllPackageList({ isTablet, caseList, onCaseTap }: CaseAllPac
   return (
     <div className={grid.grid} style={caseGridSpacing()} data-testid="case-grid">
       {caseList.map((record, i) => (
-        <div key={i} style={cellStyle} data-testid="case-cell">
+        <div key={i} className={styles.cell} style={{ aspectRatio: String(CASE_CELL_ASPECT) }} data-testid="case-cell">
           <StaggeredCard
             delay={cardEntranceDelay(i)}
             animate={!finished.current.has(i)}
@@ -102,16 +102,6 @@ export function CaseAllPackageList({ isTablet, caseList, onCaseTap }: CaseAllPac
   );
 }
 
-// Off-screen cells skip rendering; their size comes from the grid and the aspect ratio alone.
-// A one-cell grid stretches the entrance wrapper, so the card can fill the cell's height.
-const cellStyle: CSSProperties = {
-  aspectRatio: String(CASE_CELL_ASPECT),
-  minWidth: 0,
-  display: 'grid',
-  gridTemplate: '100% / 100%',
-  contentVisibility: 'auto',
-};
-
 interface CaseCardProps {
   record: ZorvCasePackageRecord;
   sizes: Sizes;
@@ -119,22 +109,12 @@ interface CaseCardProps {
 }
 
 const CaseCard = memo(function CaseCard({ record, sizes, onCaseTap }: CaseCardProps) {
-  const card: CSSProperties = {
-    height: '100%',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
-    borderRadius: r(16),
-    border: `1px solid ${ACCENT}`,
-    background: cssVar('cardPlum'),
-    cursor: 'pointer',
-    overflow: 'hidden',
-  };
   return (
     <div
       role="button"
       tabIndex={0}
-      style={card}
+      className={styles.card}
+      style={{ borderRadius: r(16) }}
       data-testid="case-card"
       onClick={() => onCaseTap(record)}
       onKeyDown={(e) => {
@@ -142,7 +122,7 @@ const CaseCard = memo(function CaseCard({ record, sizes, onCaseTap }: CaseCardPr
       }}
     >
       <CaseImage url={record.packageUrl ?? ''} isNew={isNewCase(record)} />
-      <div style={{ height: h(1.5), background: ACCENT, flex: 'none' }} />
+      <div className={styles.rule} style={{ height: h(1.5) }} />
       <BottomInfo record={record} sizes={sizes} />
     </div>
   );
@@ -151,28 +131,11 @@ const CaseCard = memo(function CaseCard({ record, sizes, onCaseTap }: CaseCardPr
 function CaseImage({ url, isNew }: { url: string; isNew: boolean }) {
   const [broken, setBroken] = useState(false);
   const imgRef = useRef<HTMLImageElement>(null);
-  const frame: CSSProperties = {
-    position: 'relative',
-    flex: '1 1 auto',
-    minHeight: 0,
-    margin: w(10),
-  };
-  const clip: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    background: cssVar('black'),
-    borderRadius: r(16),
-    border: `${w(1.5)}px solid ${ACCENT}`,
-    overflow: 'hidden',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
   return (
-    <div style={frame}>
-      <div style={clip}>
+    <div className={styles.frame} style={{ margin: w(10) }}>
+      <div className={styles.clip} style={{ borderRadius: r(16), borderWidth: w(1.5) }}>
         {broken || url === '' ? (
-          <span style={{ opacity: 0.24, display: 'flex' }} data-testid="case-image-broken">
+          <span className={styles.broken} data-testid="case-image-broken">
             <Icon icon={Icons.brokenImageLine} size={w(48)} color={cssVar('white')} />
           </span>
         ) : (
@@ -193,7 +156,7 @@ function CaseImage({ url, isNew }: { url: string; isNew: boolean }) {
               img.style.opacity = '1';
             }}
             onError={() => setBroken(true)}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: 0 }}
+            className={styles.picture}
           />
         )}
       </div>
@@ -204,21 +167,14 @@ function CaseImage({ url, isNew }: { url: string; isNew: boolean }) {
 
 function NewBadge() {
   const badge: CSSProperties = {
-    position: 'absolute',
     top: -w(1.5),
     right: -w(1.5),
     padding: `${h(5)}px ${w(10)}px`,
-    background: cssVar('caseNewBadge'),
-    boxShadow: '0 0 8px rgba(235, 0, 255, 0.5)',
     borderRadius: `${r(4)}px ${r(16)}px ${r(4)}px ${r(12)}px`,
-    color: cssVar('white'),
-    fontWeight: 900,
     fontSize: sp(17),
-    lineHeight: 1,
-    textShadow: '0 1px 3px rgba(0, 0, 0, 0.5)',
   };
   return (
-    <div style={badge} data-testid="case-new-badge">
+    <div className={styles.badge} style={badge} data-testid="case-new-badge">
       新品
     </div>
   );
@@ -226,43 +182,14 @@ function NewBadge() {
 
 function BottomInfo({ record, sizes }: { record: ZorvCasePackageRecord; sizes: Sizes }) {
   return (
-    <div
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: w(8),
-        padding: `${h(10)}px ${w(12)}px ${h(12)}px`,
-      }}
-    >
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div
-          style={{
-            color: cssVar('white'),
-            fontWeight: 700,
-            fontSize: sizes.name,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-          data-testid="case-name"
-        >
+    <div className={styles.info} style={{ gap: w(8), padding: `${h(10)}px ${w(12)}px ${h(12)}px` }}>
+      <div className={styles.texts}>
+        <div className={styles.name} style={{ fontSize: sizes.name }} data-testid="case-name">
           {record.packageName ?? ''}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: h(6) }}>
-          <img src={appAssetUrl(COIN_IMAGE)} alt="" style={{ width: sizes.coin, height: 'auto' }} />
-          <span
-            style={{
-              marginLeft: w(4),
-              color: cssVar('priceOrange'),
-              fontWeight: 900,
-              fontFamily: 'Arial',
-              fontSize: sizes.price,
-              whiteSpace: 'nowrap',
-            }}
-            data-testid="case-price"
-          >
+        <div className={styles.priceRow} style={{ marginTop: h(6) }}>
+          <img src={appAssetUrl(COIN_IMAGE)} alt="" className={styles.coin} style={{ width: sizes.coin }} />
+          <span className={styles.price} style={{ marginLeft: w(4), fontSize: sizes.price }} data-testid="case-price">
             {plainNumberText(record.balance)}
           </span>
         </div>

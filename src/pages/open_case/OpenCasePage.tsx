@@ -19,6 +19,7 @@ import { CsMenuGridPage } from './CsMenuGridPage';
 import { CsScaffoldBackground } from '../../common/CsScaffoldBackground';
 import { CasePackageDetailPage } from '../../common/lazyPages';
 import { OpenCaseController } from './OpenCaseController';
+import styles from './OpenCasePage.module.css';
 import { SkeletonGrid } from './SkeletonGrid';
 import { BallPulseIndicator } from './widgets/BallPulseIndicator';
 import { CASE_HOME_BANNER } from '../../common/caseAssets';
@@ -129,11 +130,11 @@ export function OpenCasePage(): ReactElement {
   const isTablet = isTabletWidth(screen.screenWidth);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: cssVar('black') }} data-testid="open-case-page">
+    <div className={styles.page} data-testid="open-case-page">
       <CsScaffoldBackground opacity={0.6}>
-        <div ref={scrollHost} style={{ position: 'absolute', inset: 0 }}>
-          <PullToRefresh onRefresh={onRefresh} color={cssVar('purple')} style={{ height: '100%' }}>
-            <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <div ref={scrollHost} className={styles.fill}>
+          <PullToRefresh onRefresh={onRefresh} color={cssVar('purple')} className={styles.refresh}>
+            <div className={styles.content}>
               <CsBannerPage image={CASE_HOME_BANNER} />
               <CsMenuGridPage isTablet={isTablet} />
               <SectionTitle />
@@ -145,7 +146,7 @@ export function OpenCasePage(): ReactElement {
                 <CaseAllPackageList isTablet={isTablet} caseList={caseList} onCaseTap={onCaseTap} />
               )}
               {isLoadingMore && (
-                <div style={{ display: 'flex', justifyContent: 'center', paddingTop: h(30) }}>
+                <div className={styles.more} style={{ paddingTop: h(30) }}>
                   <BallPulseIndicator width={w(50)} />
                 </div>
               )}
@@ -160,18 +161,9 @@ export function OpenCasePage(): ReactElement {
 
 function SectionTitle() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${h(36)}px ${w(25)}px ${h(24)}px` }}>
-      <span
-        style={{
-          width: w(8),
-          height: sp(30),
-          borderRadius: r(4),
-          background: cssVar('caseSectionMark'),
-          boxShadow: '0 0 6px rgba(220, 98, 255, 0.6)',
-          marginRight: w(14),
-        }}
-      />
-      <span style={{ color: cssVar('white'), fontWeight: 900, fontSize: sp(24) }}>推荐套餐</span>
+    <div className={styles.section} style={{ padding: `${h(36)}px ${w(25)}px ${h(24)}px` }}>
+      <span className={styles.sectionMark} style={{ width: w(8), height: sp(30), borderRadius: r(4), marginRight: w(14) }} />
+      <span className={styles.sectionTitle} style={{ fontSize: sp(24) }}>推荐套餐</span>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { palette } from '../../../styles/theme';
-import { cssColor, inkOn, over, readableOn } from './color';
+import { cssColor } from '../../../utils/color';
+import { inkOn, over, readableOn } from './color';
 
 // WCAG contrast of two opaque 0xRRGGBB colours, computed independently of the module.
 function contrast(a: number, b: number): number {
