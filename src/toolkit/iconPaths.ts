@@ -138,7 +138,7 @@ export const Icons = {
     shapes: [4, 10, 16].flatMap((y) => [4, 10, 16].map((x) => ({ rect: [x, y, 4, 4, 0.6] as const }))),
   },
   /** A circle crossed by a slash: "no coupon". */
-  caseNoEntry: outlined('M5.6 5.6 18.4 18.4', 2, [{ circle: [12, 12, 9] }]),
+  caseNoEntry: outlined('', 2, [{ circle: [12, 12, 9] }, { path: 'M5.6 5.6 18.4 18.4' }]),
   /** The disc of the chosen mark; its tick is `caseTick`, laid over it in another colour. */
   caseDisc: { d: '', shapes: [{ circle: [12, 12, 10], filled: true }] },
   caseTick: outlined('m7.2 12.3 3.1 3.1 6.5-6.6', 2.2),

@@ -9,7 +9,7 @@ import { Icons } from '../../toolkit/iconPaths';
 import { NeonCountTag } from '../../common/NeonCountTag';
 import { plainNumberText } from '../../common/numberText';
 import styles from './CaseAllPackageList.module.css';
-import grid from './CaseGrid.module.css';
+import layout from '../../common/layout.module.css';
 
 /** Width to height of a grid cell. */
 export const CASE_CELL_ASPECT = 1.05;
@@ -86,7 +86,7 @@ export function CaseAllPackageList({ isTablet, caseList, onCaseTap }: CaseAllPac
   if (caseList.length === 0) return null;
 
   return (
-    <div className={grid.grid} style={caseGridSpacing()} data-testid="case-grid">
+    <div className={layout.twoColumns} style={caseGridSpacing()} data-testid="case-grid">
       {caseList.map((record, i) => (
         <div key={i} className={styles.cell} style={{ aspectRatio: String(CASE_CELL_ASPECT) }} data-testid="case-cell">
           <StaggeredCard

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { h, r, useScreen, w } from '../../toolkit/screen';
 import { CASE_CELL_ASPECT, caseGridSpacing } from './CaseAllPackageList';
-import grid from './CaseGrid.module.css';
+import layout from '../../common/layout.module.css';
 import styles from './SkeletonGrid.module.css';
 
 export const SKELETON_CARDS = 6;
@@ -16,7 +16,7 @@ export function skeletonDelay(index: number): number {
 export function SkeletonGrid(): ReactElement {
   useScreen();
   return (
-    <div className={grid.grid} style={caseGridSpacing()} data-testid="skeleton-grid" aria-busy="true">
+    <div className={layout.twoColumns} style={caseGridSpacing()} data-testid="skeleton-grid" aria-busy="true">
       {Array.from({ length: SKELETON_CARDS }, (_, i) => (
         <SkeletonCard key={i} delay={skeletonDelay(i)} />
       ))}
