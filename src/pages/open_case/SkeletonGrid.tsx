@@ -29,7 +29,7 @@ export function SkeletonGrid(): ReactElement {
 function SkeletonCard({ delay }: { delay: number }) {
   const shimmer = (extra: CSSProperties): CSSProperties => ({
     ...extra,
-    ['--k7-shimmer-delay' as string]: `${delay}ms`,
+    ['--shimmer-delay' as string]: `${delay}ms`,
   });
   return (
     <div
