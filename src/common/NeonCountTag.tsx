@@ -25,7 +25,7 @@ export function NeonCountTag({ text, width, height, cut, blur, fontSize, glowCol
   const painter = useMemo(() => new NeonTagPainter(cut, blur), [cut, blur]);
   const layer: CSSProperties = { fontSize };
   return (
-    <CustomPaint painter={painter} size={{ width, height }} style={{ flex: 'none' }}>
+    <CustomPaint painter={painter} size={{ width, height }} className={styles.plate}>
       <span aria-hidden className={`${styles.layer} ${styles.glow}`} style={{ ...layer, WebkitTextStroke: `${r(3.5)}px ${glowColor}`, filter: `blur(${glowBlur}px)` }}>
         {text}
       </span>
