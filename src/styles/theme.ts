@@ -204,6 +204,32 @@ export const palette = {
   rollCoinAmber: '#FFC107',
   rollConfirmStart: '#FDBB2D',
   rollConfirmEnd: '#22C1C3',
+  // The open-case tab, its case detail, the free-order tab and the tab bar.
+  caseOrchid: '#DC62FF',
+  caseBlue: '#3B41FF',
+  caseCyan: '#00CFFF',
+  caseMagenta: '#D600FF',
+  caseNewBadge: '#EB00FF',
+  caseTabViolet: '#7000FF',
+  caseOutlineViolet: '#4A00E0',
+  caseTabSelected: '#8753FC',
+  caseFreePrice: '#FF7828',
+  caseWarning: '#FFC107',
+  caseProbabilityWarning: '#FFB74D',
+  caseShimmer: '#2A003A',
+  caseShimmerLight: '#3D0057',
+  caseSkeletonCard: '#1E0029',
+  caseChip: '#1D1431',
+  caseShimmerMid: '#2E1F4A',
+  caseShimmerPeak: '#3A2560',
+  caseBannerBroken: '#2A154D',
+  caseProbabilityBand: '#2A1050',
+  caseProbabilityPanel: '#130A28',
+  caseUnitPrice: '#1D0A33',
+  caseSheet: '#1A1230',
+  caseBottomBar: '#0F0425',
+  /** Links inside a rule document. */
+  caseRuleLink: '#8FB8FF',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -258,6 +284,12 @@ export const gradients = {
   rollConfirmButton: `linear-gradient(to bottom right, ${palette.rollConfirmStart}, ${palette.rollConfirmEnd})`,
   /** The summary's 全部收下. */
   rollCollectButton: `linear-gradient(to bottom, ${palette.rollYellow}, ${palette.rollYellowDeep})`,
+  // The open-case tab, its case detail and the free-order tab.
+  caseSectionMark: `linear-gradient(180deg, ${palette.caseOrchid}, ${palette.purple})`,
+  caseProbabilityHead: `linear-gradient(90deg, ${palette.caseBlue}, ${palette.purple})`,
+  caseConfirmButton: `linear-gradient(90deg, ${palette.caseBlue}, ${palette.caseMagenta})`,
+  caseFreeTab: `linear-gradient(90deg, ${palette.purple}, ${palette.caseTabViolet})`,
+  caseShimmerBand: `linear-gradient(90deg, ${palette.caseShimmer}, ${palette.caseShimmerLight}, ${palette.caseShimmer})`,
 } as const;
 
 export type GradientName = keyof typeof gradients;

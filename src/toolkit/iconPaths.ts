@@ -144,4 +144,31 @@ export const Icons = {
   dreamDevicesStand: filled('M7 17.1h8v1.8H7z'),
   dreamDevicesPhoneTint: filled('M16 10h6v10h-6z'),
   dreamDevicesPhone: outlined('M16 10h6v10h-6z', 1.8),
+  // The open-case tab, its case detail, the free-order tab and the rule page.
+  /** Nine small squares: a menu picture that did not load. */
+  caseApps: {
+    d: '',
+    shapes: [4, 10, 16].flatMap((y) => [4, 10, 16].map((x) => ({ rect: [x, y, 4, 4, 0.6] as const }))),
+  },
+  /** A circle crossed by a slash: "no coupon". */
+  caseNoEntry: outlined('', 2, [{ circle: [12, 12, 9] }, { path: 'M5.6 5.6 18.4 18.4' }]),
+  /** The disc of the chosen mark; its tick is `caseTick`, laid over it in another colour. */
+  caseDisc: { d: '', shapes: [{ circle: [12, 12, 10], filled: true }] },
+  caseTick: outlined('m7.2 12.3 3.1 3.1 6.5-6.6', 2.2),
+  /** A ticket with notched sides; its tear line, thinner, is `caseTicketTear`. */
+  caseTicket: outlined('M3 6.5h18v3.2a2.3 2.3 0 0 0 0 4.6v3.2H3v-3.2a2.3 2.3 0 0 0 0-4.6z', 1.8),
+  caseTicketTear: outlined('M14.5 7.5v2M14.5 11v2M14.5 14.5v2', 1.6),
+  caseForward: outlined('m9 4.5 7.5 7.5L9 19.5', 2.4),
+  caseBrokenImage: { d: 'M4 4h16v7l-3-2.5-3.5 3.5-3-3L4 15z', shapes: [{ path: 'M4 17.5 10.5 11l3 3 3.5-3.5 3 2.5V20H4z' }] },
+  /** A rounded warning triangle; its exclamation mark, a thicker line, is `caseWarningMark`. */
+  caseWarning: outlined('M12 3.2 21.3 19.4a.9.9 0 0 1-.8 1.3H3.5a.9.9 0 0 1-.8-1.3z', 1.9),
+  caseWarningMark: outlined('M12 9.5v5', 2, [{ circle: [12, 17.4, 1.1], filled: true }]),
+  caseBarChart: {
+    d: '',
+    shapes: [{ rect: [4, 11, 3.5, 9, 0.8] }, { rect: [10.25, 4, 3.5, 16, 0.8] }, { rect: [16.5, 8, 3.5, 12, 0.8] }],
+  },
+  caseClose: outlined('M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5', 2.4),
+  /** The rule page's error: a ring, and over it `caseAlertMark`, thicker. */
+  caseAlertRing: outlined('', 1.8, [{ circle: [12, 12, 9] }]),
+  caseAlertMark: outlined('M12 7.2v6.3', 1.9, [{ circle: [12, 16.6, 1.15], filled: true }]),
 } as const satisfies Record<string, IconPath>;

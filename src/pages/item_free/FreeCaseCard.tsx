@@ -1,12 +1,11 @@
-import { cssVar } from '../../styles/theme';
-import { memo, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useState, type CSSProperties, type ReactElement } from 'react';
 import { PanelVersion } from '../../api/enums/PanelVersion';
 import type { CaseFreeConfigRecord } from '../../api/model/freeCase';
-import { CustomPaint } from '../../toolkit/CustomPaint';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
 import { cssColor } from '../../utils/color';
 import { COIN_IMAGE, appAssetUrl } from '../../common/caseAssets';
-import { NeonTagPainter } from '../../common/NeonTagPainter';
+import { NeonCountTag } from '../../common/NeonCountTag';
+import styles from './FreeCaseCard.module.css';
 import { plainNumberText } from '../../common/numberText';
 
 export const FREE_CARD_NAME_FALLBACK = '精彩套餐';
@@ -39,21 +38,16 @@ export const FreeCaseCard = memo(function FreeCaseCard({ record, onTap }: FreeCa
   const accent = cssColor(panel.accentColor);
   const name = record.packageName ?? FREE_CARD_NAME_FALLBACK;
   const frame: CSSProperties = {
-    height: '100%',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
     background: cssColor(panel.backgroundColor),
     borderRadius: r(16),
-    border: `2px solid ${accent}`,
+    borderColor: accent,
     boxShadow: `0 0 18px 2px ${cssColor(panel.accentColor, 0.3)}`,
-    cursor: 'pointer',
-    overflow: 'hidden',
   };
   return (
     <div
       role="button"
       tabIndex={0}
+      className={styles.card}
       style={frame}
       data-testid="free-card"
       data-panel={panel.name}
@@ -63,30 +57,16 @@ export const FreeCaseCard = memo(function FreeCaseCard({ record, onTap }: FreeCa
       }}
     >
       <CardPicture url={record.packageUrl ?? ''} accent={panel.accentColor} />
-      <div style={{ flex: 'none', height: 2, background: accent }} />
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${r(8)}px ${r(14)}px` }}>
-        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div
-            data-testid="free-card-name"
-            style={{
-              maxWidth: '100%',
-              color: cssVar('white'),
-              fontSize: sp(22),
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+      <div className={styles.rule} style={{ background: accent }} />
+      <div className={styles.info} style={{ padding: `${r(8)}px ${r(14)}px` }}>
+        <div className={styles.texts}>
+          <div data-testid="free-card-name" className={styles.name} style={{ fontSize: sp(22) }}>
             {name}
           </div>
           <div style={{ height: h(4) }} />
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <img src={appAssetUrl(COIN_IMAGE)} alt="" style={{ width: w(22), height: h(22), objectFit: 'contain' }} />
-            <span
-              data-testid="free-card-price"
-              style={{ marginLeft: w(4), color: '#FF7828', fontSize: sp(24), fontWeight: 900, lineHeight: 1 }}
-            >
+          <div className={styles.priceRow}>
+            <img src={appAssetUrl(COIN_IMAGE)} alt="" className={styles.coin} style={{ width: w(22), height: h(22) }} />
+            <span data-testid="free-card-price" className={styles.price} style={{ marginLeft: w(4), fontSize: sp(24) }}>
               {freePriceText(record)}
             </span>
           </div>
@@ -99,17 +79,9 @@ export const FreeCaseCard = memo(function FreeCaseCard({ record, onTap }: FreeCa
 
 function CardPicture({ url, accent }: { url: string; accent: number }) {
   const [failed, setFailed] = useState(false);
-  const area: CSSProperties = {
-    flex: '1 1 auto',
-    minHeight: 0,
-    margin: r(8),
-    borderRadius: r(12),
-    overflow: 'hidden',
-    background: 'rgba(0, 0, 0, 0.45)',
-    border: `2px solid ${cssColor(accent, 0.8)}`,
-  };
+  const area: CSSProperties = { margin: r(8), borderRadius: r(12), borderColor: cssColor(accent, 0.8) };
   return (
-    <div style={area}>
+    <div className={styles.picture} style={area}>
       {!failed && url !== '' && (
         <img
           src={url}
@@ -117,7 +89,7 @@ function CardPicture({ url, accent }: { url: string; accent: number }) {
           draggable={false}
           decoding="async"
           onError={() => setFailed(true)}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          className={styles.image}
         />
       )}
     </div>
@@ -126,36 +98,17 @@ function CardPicture({ url, accent }: { url: string; accent: number }) {
 
 /** The neon count tag: a cut-corner glowing plate with the text outlined in glow, then filled white. */
 export function CountTag({ text }: { text: string }): ReactElement {
-  const cut = r(22);
-  const blur = r(12);
-  const painter = useMemo(() => new NeonTagPainter(cut, blur), [cut, blur]);
-  const layer: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: sp(19),
-    fontWeight: 900,
-    lineHeight: 1,
-    whiteSpace: 'nowrap',
-  };
   return (
-    <CustomPaint painter={painter} size={{ width: w(142), height: h(52) }} style={{ flex: 'none' }}>
-      <span
-        aria-hidden
-        style={{
-          ...layer,
-          color: 'transparent',
-          WebkitTextStroke: `${r(3.5)}px rgba(220, 98, 255, 0.7)`,
-          filter: `blur(${r(5)}px)`,
-        }}
-      >
-        {text}
-      </span>
-      <span style={{ ...layer, color: cssVar('white') }} data-testid="free-card-count">
-        {text}
-      </span>
-    </CustomPaint>
+    <NeonCountTag
+      text={text}
+      width={w(142)}
+      height={h(52)}
+      cut={r(22)}
+      blur={r(12)}
+      fontSize={sp(19)}
+      glowColor="rgba(220, 98, 255, 0.7)"
+      glowBlur={r(5)}
+      testId="free-card-count"
+    />
   );
 }

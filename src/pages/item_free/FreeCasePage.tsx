@@ -1,5 +1,5 @@
 import { cssVar } from '../../styles/theme';
-import { useCallback, useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import type { CaseFreeConfigRecord } from '../../api/model/freeCase';
 import { RouteUtils } from '../../route/RouteUtils';
 import { useNavigationContext } from '../../route/useNavigationContext';
@@ -11,6 +11,7 @@ import { h, r, sp, useScreen, w } from '../../toolkit/screen';
 import { useScreenState } from '../../toolkit/ScreenState';
 import { useListenable } from '../../toolkit/useListenable';
 import { CsScaffoldBackground } from '../../common/CsScaffoldBackground';
+import { PulseDots } from '../../common/PulseDots';
 import { CasePackageDetailPage } from '../../common/lazyPages';
 import { appAssetUrl } from '../../common/caseAssets';
 import { UserRuleView } from '../tag/UserRuleView';
@@ -19,22 +20,16 @@ import { ListLoadFailed } from '../no_network/ListLoadFailed';
 import { FreeCaseCard } from './FreeCaseCard';
 import { _FreeCaseState, type FreeTab } from './FreeCaseState';
 import { _StaggeredFreeCard, freeCardEntranceDelay } from './StaggeredFreeCard';
+import styles from './FreeCasePage.module.css';
 
 export const FREE_CASE_TITLE = '幸运全额返';
 export const FREE_CASE_RULE_KEY = '7';
 export const FREE_CASE_END_TEXT = '已经到底啦 ~';
 const RULE_IMAGE = 'assets/images/home/home_user_rule.png';
-const PURPLE = '#BC00FF';
+const PURPLE = cssVar('purple');
 /** Width to height of a grid cell. */
 const CELL_ASPECT = 1.05;
 
-const css = `
-@keyframes k7-fc-ball { 0%, 80%, 100% { transform: scale(0.4); opacity: 0.35 } 40% { transform: scale(1); opacity: 1 } }
-.k7-fc-ball { border-radius: 50%; animation: k7-fc-ball 900ms ease-in-out infinite; }
-.k7-fc-tabs { scrollbar-width: none; }
-.k7-fc-tabs::-webkit-scrollbar { display: none; }
-@media (prefers-reduced-motion: reduce) { .k7-fc-ball { animation-duration: 0s; animation-iteration-count: 1; } }
-`;
 
 function navigatorOf(navigator: NavigatorState | null | undefined): NavigatorState | null {
   return navigator ?? RouteUtils.navigatorKey.currentState;
@@ -96,54 +91,43 @@ export function FreeCasePage(): ReactElement {
   const records = state.shownRecords;
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="free-case-page">
-      <style href="k7-free-case" precedence="default">
-        {css}
-      </style>
+    <div className={styles.page} data-testid="free-case-page">
       <CsScaffoldBackground opacity={0.6}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.column}>
           <header
+            className={styles.header}
             style={{
-              flex: 'none',
               paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(20)}px)`,
               paddingBottom: h(20),
             }}
           >
-            <div style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: `0 ${w(30)}px` }}>
+            <div className={styles.titleRow} style={{ padding: `0 ${w(30)}px` }}>
               <NeonTitle />
               <button
                 type="button"
                 aria-label="规则说明"
                 onClick={onRuleTap}
-                style={{
-                  position: 'absolute',
-                  right: w(30),
-                  top: '50%',
-                  transform: 'translateY(-50%)',
-                  padding: r(8),
-                  border: 'none',
-                  background: 'none',
-                  cursor: 'pointer',
-                  display: 'flex',
-                }}
+                className={styles.ruleButton}
+                style={{ right: w(30), padding: r(8) }}
               >
-                <img src={appAssetUrl(RULE_IMAGE)} alt="" style={{ width: w(54), height: h(54), objectFit: 'contain' }} />
+                <img src={appAssetUrl(RULE_IMAGE)} alt="" className={styles.ruleImage} style={{ width: w(54), height: h(54) }} />
               </button>
             </div>
             <div style={{ height: h(30) }} />
             <TabRow tabs={state.tabs} selected={state.selectedType} onTap={(value) => void state.onTabTap(value)} />
           </header>
-          <div ref={hostRef} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-            <PullToRefresh onRefresh={onRefresh} color={PURPLE} style={{ height: '100%' }}>
+          <div ref={hostRef} className={styles.host}>
+            <PullToRefresh onRefresh={onRefresh} color={PURPLE} className={styles.refresh}>
               <div ref={contentRef} data-testid="free-case-list">
                 <div style={{ padding: `${h(20)}px ${w(25)}px` }}>
                   {records.length > 0 ? (
                     <div
                       data-testid="free-case-grid"
-                      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: w(20), rowGap: h(30) }}
+                      className={styles.grid}
+                      style={{ columnGap: w(20), rowGap: h(30) }}
                     >
                       {records.map((record, i) => (
-                        <div key={i} style={{ aspectRatio: String(CELL_ASPECT), minWidth: 0, display: 'grid' }}>
+                        <div key={i} className={styles.cell} style={{ aspectRatio: String(CELL_ASPECT) }}>
                           <_StaggeredFreeCard
                             delay={freeCardEntranceDelay(i)}
                             animate={!state.animatedIndexes.has(i)}
@@ -158,7 +142,8 @@ export function FreeCasePage(): ReactElement {
                   ) : (
                     <div
                       data-testid="free-case-loading"
-                      style={{ height: h(400), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                      className={styles.center}
+                      style={{ height: h(400) }}
                     >
                       <ThreeDotsLoading />
                     </div>
@@ -166,12 +151,13 @@ export function FreeCasePage(): ReactElement {
                 </div>
                 <div
                   data-testid="free-case-footer"
-                  style={{ display: 'flex', justifyContent: 'center', padding: `${h(40)}px 0` }}
+                  className={styles.footer}
+                  style={{ padding: `${h(40)}px 0` }}
                 >
                   {controller.isLoadingMore ? (
                     <ThreeDotsLoading />
                   ) : (
-                    <span style={{ color: 'rgba(255, 255, 255, 0.24)', fontSize: sp(20), minHeight: sp(20) * 1.2 }}>
+                    <span className={styles.end} style={{ fontSize: sp(20), minHeight: sp(20) * 1.2 }}>
                       {controller.hasMore ? '' : FREE_CASE_END_TEXT}
                     </span>
                   )}
@@ -193,26 +179,20 @@ const OUTLINE_RING = Array.from({ length: 24 }, (_, i) => {
   const angle = (i / 24) * 2 * Math.PI;
   const x = (Math.cos(angle) * OUTLINE_RADIUS).toFixed(2);
   const y = (Math.sin(angle) * OUTLINE_RADIUS).toFixed(2);
-  return `${x}px ${y}px 0 #4A00E0`;
+  return `${x}px ${y}px 0 ${cssVar('caseOutlineViolet')}`;
 }).join(', ');
 
 /** The title drawn twice in one place: a thick violet outline, then the white fill over it. */
 function NeonTitle() {
-  const text: CSSProperties = {
-    gridArea: '1 / 1',
-    fontSize: sp(64),
-    fontWeight: 900,
-    lineHeight: 1.2,
-    whiteSpace: 'nowrap',
-    textAlign: 'center',
-  };
+  const size = { fontSize: sp(64) };
   return (
-    <h1 style={{ flex: '1 1 auto', margin: 0, display: 'grid', justifyContent: 'center' }}>
-      <span aria-hidden style={{ ...text, color: '#4A00E0', textShadow: OUTLINE_RING, opacity: 0.8 }}>
+    <h1 className={styles.title}>
+      <span aria-hidden className={`${styles.titleText} ${styles.titleOutline}`} style={{ ...size, textShadow: OUTLINE_RING }}>
         {FREE_CASE_TITLE}
       </span>
-      {/* Positioned, so it paints above the translucent outline layer. */}
-      <span style={{ ...text, position: 'relative', color: cssVar('white') }}>{FREE_CASE_TITLE}</span>
+      <span className={`${styles.titleText} ${styles.titleFill}`} style={size}>
+        {FREE_CASE_TITLE}
+      </span>
     </h1>
   );
 }
@@ -222,16 +202,8 @@ function TabRow({ tabs, selected, onTap }: { tabs: FreeTab[]; selected: string |
     <div
       role="tablist"
       aria-label="免单分类"
-      className="k7-fc-tabs"
-      style={{
-        height: h(90),
-        display: 'flex',
-        alignItems: 'stretch',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        padding: `0 ${w(30)}px`,
-        boxSizing: 'border-box',
-      }}
+      className={styles.tabs}
+      style={{ height: h(90), padding: `0 ${w(30)}px` }}
     >
       {tabs.map((tab, i) => (
         <TypeTab key={`${i}:${tab.value ?? ''}`} tab={tab} selected={tab.value === selected} onTap={onTap} />
@@ -241,7 +213,6 @@ function TabRow({ tabs, selected, onTap }: { tabs: FreeTab[]; selected: string |
 }
 
 function TypeTab({ tab, selected, onTap }: { tab: FreeTab; selected: boolean; onTap: (value: string | null) => void }) {
-  const transition = '200ms ease-in-out';
   return (
     <button
       type="button"
@@ -250,36 +221,12 @@ function TypeTab({ tab, selected, onTap }: { tab: FreeTab; selected: boolean; on
       onClick={() => {
         if (!selected) onTap(tab.value);
       }}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        margin: `${h(12)}px ${w(15)}px ${h(12)}px 0`,
-        padding: `0 ${w(30)}px`,
-        borderRadius: r(35),
-        border: `1px solid ${selected ? 'rgba(255, 255, 255, 0.38)' : 'rgba(255, 255, 255, 0.1)'}`,
-        background: 'rgba(255, 255, 255, 0.08)',
-        color: selected ? '#fff' : 'rgba(255, 255, 255, 0.6)',
-        fontSize: sp(24),
-        fontFamily: 'inherit',
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-        transition: `border-color ${transition}, color ${transition}`,
-      }}
+      className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+      style={{ margin: `${h(12)}px ${w(15)}px ${h(12)}px 0`, padding: `0 ${w(30)}px`, borderRadius: r(35), fontSize: sp(24) }}
     >
-      {/* Gradients do not transition; a layer fading over the plain fill does. */}
-      <span
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          // Rounded by itself rather than clipped by the tab, whose hit area reaches past its edge.
-          borderRadius: r(35) - 1,
-          background: 'linear-gradient(90deg, #BC00FF, #7000FF)',
-          opacity: selected ? 1 : 0,
-          transition: `opacity ${transition}`,
-        }}
-      />
-      <span style={{ position: 'relative' }}>{tab.label}</span>
+      {/* Rounded by itself rather than clipped by the tab, whose hit area reaches past its edge. */}
+      <span aria-hidden className={styles.tabFill} style={{ borderRadius: r(35) - 1 }} />
+      <span className={styles.tabLabel}>{tab.label}</span>
     </button>
   );
 }
@@ -287,17 +234,5 @@ function TypeTab({ tab, selected, onTap }: { tab: FreeTab; selected: boolean; on
 /** Three pulsing balls, 60w wide: a load is under way. */
 function ThreeDotsLoading() {
   const width = w(60);
-  const ball = width / 4;
-  return (
-    <div
-      role="progressbar"
-      aria-label="加载中"
-      data-testid="free-case-dots"
-      style={{ width, height: ball, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
-    >
-      {[0, 1, 2].map((i) => (
-        <span key={i} className="k7-fc-ball" style={{ width: ball, height: ball, background: PURPLE, animationDelay: `${i * 150}ms` }} />
-      ))}
-    </div>
-  );
+  return <PulseDots width={width} dot={width / 4} color={PURPLE} label="加载中" testId="free-case-dots" />;
 }

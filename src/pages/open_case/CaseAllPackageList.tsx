@@ -1,19 +1,26 @@
-import { memo, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { cssVar } from '../../styles/theme';
+import { memo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { ZorvCasePackageRecord } from '../../api/model/casePackage';
 import { StaggeredCard } from '../../common/StaggeredCard';
-import { CustomPaint } from '../../toolkit/CustomPaint';
-import { h, r, sp, useScreen, w } from '../../toolkit/screen';
+import { h, r, sp, useScreen, w, type ScreenMetrics } from '../../toolkit/screen';
 import { COIN_IMAGE, appAssetUrl } from '../../common/caseAssets';
-import { BrokenImageIcon } from './widgets/icons';
-import { NeonTagPainter } from '../../common/NeonTagPainter';
+import { Icon } from '../../toolkit/Icon';
+import { Icons } from '../../toolkit/iconPaths';
+import { NeonCountTag } from '../../common/NeonCountTag';
 import { plainNumberText } from '../../common/numberText';
+import styles from './CaseAllPackageList.module.css';
+import layout from '../../common/layout.module.css';
 
 /** Width to height of a grid cell. */
 export const CASE_CELL_ASPECT = 1.05;
 const STAGGER_STEP_MS = 80;
 const STAGGER_MAX_STEPS = 5;
-const ACCENT = '#BC00FF';
 const IMAGE_FADE_MS = 500;
+
+/** The case grid's gaps and side margins in design units; the placeholders share them. */
+export function caseGridSpacing(): CSSProperties {
+  return { columnGap: w(20), rowGap: h(30), padding: `0 ${w(25)}px` };
+}
 
 /** Entrance delay of the card at `index`: rows of two, 80 ms a row, at most 400 ms. */
 export function cardEntranceDelay(index: number): number {
@@ -41,6 +48,24 @@ function sizesFor(isTablet: boolean): Sizes {
     : { name: sp(20), coin: w(22), price: sp(22), tagWidth: w(130), tagHeight: h(46), tagText: sp(22), tagCut: r(18) };
 }
 
+// One set per screen metrics and layout, so the memoised cards keep the same object until the
+// screen changes (the units are read from the current metrics).
+const sizesByScreen = new WeakMap<ScreenMetrics, Map<boolean, Sizes>>();
+
+function sizesOn(screen: ScreenMetrics, isTablet: boolean): Sizes {
+  let byLayout = sizesByScreen.get(screen);
+  if (!byLayout) {
+    byLayout = new Map();
+    sizesByScreen.set(screen, byLayout);
+  }
+  let sizes = byLayout.get(isTablet);
+  if (!sizes) {
+    sizes = sizesFor(isTablet);
+    byLayout.set(isTablet, sizes);
+  }
+  return sizes;
+}
+
 export interface CaseAllPackageListProps {
   /** Wider than 600 logical pixels: smaller texts, coin and tag. */
   isTablet: boolean;
@@ -57,21 +82,13 @@ export function CaseAllPackageList({ isTablet, caseList, onCaseTap }: CaseAllPac
   if (caseList.length === 0 || caseList.length < previousLength.current) finished.current.clear();
   previousLength.current = caseList.length;
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the units follow the screen metrics
-  const sizes = useMemo(() => sizesFor(isTablet), [isTablet, screen]);
+  const sizes = sizesOn(screen, isTablet);
   if (caseList.length === 0) return null;
 
-  const grid: CSSProperties = {
-    display: 'grid',
-    gridTemplateColumns: '1fr 1fr',
-    columnGap: w(20),
-    rowGap: h(30),
-    padding: `0 ${w(25)}px`,
-  };
   return (
-    <div style={grid} data-testid="case-grid">
+    <div className={layout.twoColumns} style={caseGridSpacing()} data-testid="case-grid">
       {caseList.map((record, i) => (
-        <div key={i} style={cellStyle} data-testid="case-cell">
+        <div key={i} className={styles.cell} style={{ aspectRatio: String(CASE_CELL_ASPECT) }} data-testid="case-cell">
           <StaggeredCard
             delay={cardEntranceDelay(i)}
             animate={!finished.current.has(i)}
@@ -85,16 +102,6 @@ export function CaseAllPackageList({ isTablet, caseList, onCaseTap }: CaseAllPac
   );
 }
 
-// Off-screen cells skip rendering; their size comes from the grid and the aspect ratio alone.
-// A one-cell grid stretches the entrance wrapper, so the card can fill the cell's height.
-const cellStyle: CSSProperties = {
-  aspectRatio: String(CASE_CELL_ASPECT),
-  minWidth: 0,
-  display: 'grid',
-  gridTemplate: '100% / 100%',
-  contentVisibility: 'auto',
-};
-
 interface CaseCardProps {
   record: ZorvCasePackageRecord;
   sizes: Sizes;
@@ -102,22 +109,12 @@ interface CaseCardProps {
 }
 
 const CaseCard = memo(function CaseCard({ record, sizes, onCaseTap }: CaseCardProps) {
-  const card: CSSProperties = {
-    height: '100%',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
-    borderRadius: r(16),
-    border: `1px solid ${ACCENT}`,
-    background: '#3B004D',
-    cursor: 'pointer',
-    overflow: 'hidden',
-  };
   return (
     <div
       role="button"
       tabIndex={0}
-      style={card}
+      className={styles.card}
+      style={{ borderRadius: r(16) }}
       data-testid="case-card"
       onClick={() => onCaseTap(record)}
       onKeyDown={(e) => {
@@ -125,7 +122,7 @@ const CaseCard = memo(function CaseCard({ record, sizes, onCaseTap }: CaseCardPr
       }}
     >
       <CaseImage url={record.packageUrl ?? ''} isNew={isNewCase(record)} />
-      <div style={{ height: h(1.5), background: ACCENT, flex: 'none' }} />
+      <div className={styles.rule} style={{ height: h(1.5) }} />
       <BottomInfo record={record} sizes={sizes} />
     </div>
   );
@@ -134,29 +131,12 @@ const CaseCard = memo(function CaseCard({ record, sizes, onCaseTap }: CaseCardPr
 function CaseImage({ url, isNew }: { url: string; isNew: boolean }) {
   const [broken, setBroken] = useState(false);
   const imgRef = useRef<HTMLImageElement>(null);
-  const frame: CSSProperties = {
-    position: 'relative',
-    flex: '1 1 auto',
-    minHeight: 0,
-    margin: w(10),
-  };
-  const clip: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    background: '#000',
-    borderRadius: r(16),
-    border: `${w(1.5)}px solid ${ACCENT}`,
-    overflow: 'hidden',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
   return (
-    <div style={frame}>
-      <div style={clip}>
+    <div className={styles.frame} style={{ margin: w(10) }}>
+      <div className={styles.clip} style={{ borderRadius: r(16), borderWidth: w(1.5) }}>
         {broken || url === '' ? (
-          <span style={{ opacity: 0.24, display: 'flex' }} data-testid="case-image-broken">
-            <BrokenImageIcon size={w(48)} color="#fff" />
+          <span className={styles.broken} data-testid="case-image-broken">
+            <Icon icon={Icons.brokenImageLine} size={w(48)} color={cssVar('white')} />
           </span>
         ) : (
           <img
@@ -176,7 +156,7 @@ function CaseImage({ url, isNew }: { url: string; isNew: boolean }) {
               img.style.opacity = '1';
             }}
             onError={() => setBroken(true)}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: 0 }}
+            className={styles.picture}
           />
         )}
       </div>
@@ -187,21 +167,14 @@ function CaseImage({ url, isNew }: { url: string; isNew: boolean }) {
 
 function NewBadge() {
   const badge: CSSProperties = {
-    position: 'absolute',
     top: -w(1.5),
     right: -w(1.5),
     padding: `${h(5)}px ${w(10)}px`,
-    background: '#EB00FF',
-    boxShadow: '0 0 8px rgba(235, 0, 255, 0.5)',
     borderRadius: `${r(4)}px ${r(16)}px ${r(4)}px ${r(12)}px`,
-    color: '#fff',
-    fontWeight: 900,
     fontSize: sp(17),
-    lineHeight: 1,
-    textShadow: '0 1px 3px rgba(0, 0, 0, 0.5)',
   };
   return (
-    <div style={badge} data-testid="case-new-badge">
+    <div className={styles.badge} style={badge} data-testid="case-new-badge">
       新品
     </div>
   );
@@ -209,43 +182,14 @@ function NewBadge() {
 
 function BottomInfo({ record, sizes }: { record: ZorvCasePackageRecord; sizes: Sizes }) {
   return (
-    <div
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: w(8),
-        padding: `${h(10)}px ${w(12)}px ${h(12)}px`,
-      }}
-    >
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div
-          style={{
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: sizes.name,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-          data-testid="case-name"
-        >
+    <div className={styles.info} style={{ gap: w(8), padding: `${h(10)}px ${w(12)}px ${h(12)}px` }}>
+      <div className={styles.texts}>
+        <div className={styles.name} style={{ fontSize: sizes.name }} data-testid="case-name">
           {record.packageName ?? ''}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: h(6) }}>
-          <img src={appAssetUrl(COIN_IMAGE)} alt="" style={{ width: sizes.coin, height: 'auto' }} />
-          <span
-            style={{
-              marginLeft: w(4),
-              color: '#FF8A00',
-              fontWeight: 900,
-              fontFamily: 'Arial',
-              fontSize: sizes.price,
-              whiteSpace: 'nowrap',
-            }}
-            data-testid="case-price"
-          >
+        <div className={styles.priceRow} style={{ marginTop: h(6) }}>
+          <img src={appAssetUrl(COIN_IMAGE)} alt="" className={styles.coin} style={{ width: sizes.coin }} />
+          <span className={styles.price} style={{ marginLeft: w(4), fontSize: sizes.price }} data-testid="case-price">
             {plainNumberText(record.balance)}
           </span>
         </div>
@@ -256,35 +200,18 @@ function BottomInfo({ record, sizes }: { record: ZorvCasePackageRecord; sizes: S
 }
 
 function NeonTag({ text, sizes }: { text: string; sizes: Sizes }) {
-  const blur = r(8);
-  const painter = useMemo(() => new NeonTagPainter(sizes.tagCut, blur), [sizes.tagCut, blur]);
-  const layer: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontWeight: 900,
-    fontSize: sizes.tagText,
-    lineHeight: 1,
-    whiteSpace: 'nowrap',
-  };
   return (
-    <CustomPaint painter={painter} size={{ width: sizes.tagWidth, height: sizes.tagHeight }} style={{ flex: 'none' }}>
-      <span
-        aria-hidden
-        style={{
-          ...layer,
-          color: 'transparent',
-          WebkitTextStroke: `${r(3.5)}px rgba(220, 98, 255, 0.6)`,
-          filter: `blur(${r(4)}px)`,
-        }}
-      >
-        {text}
-      </span>
-      <span style={{ ...layer, color: '#fff', textShadow: '1.5px 1.5px 3px #000' }} data-testid="case-draw-count">
-        {text}
-      </span>
-    </CustomPaint>
+    <NeonCountTag
+      text={text}
+      width={sizes.tagWidth}
+      height={sizes.tagHeight}
+      cut={sizes.tagCut}
+      blur={r(8)}
+      fontSize={sizes.tagText}
+      glowColor="rgba(220, 98, 255, 0.6)"
+      glowBlur={r(4)}
+      textShadow={`1.5px 1.5px 3px ${cssVar('black')}`}
+      testId="case-draw-count"
+    />
   );
 }

@@ -1,7 +1,10 @@
+import { cssVar } from '../../styles/theme';
 import { useState, type ReactElement } from 'react';
 import { useScreen, w } from '../../toolkit/screen';
 import { appAssetUrl } from '../../common/caseAssets';
-import { BrokenImageIcon } from './widgets/icons';
+import { Icon } from '../../toolkit/Icon';
+import styles from './CsBannerPage.module.css';
+import { Icons } from '../../toolkit/iconPaths';
 
 /** Width to height of the banner. */
 export const BANNER_ASPECT = 750 / 406;
@@ -18,19 +21,12 @@ export function CsBannerPage({ image }: CsBannerPageProps): ReactElement {
   return (
     <div
       data-testid="cs-banner"
-      style={{
-        width: '100%',
-        aspectRatio: String(BANNER_ASPECT),
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: broken ? '#2A154D' : undefined,
-      }}
+      className={broken ? `${styles.banner} ${styles.bannerBroken}` : styles.banner}
+      style={{ aspectRatio: String(BANNER_ASPECT) }}
     >
       {broken ? (
-        <span style={{ opacity: 0.24, display: 'flex' }} data-testid="cs-banner-broken">
-          <BrokenImageIcon size={w(40)} color="#fff" />
+        <span className={styles.broken} data-testid="cs-banner-broken">
+          <Icon icon={Icons.brokenImageLine} size={w(40)} color={cssVar('white')} />
         </span>
       ) : (
         <img
@@ -38,7 +34,7 @@ export function CsBannerPage({ image }: CsBannerPageProps): ReactElement {
           alt=""
           draggable={false}
           onError={() => setBroken(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+          className={styles.picture}
         />
       )}
     </div>

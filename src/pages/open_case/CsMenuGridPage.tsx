@@ -1,3 +1,4 @@
+import { cssVar } from '../../styles/theme';
 import { useCallback, useState, type CSSProperties, type ReactElement } from 'react';
 import type { CsMenuData } from '../../api/model/menu';
 import { UserProviderHolder } from '../../holders';
@@ -8,7 +9,10 @@ import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import { h, sp, useScreen, w } from '../../toolkit/screen';
 import { onMenuTap } from './menuLinks';
 import { CASE_MENUS_BACKGROUND, appAssetUrl } from '../../common/caseAssets';
-import { AppsIcon } from './widgets/icons';
+import { Icon } from '../../toolkit/Icon';
+import { Spinner, type SpinnerLook } from '../../toolkit/Spinner';
+import styles from './CsMenuGridPage.module.css';
+import { Icons } from '../../toolkit/iconPaths';
 
 export const MENU_MAX_ENTRIES = 8;
 export const MENU_COLUMNS = 4;
@@ -56,24 +60,19 @@ export function CsMenuGridPage({ isTablet }: CsMenuGridPageProps): ReactElement 
   const icon = isTablet ? w(80) : w(68);
   const title = isTablet ? sp(20) : sp(15);
   const panel: CSSProperties = {
-    width: '100%',
-    boxSizing: 'border-box',
     padding: `${h(30)}px 0`,
     backgroundImage: `url("${appAssetUrl(CASE_MENUS_BACKGROUND)}")`,
-    backgroundSize: '100% 100%',
-    display: 'flex',
-    flexDirection: 'column',
     rowGap: h(25),
   };
   return (
-    <div style={panel} data-testid="cs-menu-grid">
+    <div className={styles.panel} style={panel} data-testid="cs-menu-grid">
       {rows.map((row, k) => (
-        <div key={k} style={{ display: 'flex' }} data-testid="cs-menu-row">
+        <div key={k} className={styles.row} data-testid="cs-menu-row">
           {row.map((entry, i) =>
             entry ? (
               <MenuItem key={i} entry={entry} iconSize={icon} titleSize={title} onTap={onTap} />
             ) : (
-              <div key={i} style={{ flex: '1 1 0', minWidth: 0 }} data-testid="cs-menu-empty" />
+              <div key={i} className={styles.cell} data-testid="cs-menu-empty" />
             ),
           )}
         </div>
@@ -101,23 +100,10 @@ function MenuItem({ entry, iconSize, titleSize, onTap }: MenuItemProps) {
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap(entry);
       }}
-      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+      className={styles.item}
     >
       <MenuIcon url={entry.iconUrl ?? ''} size={iconSize} />
-      <div
-        style={{
-          marginTop: h(8),
-          maxWidth: '100%',
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: titleSize,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          textShadow: '0 1px 3px rgba(0, 0, 0, 0.6)',
-        }}
-      >
+      <div className={styles.title} style={{ marginTop: h(8), fontSize: titleSize }}>
         {label}
       </div>
     </div>
@@ -126,29 +112,23 @@ function MenuItem({ entry, iconSize, titleSize, onTap }: MenuItemProps) {
 
 type IconState = 'loading' | 'shown' | 'failed';
 
+const RING: SpinnerLook = { kind: 'border', stroke: 2, sideColors: [cssVar('white'), 'rgba(255,255,255,0.25)', 'rgba(255,255,255,0.25)', 'rgba(255,255,255,0.25)'] };
+
 function MenuIcon({ url, size }: { url: string; size: number }) {
   const own = isAppIcon(url);
   const [state, setState] = useState<IconState>('loading');
-  const box: CSSProperties = {
-    position: 'relative',
-    width: size,
-    height: size,
-    flex: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
+  const box: CSSProperties = { width: size, height: size };
   if (state === 'failed' || url === '') {
     return (
-      <div style={box} data-testid="cs-menu-icon-failed">
-        <span style={{ opacity: 0.24, display: 'flex' }}>
-          <AppsIcon size={size * 0.6} color="#fff" />
+      <div className={styles.iconBox} style={box} data-testid="cs-menu-icon-failed">
+        <span className={styles.failed}>
+          <Icon icon={Icons.caseApps} size={size * 0.6} color={cssVar('white')} />
         </span>
       </div>
     );
   }
   return (
-    <div style={box}>
+    <div className={styles.iconBox} style={box}>
       <img
         src={own ? appAssetUrl(url) : url}
         alt=""
@@ -156,9 +136,13 @@ function MenuIcon({ url, size }: { url: string; size: number }) {
         data-icon-source={own ? 'app' : 'network'}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
-        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        className={styles.picture}
       />
-      {!own && state === 'loading' && <span className="k7-menu-ring" role="progressbar" aria-label="加载中" />}
+      {!own && state === 'loading' && (
+        <span className={styles.ring}>
+          <Spinner look={RING} size={18} />
+        </span>
+      )}
     </div>
   );
 }

@@ -27,7 +27,7 @@ describe('_OpenCaseState card taps', () => {
     const controller = new OpenCaseController({ listByPage: vi.fn(), drawCount: vi.fn() });
     const update = vi.spyOn(controller, 'updateSingleDrawCount').mockResolvedValue();
     const state = new _OpenCaseState(() => null, controller);
-    state.mounted = true;
+    state.initState();
     let close: (value: unknown) => void = () => {};
     const push = vi.fn(() => new Promise((resolve) => (close = resolve)));
     const navigator = { push } as unknown as NavigatorState;

@@ -1,5 +1,6 @@
 import { firstScreenBuilt } from '../../startup/firstScreen';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { cssVar } from '../../styles/theme';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { ZorvCasePackageRecord } from '../../api/model/casePackage';
 import { UserProviderHolder } from '../../holders';
 import { RouteUtils } from '../../route/RouteUtils';
@@ -9,6 +10,7 @@ import { PageRoute } from '../../toolkit/navigator/PageRoute';
 import type { NavigatorState } from '../../toolkit/navigator/NavigatorState';
 import { PullToRefresh } from '../../toolkit/PullToRefresh';
 import { h, r, sp, useScreen, w } from '../../toolkit/screen';
+import { ScreenState, useScreenState } from '../../toolkit/ScreenState';
 import { useListenable } from '../../toolkit/useListenable';
 import { log } from '../../utils/log';
 import { ListLoadFailed } from '../no_network/ListLoadFailed';
@@ -18,10 +20,10 @@ import { CsMenuGridPage } from './CsMenuGridPage';
 import { CsScaffoldBackground } from '../../common/CsScaffoldBackground';
 import { CasePackageDetailPage } from '../../common/lazyPages';
 import { OpenCaseController } from './OpenCaseController';
+import styles from './OpenCasePage.module.css';
 import { SkeletonGrid } from './SkeletonGrid';
 import { BallPulseIndicator } from './widgets/BallPulseIndicator';
 import { CASE_HOME_BANNER } from '../../common/caseAssets';
-import { openCaseCss } from './widgets/openCaseCss';
 
 /** Wider than this many logical pixels is a tablet. */
 export const TABLET_MIN_WIDTH = 600;
@@ -38,34 +40,29 @@ export function reachesNextPage(offset: number, maxExtent: number): boolean {
 }
 
 /** The tab's logic; it lives while the tab shell keeps the tab, hidden or shown. */
-export class _OpenCaseState {
+export class _OpenCaseState extends ScreenState {
   readonly controller: OpenCaseController;
-  mounted = false;
-  disposed = false;
-  private frame: number | null = null;
   private listAsked = false;
 
   constructor(
     private readonly holders: () => HolderRegistry | null,
     controller: OpenCaseController = new OpenCaseController(),
   ) {
+    super();
     this.controller = controller;
   }
 
   /** The case list's first page, asked for once, as the page is first committed. */
   loadFirstPage(): void {
-    if (this.listAsked || this.disposed) return;
+    if (this.listAsked || this.isDisposed) return;
     this.listAsked = true;
     void this.controller.onRefresh();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     this.loadFirstPage();
     // The menu list is asked for again each time the tab is made, once the first frame is out.
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      if (!this.mounted) return;
+    this.nextFrame(() => {
       const registry = this.holders();
       if (!registry?.has(UserProviderHolder)) return;
       void registry.read(UserProviderHolder).fetchMenus();
@@ -89,11 +86,7 @@ export class _OpenCaseState {
       });
   }
 
-  dispose(): void {
-    this.mounted = false;
-    this.disposed = true;
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
+  protected override onDispose(): void {
     this.controller.dispose();
   }
 }
@@ -103,7 +96,7 @@ export function OpenCasePage(): ReactElement {
   const registry = useHolderRegistry();
   const registryRef = useRef(registry);
   registryRef.current = registry;
-  const [state, setState] = useState(() => new _OpenCaseState(() => registryRef.current));
+  const state = useScreenState(() => new _OpenCaseState(() => registryRef.current));
   const context = useNavigationContext();
   const scrollHost = useRef<HTMLDivElement>(null);
   const screen = useScreen();
@@ -111,15 +104,6 @@ export function OpenCasePage(): ReactElement {
 
   // The list is what the tab waits on: it goes out with the commit, not after the first paint.
   useLayoutEffect(() => state.loadFirstPage(), [state]);
-  useEffect(() => {
-    // A remount after a release (development double effects) needs a fresh state.
-    if (state.disposed) {
-      setState(new _OpenCaseState(() => registryRef.current));
-      return;
-    }
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   // Scroll does not bubble; listening in the capture phase reaches the refresh view's scroller.
   useEffect(() => {
@@ -152,14 +136,11 @@ export function OpenCasePage(): ReactElement {
   const isTablet = isTabletWidth(screen.screenWidth);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="open-case-page">
-      <style href="k7-open-case" precedence="default">
-        {openCaseCss}
-      </style>
+    <div className={styles.page} data-testid="open-case-page">
       <CsScaffoldBackground opacity={0.6}>
-        <div ref={scrollHost} style={{ position: 'absolute', inset: 0 }}>
-          <PullToRefresh onRefresh={onRefresh} color="#BC00FF" style={{ height: '100%' }}>
-            <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <div ref={scrollHost} className={styles.fill}>
+          <PullToRefresh onRefresh={onRefresh} color={cssVar('purple')} className={styles.refresh}>
+            <div className={styles.content}>
               <CsBannerPage image={CASE_HOME_BANNER} />
               <CsMenuGridPage isTablet={isTablet} />
               <SectionTitle />
@@ -171,7 +152,7 @@ export function OpenCasePage(): ReactElement {
                 <CaseAllPackageList isTablet={isTablet} caseList={caseList} onCaseTap={onCaseTap} />
               )}
               {isLoadingMore && (
-                <div style={{ display: 'flex', justifyContent: 'center', paddingTop: h(30) }}>
+                <div className={styles.more} style={{ paddingTop: h(30) }}>
                   <BallPulseIndicator width={w(50)} />
                 </div>
               )}
@@ -186,18 +167,9 @@ export function OpenCasePage(): ReactElement {
 
 function SectionTitle() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${h(36)}px ${w(25)}px ${h(24)}px` }}>
-      <span
-        style={{
-          width: w(8),
-          height: sp(30),
-          borderRadius: r(4),
-          background: 'linear-gradient(180deg, #DC62FF, #BC00FF)',
-          boxShadow: '0 0 6px rgba(220, 98, 255, 0.6)',
-          marginRight: w(14),
-        }}
-      />
-      <span style={{ color: '#fff', fontWeight: 900, fontSize: sp(24) }}>推荐套餐</span>
+    <div className={styles.section} style={{ padding: `${h(36)}px ${w(25)}px ${h(24)}px` }}>
+      <span className={styles.sectionMark} style={{ width: w(8), height: sp(30), borderRadius: r(4), marginRight: w(14) }} />
+      <span className={styles.sectionTitle} style={{ fontSize: sp(24) }}>推荐套餐</span>
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { h, r, useScreen, w } from '../../toolkit/screen';
-import { CASE_CELL_ASPECT } from './CaseAllPackageList';
+import { CASE_CELL_ASPECT, caseGridSpacing } from './CaseAllPackageList';
+import layout from '../../common/layout.module.css';
+import styles from './SkeletonGrid.module.css';
 
 export const SKELETON_CARDS = 6;
 const SKELETON_STEP_MS = 120;
@@ -13,15 +15,8 @@ export function skeletonDelay(index: number): number {
 /** Six placeholder cards in the case grid's shape while the first page loads. */
 export function SkeletonGrid(): ReactElement {
   useScreen();
-  const grid: CSSProperties = {
-    display: 'grid',
-    gridTemplateColumns: '1fr 1fr',
-    columnGap: w(20),
-    rowGap: h(30),
-    padding: `0 ${w(25)}px`,
-  };
   return (
-    <div style={grid} data-testid="skeleton-grid" aria-busy="true">
+    <div className={layout.twoColumns} style={caseGridSpacing()} data-testid="skeleton-grid" aria-busy="true">
       {Array.from({ length: SKELETON_CARDS }, (_, i) => (
         <SkeletonCard key={i} delay={skeletonDelay(i)} />
       ))}
@@ -34,32 +29,23 @@ export function SkeletonGrid(): ReactElement {
 function SkeletonCard({ delay }: { delay: number }) {
   const shimmer = (extra: CSSProperties): CSSProperties => ({
     ...extra,
-    ['--k7-shimmer-delay' as string]: `${delay}ms`,
+    ['--shimmer-delay' as string]: `${delay}ms`,
   });
   return (
     <div
       data-testid="skeleton-card"
       data-delay={delay}
-      style={{
-        aspectRatio: String(CASE_CELL_ASPECT),
-        minWidth: 0,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        borderRadius: r(16),
-        border: '1px solid rgba(188, 0, 255, 0.25)',
-        background: '#1E0029',
-        overflow: 'hidden',
-      }}
+      className={styles.card}
+      style={{ aspectRatio: String(CASE_CELL_ASPECT), borderRadius: r(16) }}
     >
-      <div className="k7-oc-shimmer" style={shimmer({ flex: '1 1 auto', margin: r(8), borderRadius: r(12) })} />
-      <div style={{ height: 1, background: 'rgba(188, 0, 255, 0.2)', flex: 'none' }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${h(12)}px ${w(12)}px` }}>
-        <div style={{ display: 'flex', flexDirection: 'column', rowGap: h(8) }}>
-          <div className="k7-oc-shimmer" style={shimmer({ width: w(90), height: h(14), borderRadius: r(6) })} />
-          <div className="k7-oc-shimmer" style={shimmer({ width: w(55), height: h(12), borderRadius: r(6) })} />
+      <div className={`${styles.shimmer} ${styles.picture}`} style={shimmer({ margin: r(8), borderRadius: r(12) })} />
+      <div className={styles.rule} />
+      <div className={styles.info} style={{ padding: `${h(12)}px ${w(12)}px` }}>
+        <div className={styles.lines} style={{ rowGap: h(8) }}>
+          <div className={styles.shimmer} style={shimmer({ width: w(90), height: h(14), borderRadius: r(6) })} />
+          <div className={styles.shimmer} style={shimmer({ width: w(55), height: h(12), borderRadius: r(6) })} />
         </div>
-        <div className="k7-oc-shimmer" style={shimmer({ width: w(80), height: h(28), borderRadius: r(4) })} />
+        <div className={styles.shimmer} style={shimmer({ width: w(80), height: h(28), borderRadius: r(4) })} />
       </div>
     </div>
   );

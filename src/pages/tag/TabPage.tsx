@@ -1,15 +1,17 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { preloadablePage } from '../../common/lazyPage';
 import { config } from '../../config';
 import { hostLookup } from '../../platform/hostLookup';
 import { TickerMode } from '../../toolkit/TickerMode';
-import { useListenable, useSelector } from '../../toolkit/useListenable';
+import { useScreenState } from '../../toolkit/ScreenState';
+import { useSelector } from '../../toolkit/useListenable';
 import { afterFirstPaint } from '../../startup/afterFirstPaint';
 import { afterFirstScreen, firstScreenBuilt } from '../../startup/firstScreen';
 import { HomeController } from '../home/HomeController';
 import { NoNetworkWidget } from '../no_network/NoNetworkWidget';
 import { _NetChecker } from './connectivity/NetChecker';
 import { _TabPageState } from './TabPageState';
+import styles from './TabPage.module.css';
 import { barAheadIndex, barAheadPainted, releaseBarAhead } from '../../startup/barAhead';
 import {
   TAB_BAR_ENTRIES,
@@ -83,25 +85,10 @@ export { tabIconPath } from './tabBarLook';
 function createState(): _TabPageState {
   const state = new _TabPageState({
     checker: new _NetChecker({ targets: config.connectivityTargets, reach: hostLookup.reach }),
+    onStarted: releaseBarAhead,
   });
   // A tap on the bar the page's entry painted before the app's code was in is kept.
   state.currentIndex = barAheadIndex();
-  return state;
-}
-
-function useTabPageState(): _TabPageState {
-  const [state, setState] = useState(createState);
-  useEffect(() => {
-    // A remount (strict mode) finds the old state released; it gets a fresh one.
-    if (state.isDisposed) {
-      setState(createState());
-      return;
-    }
-    state.initState();
-    releaseBarAhead();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
   return state;
 }
 
@@ -109,7 +96,7 @@ const pickRotating = (n: typeof HomeController.isRotatingNotifier) => n.value;
 
 /** The app's main screen: four tabs under a bottom bar, or the offline view while offline. */
 export function TabPage(): ReactElement {
-  const state = useTabPageState();
+  const state = useScreenState(createState);
   // The bar paints first; the pages, whose code and first build take longer, come right after
   // that frame. A tap on the bar is taken meanwhile and decides which page is built first.
   // With the bar already painted ahead and the shown page's code in, the page is built at once.
@@ -149,15 +136,13 @@ export function TabPage(): ReactElement {
       </div>
       {state.isOnline &&
         (spinning ? (
-          <div data-testid="tab-bar-hidden" style={{ width: 0, height: 0 }} />
+          <div data-testid="tab-bar-hidden" className={styles.placeholder} />
         ) : (
           <_BottomBar currentIndex={state.currentIndex} onTap={(i) => state.selectTab(i)} />
         ))}
     </div>
   );
 }
-
-const paneStyle: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** Builds each child on its first showing and keeps it, hidden, while another is shown. */
 const _LazyIndexedStack = function LazyIndexedStack({ index, children }: { index: number; children: readonly ReactNode[] }): ReactElement {
@@ -166,7 +151,7 @@ const _LazyIndexedStack = function LazyIndexedStack({ index, children }: { index
     setActivated((prev) => children.map((_, i) => prev[i] === true || i === index));
   }
   return (
-    <div style={paneStyle}>
+    <div className={styles.pane}>
       {children.map((child, i) => {
         const shown = i === index;
         return (
@@ -178,10 +163,11 @@ const _LazyIndexedStack = function LazyIndexedStack({ index, children }: { index
             // Hidden, not removed: the pane keeps its state and scroll position. Its content is
             // skipped too, so a resize of the shell (the bar folding away) does not lay it out.
             // 'inherit', not 'visible': a page pushed over the shell hides it, current tab included.
-            style={{ ...paneStyle, visibility: shown ? 'inherit' : 'hidden', contentVisibility: shown ? undefined : 'hidden' }}
+            className={styles.pane}
+            style={{ visibility: shown ? 'inherit' : 'hidden', contentVisibility: shown ? undefined : 'hidden' }}
           >
             <TickerMode enabled={shown}>
-              {activated[i] === true || shown ? child : <div style={{ width: 0, height: 0 }} />}
+              {activated[i] === true || shown ? child : <div className={styles.placeholder} />}
             </TickerMode>
           </div>
         );
@@ -197,11 +183,6 @@ interface SwitchEntry {
   /** The first child appears without a switch. */
   readonly entering: boolean;
 }
-
-const SWITCH_CSS = `
-@keyframes k7-switch-in { from { opacity: 0; transform: scale(0.95); } to { opacity: 1; transform: scale(1); } }
-@keyframes k7-switch-out { from { opacity: 1; transform: scale(1); } to { opacity: 0; transform: scale(0.95); } }
-`;
 
 /**
  * Fades and scales the new child in while the old one runs the same backwards, both centred
@@ -236,21 +217,14 @@ const _FadeScaleSwitcher = function FadeScaleSwitcher({ childKey, children }: { 
 
   return (
     <>
-      <style href="k7-body-switch" precedence="default">
-        {SWITCH_CSS}
-      </style>
       {entries.map((entry) => {
-        const animation = entry.leaving
-          ? `k7-switch-out ${BODY_SWITCH_MS}ms linear forwards`
-          : entry.entering
-            ? `k7-switch-in ${BODY_SWITCH_MS}ms linear both`
-            : undefined;
+        const motion = entry.leaving ? styles.leaving : entry.entering ? styles.entering : '';
         return (
           <div
             key={entry.id}
             data-switch-child={entry.key}
             inert={entry.leaving}
-            style={{ ...paneStyle, animation, pointerEvents: entry.leaving ? 'none' : undefined }}
+            className={motion ? `${styles.pane} ${motion}` : styles.pane}
           >
             {entry.leaving || entry !== current ? lastChild.current.get(entry.id) : children}
           </div>

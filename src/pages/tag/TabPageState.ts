@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../toolkit/ScreenState';
 import { showLoadingDialog } from '../../toolkit/dialogs';
 import { showToast } from '../../toolkit/toast';
 import type { StreamSubscription } from './connectivity/BroadcastStream';
@@ -20,19 +20,21 @@ export interface TabPageStateDeps {
   timers?: ShellTimers;
   showLoading?: (text: string) => { close(): void };
   toast?: (msg: string) => void;
+  /** Runs once the shell has started. */
+  onStarted?: () => void;
 }
 
 /** The tab shell's logic: the current tab, online or offline, the first check and the retry. */
-export class _TabPageState extends ChangeNotifier {
+export class _TabPageState extends ScreenState {
   currentIndex = 0;
   isOnline = true;
   readonly checker: _NetChecker;
   _netSub: StreamSubscription | null = null;
-  mounted = false;
 
   private readonly timers: ShellTimers;
   private readonly showLoading: (text: string) => { close(): void };
   private readonly toast: (msg: string) => void;
+  private readonly onStarted: () => void;
   private firstCheckTimer: unknown = null;
 
   constructor(deps: TabPageStateDeps) {
@@ -42,11 +44,10 @@ export class _TabPageState extends ChangeNotifier {
     this.showLoading =
       deps.showLoading ?? ((text) => showLoadingDialog(text, { barrierDismissible: false }));
     this.toast = deps.toast ?? showToast;
+    this.onStarted = deps.onStarted ?? (() => {});
   }
 
-  initState(): void {
-    if (this.mounted || this.isDisposed) return;
-    this.mounted = true;
+  protected override onInit(): void {
     this._netSub = this.checker.onChanged.listen((value) => this._onNetworkChanged(value));
     this.firstCheckTimer = this.timers.setTimeout(() => {
       this.firstCheckTimer = null;
@@ -55,17 +56,15 @@ export class _TabPageState extends ChangeNotifier {
       void this._initCheck();
       this.checker.start();
     }, FIRST_CHECK_DELAY_MS);
+    this.onStarted();
   }
 
-  override dispose(): void {
-    if (this.isDisposed) return;
-    this.mounted = false;
+  protected override onDispose(): void {
     if (this.firstCheckTimer !== null) this.timers.clearTimeout(this.firstCheckTimer);
     this.firstCheckTimer = null;
     this._netSub?.cancel();
     this._netSub = null;
     this.checker.dispose();
-    super.dispose();
   }
 
   /**
@@ -118,6 +117,6 @@ export class _TabPageState extends ChangeNotifier {
   private setOnline(value: boolean): void {
     if (value === this.isOnline) return;
     this.isOnline = value;
-    this.notifyListeners();
+    this.redraw();
   }
 }

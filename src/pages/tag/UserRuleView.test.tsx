@@ -3,6 +3,7 @@ import { JsonNumber } from '../../api/json/JsonValue';
 import { ConfigRuleData, ConfigRuleEntity } from '../../api/model/rule';
 import { openExternal } from '../../platform/links';
 import { RULE_LOAD_FAILED, RULE_NETWORK_ERROR, UserRuleView, _UserRuleViewState } from './UserRuleView';
+import ruleStyles from './UserRuleView.module.css';
 
 vi.mock('../../platform/links', () => ({ openExternal: vi.fn(async () => true) }));
 
@@ -51,7 +52,7 @@ describe('UserRuleView', () => {
     expect(shownKey()).toBe('skeleton');
     const bars = screen.getAllByTestId('skeleton-bar');
     expect(bars).toHaveLength(15);
-    const short = bars.flatMap((bar, i) => (bar.style.width === '100%' ? [] : [i]));
+    const short = bars.flatMap((bar, i) => (bar.classList.contains(ruleStyles.barShort) ? [i] : []));
     expect(short).toEqual([5, 10]);
   });
 

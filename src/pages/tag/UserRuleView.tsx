@@ -4,7 +4,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
   type MouseEvent,
   type ReactElement,
   type ReactNode,
@@ -14,9 +13,11 @@ import { isOk } from '../../api/model/BaseEntity';
 import type { ConfigRuleData, ConfigRuleEntity } from '../../api/model/rule';
 import { BackgroundWrapper } from '../../common/BackgroundWrapper';
 import { openExternal } from '../../platform/links';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
-import { useListenable } from '../../toolkit/useListenable';
+import { ScreenState, useScreenState } from '../../toolkit/ScreenState';
 import { log } from '../../utils/log';
+import { IconPair } from '../../common/IconPair';
+import { Icons } from '../../toolkit/iconPaths';
+import styles from './UserRuleView.module.css';
 
 export const RULE_LOAD_FAILED = '获取数据失败';
 export const RULE_NETWORK_ERROR = '网络异常，请重试';
@@ -48,13 +49,12 @@ function loadSanitizer(): Promise<Sanitize> {
 }
 
 /** One opening of a rule document: loading, then shown or failed; a retry loads again. */
-export class _UserRuleViewState extends ChangeNotifier {
+export class _UserRuleViewState extends ScreenState {
   isLoading = true;
   errorMessage: string | null = null;
   ruleData: ConfigRuleData | null = null;
   /** Set with the first document; the content is shown only through it. */
   sanitize: Sanitize | null = null;
-  mounted = false;
   // Only the newest request may change the page.
   private request = 0;
 
@@ -65,21 +65,15 @@ export class _UserRuleViewState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     void this._loadData();
-  }
-
-  override dispose(): void {
-    // The notifier stays usable: a remount runs initState again.
-    this.mounted = false;
   }
 
   async _loadData(): Promise<void> {
     const request = ++this.request;
     this.isLoading = true;
     this.errorMessage = null;
-    this.notifyListeners();
+    this.redraw();
     try {
       const [reply, sanitize] = await Promise.all([this.fetchRule(this.ruleKey), loadSanitizer()]);
       if (!this.mounted || request !== this.request) return;
@@ -93,18 +87,13 @@ export class _UserRuleViewState extends ChangeNotifier {
       this.isLoading = false;
       this.errorMessage = RULE_NETWORK_ERROR;
     }
-    this.notifyListeners();
+    this.redraw();
   }
 }
 
 /** The page of one rule or agreement document, chosen by its key. */
 export function UserRuleView({ ruleKey, fetchRule }: { ruleKey: string; fetchRule?: FetchRule }): ReactElement {
-  const [state] = useState(() => new _UserRuleViewState(ruleKey, fetchRule));
-  useListenable(state);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new _UserRuleViewState(ruleKey, fetchRule));
 
   const content = state.ruleData?.content ?? '';
   const sanitize = state.sanitize;
@@ -121,10 +110,7 @@ export function UserRuleView({ ruleKey, fetchRule }: { ruleKey: string; fetchRul
 
   return (
     <BackgroundWrapper title={title}>
-      <style href="user-rule-view" precedence="default">
-        {RULE_CSS}
-      </style>
-      <div style={cardStyle} data-testid="rule-card">
+      <div className={styles.card} data-testid="rule-card">
         <AnimatedSwitch switchKey={state.isLoading ? 'skeleton' : 'content'}>
           {state.isLoading ? <RuleSkeleton /> : <RuleContent html={html} />}
         </AnimatedSwitch>
@@ -132,38 +118,6 @@ export function UserRuleView({ ruleKey, fetchRule }: { ruleKey: string; fetchRul
     </BackgroundWrapper>
   );
 }
-
-const cardStyle: CSSProperties = {
-  flex: '1 1 auto',
-  minHeight: 0,
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  margin: `${units(10, 'h')} ${units(20, 'w')} ${units(40, 'h')}`,
-  padding: units(25, 'w'),
-  background: 'rgba(0, 0, 0, 0.35)',
-  border: '1px solid rgba(255, 255, 255, 0.05)',
-  borderRadius: units(20, 'r'),
-  overflow: 'hidden',
-};
-
-const RULE_CSS = `
-@keyframes rule-fade-in { from { opacity: 0 } to { opacity: 1 } }
-@keyframes rule-fade-out { from { opacity: 1 } to { opacity: 0 } }
-@keyframes rule-shimmer { from { background-position: 100% 0 } to { background-position: 0% 0 } }
-.rule-html { overflow-wrap: anywhere; }
-.rule-html img { max-width: 100%; height: auto; }
-.rule-html a { color: #8fb8ff; }
-.rule-html p { margin: 0 0 0.6em; }
-.rule-bar {
-  background-color: rgba(255, 255, 255, 0.05);
-  background-image: linear-gradient(135deg, rgba(255, 255, 255, 0.05) 0%, rgba(255, 255, 255, 0.05) 35%,
-    rgba(255, 255, 255, 0.12) 50%, rgba(255, 255, 255, 0.05) 65%, rgba(255, 255, 255, 0.05) 100%);
-  background-size: 300% 100%;
-  animation: rule-shimmer 1.5s linear infinite;
-}
-@media (prefers-reduced-motion: reduce) { .rule-bar { animation: none; } }
-`;
 
 /** Fades from the shown child to one with a new key; both share the card while it runs. */
 function AnimatedSwitch({ switchKey, children }: { switchKey: string; children: ReactNode }) {
@@ -182,20 +136,13 @@ function AnimatedSwitch({ switchKey, children }: { switchKey: string; children: 
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  const layer: CSSProperties = { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' };
   return (
     <>
       {leaving && leaving.key !== switchKey && (
         <div
           key={`leaving-${leaving.key}`}
           aria-hidden="true"
-          style={{
-            ...layer,
-            position: 'absolute',
-            inset: units(25, 'w'),
-            animation: `rule-fade-out ${SWITCH_MS}ms ease forwards`,
-            pointerEvents: 'none',
-          }}
+          className={`${styles.layer} ${styles.leaving}`}
         >
           {leaving.node}
         </div>
@@ -203,10 +150,7 @@ function AnimatedSwitch({ switchKey, children }: { switchKey: string; children: 
       <div
         key={switchKey}
         data-switch-key={switchKey}
-        style={{
-          ...layer,
-          animation: switchKey === firstKey.current ? undefined : `rule-fade-in ${SWITCH_MS}ms ease`,
-        }}
+        className={switchKey === firstKey.current ? styles.layer : `${styles.layer} ${styles.entering}`}
       >
         {children}
       </div>
@@ -216,19 +160,12 @@ function AnimatedSwitch({ switchKey, children }: { switchKey: string; children: 
 
 function RuleSkeleton() {
   return (
-    <div data-testid="skeleton" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflow: 'hidden' }}>
+    <div data-testid="skeleton" className={styles.skeleton}>
       {Array.from({ length: SKELETON_BARS }, (_, i) => (
         <div
           key={i}
-          className="rule-bar"
+          className={SHORT_BARS.has(i) ? `${styles.bar} ${styles.barShort}` : styles.bar}
           data-testid="skeleton-bar"
-          style={{
-            width: SHORT_BARS.has(i) ? units(150, 'w') : '100%',
-            height: units(24, 'h'),
-            borderRadius: units(4, 'r'),
-            marginBottom: units(20, 'h'),
-            flex: '0 0 auto',
-          }}
         />
       ))}
     </div>
@@ -248,24 +185,11 @@ function RuleContent({ html }: { html: string }) {
   return (
     <div
       data-testid="content"
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        WebkitOverflowScrolling: 'touch',
-      }}
+      className={styles.content}
     >
       <div
-        className="rule-html"
+        className={styles.html}
         onClick={onClick}
-        style={{
-          width: '100%',
-          color: 'rgba(255, 255, 255, 0.9)',
-          fontSize: units(26, 'sp'),
-          lineHeight: 1.6,
-          fontFamily: 'SimHei',
-        }}
         dangerouslySetInnerHTML={{ __html: html }}
       />
     </div>
@@ -274,34 +198,12 @@ function RuleContent({ html }: { html: string }) {
 
 /** Error icon, the message and a retry, centred in the page body. */
 function RuleErrorView({ message, onRetry }: { message: string | null; onRetry: () => void }) {
-  const iconSize = units(80, 'sp');
   return (
-    <div
-      role="alert"
-      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: iconSize, height: iconSize, color: 'rgba(255, 255, 255, 0.239)' }}>
-        <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
-        <path d="M12 7.2v6.3" stroke="currentColor" strokeWidth="1.9" strokeLinecap="round" />
-        <circle cx="12" cy="16.6" r="1.15" fill="currentColor" />
-      </svg>
-      <div style={{ height: units(20, 'h') }} />
-      <p style={{ margin: 0, color: 'rgba(255, 255, 255, 0.702)', fontSize: units(26, 'sp'), textAlign: 'center', padding: '0 16px' }}>
-        {message ?? ERROR_FALLBACK}
-      </p>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          marginTop: 8,
-          padding: '8px 12px',
-          border: 0,
-          background: 'transparent',
-          color: '#FF00F5',
-          fontSize: 14,
-          cursor: 'pointer',
-        }}
-      >
+    <div role="alert" className={styles.error}>
+      <IconPair under={Icons.caseAlertRing} over={Icons.caseAlertMark} size={units(80, 'sp')} color="rgba(255, 255, 255, 0.239)" />
+      <div className={styles.errorGap} />
+      <p className={styles.message}>{message ?? ERROR_FALLBACK}</p>
+      <button type="button" onClick={onRetry} className={styles.retry}>
         {RETRY_TEXT}
       </button>
     </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '../../styles/theme';
 
 // The tab bar's look, shared by the shell and by the bar the page's entry paints before the
 // app's code is in: both must draw the same pixels.
@@ -11,9 +12,9 @@ export const TAB_BAR_ENTRIES: readonly { readonly label: string; readonly iconNa
   { label: '我的', iconName: 'icon_my_bd' },
 ];
 
-export const TAB_BAR_BACKGROUND = '#030203';
+export const TAB_BAR_BACKGROUND = palette.pageBackground;
 // The selected label, lighter than the brand violet, which reads at 2.7:1 on the bar.
-const SELECTED = '#8753FC';
+const SELECTED = palette.caseTabSelected;
 
 /** The path of a tab icon: the selected form, or the one with "_un". */
 export function tabIconPath(iconName: string, selected: boolean): string {
@@ -57,7 +58,7 @@ export function tabButtonStyle(selected: boolean): CSSProperties {
     padding: 0,
     border: 'none',
     background: 'transparent',
-    color: selected ? SELECTED : '#fff',
+    color: selected ? SELECTED : palette.white,
     fontFamily: 'SimHei',
     fontSize: '12px',
     lineHeight: 1.2,

@@ -1,10 +1,13 @@
+import { palette } from '../../../styles/theme';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { AnimationController } from '../../../toolkit/AnimationController';
 import { w } from '../../../toolkit/screen';
 import { useScreen } from '../../../toolkit/screen';
+import styles from './BallPulseIndicator.module.css';
 
 const DELAYS = [0, 0.2, 0.4] as const;
-const COLORS = ['#3B41FF', '#BC00FF', '#00CFFF'] as const;
+// Real values: the glow adds an alpha to each.
+const COLORS = [palette.caseBlue, palette.purple, palette.caseCyan] as const;
 export const PULSE_PERIOD_MS = 900;
 
 /** Scale and opacity of a dot with `delay` at driver value `v`: smallest and faintest at t = 0. */
@@ -39,23 +42,15 @@ export function BallPulseIndicator(): ReactElement {
 
   const size = w(26);
   return (
-    <div role="progressbar" aria-label="加载中" data-testid="detail-ball-pulse" style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <div role="progressbar" aria-label="加载中" data-testid="detail-ball-pulse" className={styles.row}>
       {COLORS.map((color, i) => (
         <span
           key={color}
           ref={(el) => {
             dots.current[i] = el;
           }}
-          style={{
-            width: size,
-            height: size,
-            margin: `0 ${w(10)}px`,
-            borderRadius: '50%',
-            background: color,
-            boxShadow: `0 0 12px 2px ${color}99`,
-            transform: 'scale(0.5)',
-            opacity: 0.4,
-          }}
+          className={styles.dot}
+          style={{ width: size, height: size, margin: `0 ${w(10)}px`, background: color, boxShadow: `0 0 12px 2px ${color}99` }}
         />
       ))}
     </div>

@@ -1,5 +1,5 @@
 import type { CustomPainter, PaintSize } from '../../../toolkit/CustomPaint';
-import { cssColor } from './color';
+import { cssColor } from '../../../utils/color';
 
 /** Anything with a current value from 0 to 1, e.g. an AnimationController. */
 export interface AnimationValue {

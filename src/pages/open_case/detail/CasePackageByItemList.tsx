@@ -3,9 +3,13 @@ import { CsCaseItemMapIsColorEnum } from '../../../api/enums/CsCaseItemMapIsColo
 import type { PackageByItem } from '../../../api/model/casePackage';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
 import { plainNumberText } from '../../../common/numberText';
-import { cssColor, inkOn, readableOn } from './color';
-import { BrokenImageIcon } from './detailIcons';
-import { COIN_IMAGE, FAIR_IMAGE, assetUrl } from './detailAssets';
+import { cssColor } from '../../../utils/color';
+import { inkOn, readableOn } from './color';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
+import { FAIR_IMAGE } from './detailAssets';
+import { COIN_IMAGE, appAssetUrl } from '../../../common/caseAssets';
+import styles from './CasePackageByItemList.module.css';
 
 /** A content's colour class: isColor truncated to an integer; absent or unknown codes are blue. */
 export function colourClassOf(item: PackageByItem): CsCaseItemMapIsColorEnum {
@@ -20,22 +24,14 @@ export const CasePackageByItemList = memo(function CasePackageByItemList({ items
   useScreen();
   if (items.length === 0) return null;
   return (
-    <div data-testid="case-contents" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div style={{ display: 'flex', alignItems: 'center', margin: `${h(20)}px ${w(20)}px ${h(20)}px` }}>
-        <span style={{ width: w(8), height: h(30), borderRadius: 2, background: 'linear-gradient(90deg, #6A00FF, #BC00FF)' }} />
-        <span style={{ marginLeft: w(12), color: '#fff', fontWeight: 700, fontSize: sp(30) }}>包含饰品</span>
+    <div data-testid="case-contents" className={styles.list}>
+      <div className={styles.heading} style={{ margin: `${h(20)}px ${w(20)}px ${h(20)}px` }}>
+        <span className={styles.headingMark} style={{ width: w(8), height: h(30) }} />
+        <span className={styles.headingText} style={{ marginLeft: w(12), fontSize: sp(30) }}>
+          包含饰品
+        </span>
       </div>
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          columnGap: w(15),
-          rowGap: h(15),
-          padding: `0 ${w(20)}px`,
-          width: '100%',
-          boxSizing: 'border-box',
-        }}
-      >
+      <div className={styles.grid} style={{ columnGap: w(15), rowGap: h(15), padding: `0 ${w(20)}px` }}>
         {items.map((item, i) => (
           <ItemCard key={i} item={item} />
         ))}
@@ -57,30 +53,23 @@ function ItemCard({ item }: { item: PackageByItem }) {
     <div
       data-testid="content-card"
       data-colour={colour.name}
-      style={{
-        aspectRatio: '1 / 1',
-        boxSizing: 'border-box',
-        border: `${w(3)}px solid ${edge}`,
-        borderRadius: r(12),
-        background: dark,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={styles.card}
+      style={{ borderWidth: w(3), borderColor: edge, borderRadius: r(12), background: dark }}
     >
-      <div style={{ flex: '1 1 auto', minHeight: 0, padding: `${h(12)}px ${w(12)}px ${h(10)}px`, background: dark }}>
-        <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: r(8), overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={assetUrl(FAIR_IMAGE)} alt="" aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <div className={styles.pictureArea} style={{ padding: `${h(12)}px ${w(12)}px ${h(10)}px`, background: dark }}>
+        <div className={styles.picture} style={{ borderRadius: r(8) }}>
+          <img src={appAssetUrl(FAIR_IMAGE)} alt="" aria-hidden className={styles.fair} />
           {colour.code !== 0 && (
             <span
               data-testid="content-glow"
-              style={{ position: 'absolute', width: w(60), height: w(60), borderRadius: '50%', boxShadow: `0 0 30px 5px ${cssColor(colour.edgeColor, 0.6)}` }}
+              className={styles.glow}
+              style={{ width: w(60), height: w(60), boxShadow: `0 0 30px 5px ${cssColor(colour.edgeColor, 0.6)}` }}
             />
           )}
-          <div style={{ position: 'absolute', inset: `${h(12)}px ${w(12)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={styles.imageBox} style={{ inset: `${h(12)}px ${w(12)}px` }}>
             {broken ? (
               <span data-testid="content-broken">
-                <BrokenImageIcon size={sp(48)} color="rgba(255,255,255,0.1)" />
+                <Icon icon={Icons.caseBrokenImage} size={sp(48)} color="rgba(255,255,255,0.1)" />
               </span>
             ) : (
               <img
@@ -88,33 +77,26 @@ function ItemCard({ item }: { item: PackageByItem }) {
                 src={item.imageUrl ?? ''}
                 alt={item.itemName ?? ''}
                 onError={() => setBroken(true)}
-                style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+                className={styles.image}
               />
             )}
           </div>
           <span
             data-testid="content-percent"
-            style={{
-              position: 'absolute',
-              top: h(6),
-              right: w(8),
-              color: percent,
-              fontWeight: 700,
-              fontSize: sp(24),
-              textShadow: '1px 1px 4px rgba(0,0,0,0.8)',
-            }}
+            className={styles.percent}
+            style={{ top: h(6), right: w(8), color: percent, fontSize: sp(24) }}
           >
             {CsCaseItemMapIsColorEnum.formatPercent(item.winPercent)}
           </span>
         </div>
       </div>
-      <div style={{ flex: '0 0 auto', background: cssColor(colour.color), padding: `${h(8)}px ${w(12)}px`, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: ink, fontWeight: 700, fontSize: sp(18), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div className={styles.strip} style={{ background: cssColor(colour.color), padding: `${h(8)}px ${w(12)}px` }}>
+        <span className={styles.name} style={{ color: ink, fontSize: sp(18) }}>
           {item.itemName ?? '未知物品'}
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', marginTop: h(4) }}>
-          <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: h(18) }} />
-          <span style={{ marginLeft: w(4), color: ink, fontWeight: 700, fontSize: sp(20) }}>{plainNumberText(item.balance)}</span>
+        <span className={styles.priceRow} style={{ marginTop: h(4) }}>
+          <img src={appAssetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: h(18) }} />
+          <span className={styles.price} style={{ marginLeft: w(4), color: ink, fontSize: sp(20) }}>{plainNumberText(item.balance)}</span>
         </span>
       </div>
     </div>

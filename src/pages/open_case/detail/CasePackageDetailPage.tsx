@@ -1,4 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { cssVar } from '../../../styles/theme';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { CsCasePackageTypeEnum } from '../../../api/enums/CsCasePackageTypeEnum';
 import { CasePackageDetailApi } from '../../../api/http/CasePackageDetailApi';
 import { OpenCaseApi } from '../../../api/http/OpenCaseApi';
@@ -17,6 +18,7 @@ import { PageRoute } from '../../../toolkit/navigator/PageRoute';
 import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
 import { useSingleFlight } from '../../../toolkit/SingleFlight';
+import { useScreenState } from '../../../toolkit/ScreenState';
 import { useListenable } from '../../../toolkit/useListenable';
 import { UserRuleView } from '../../tag/UserRuleView';
 import { rollPageFor } from '../roll';
@@ -24,23 +26,18 @@ import { BallPulseIndicator } from './BallPulseIndicator';
 import { BorderGlowPainter } from './BorderGlowPainter';
 import { CasePackageByItemList } from './CasePackageByItemList';
 import { _CasePackageDetailPageState, type DetailDeps, type LoadingHandle } from './CasePackageDetailState';
-import { cssColor } from './color';
+import { cssColor } from '../../../utils/color';
 import { CouponBottomSheet } from './CouponBottomSheet';
 import { CouponSelectorBar } from './CouponSelectorBar';
-import { WarningAmberIcon } from './detailIcons';
-import {
-  COIN_IMAGE,
-  GOLD_TEXT,
-  PROBABILITY_BUTTON,
-  SHOWCASE_BACKGROUND,
-  SHOWCASE_CASE,
-  SHOWCASE_STAND,
-  assetUrl,
-} from './detailAssets';
+import { Icons } from '../../../toolkit/iconPaths';
+import { IconPair } from '../../../common/IconPair';
+import { PROBABILITY_BUTTON, SHOWCASE_BACKGROUND, SHOWCASE_CASE, SHOWCASE_STAND } from './detailAssets';
+import { COIN_IMAGE, appAssetUrl } from '../../../common/caseAssets';
 import { money, pointsGiven } from './pricing';
 import { _showProbabilityDialog } from './ProbabilityDialog';
 import { _SkeletonScreen } from './SkeletonScreen';
 import { StarParticlePainter } from './StarParticlePainter';
+import styles from './CasePackageDetailPage.module.css';
 
 export interface CasePackageDetailPageProps {
   casePackageId: string;
@@ -48,8 +45,6 @@ export interface CasePackageDetailPageProps {
   deps?: Partial<DetailDeps>;
 }
 
-// A painter view without a fixed size fills the box it is given.
-const FILL: CSSProperties = { width: '100%', height: '100%' };
 
 /** Colour of the points tip per package type. */
 const TIP_COLORS: Readonly<Record<string, number>> = {
@@ -71,10 +66,10 @@ function showPickerLoading(navigator: NavigatorState | null): LoadingHandle {
   const route = new DialogRoute<void>({
     barrierDismissible: false,
     builder: () => (
-      <div data-testid="coupon-loading" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div data-testid="coupon-loading" className={styles.loading}>
         <BallPulseIndicator />
         <div style={{ height: h(20) }} />
-        <span style={{ fontSize: sp(24), color: 'rgba(255, 255, 255, 0.54)' }}>加载中...</span>
+        <span className={styles.loadingText} style={{ fontSize: sp(24) }}>加载中...</span>
       </div>
     ),
   });
@@ -131,26 +126,25 @@ export function CasePackageDetailPage({ casePackageId, deps }: CasePackageDetail
   const clock = useTickerClock();
   const outside = useRef({ route, registry, deps, clock });
   outside.current = { route, registry, deps, clock };
-  const [state, setState] = useState<_CasePackageDetailPageState | null>(null);
-
-  useEffect(() => {
+  const state = useScreenState(() => {
     const navigator = () => outside.current.route?.navigator ?? RouteUtils.navigatorKey.currentState;
-    const next = new _CasePackageDetailPageState(casePackageId, {
+    return new _CasePackageDetailPageState(casePackageId, {
       ...defaultDeps(navigator, () => outside.current.registry),
       clock: outside.current.clock,
       ...outside.current.deps,
     });
-    next.initState();
-    setState(next);
-    return () => next.dispose();
-  }, [casePackageId]);
+  });
 
-  return (
-    <BackgroundWrapper title="开箱详情">
-      <div data-case-package-id={casePackageId} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        {state === null ? <_SkeletonScreen /> : <DetailBody state={state} />}
-      </div>
-    </BackgroundWrapper>
+  // The body listens itself: a change redraws it, not the scaffold around it.
+  return useMemo(
+    () => (
+      <BackgroundWrapper title="开箱详情">
+        <div data-case-package-id={casePackageId} className={styles.body}>
+          <DetailBody state={state} />
+        </div>
+      </BackgroundWrapper>
+    ),
+    [casePackageId, state],
   );
 }
 
@@ -178,8 +172,8 @@ function DetailBody({ state }: { state: _CasePackageDetailPageState }): ReactEle
 
   return (
     <>
-      <div ref={bottomProbe} aria-hidden style={{ position: 'absolute', height: 'env(safe-area-inset-bottom, 0px)', width: 0, visibility: 'hidden' }} />
-      <div data-testid="detail-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <div ref={bottomProbe} aria-hidden className={styles.probe} />
+      <div data-testid="detail-scroll" className={styles.scroll}>
         <TopShowcase state={state} screenWidth={screenWidth} />
         <NoticeBar />
         <UnitPriceBanner state={state} unitPrice={price.unitPrice} />
@@ -227,9 +221,9 @@ function modeLabel(mode: CasePackageMapItem): string {
 
 function ErrorView() {
   return (
-    <div data-testid="detail-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="detail-error" className={styles.error}>
       <BallPulseIndicator />
-      <div style={{ marginTop: h(24), color: 'rgba(255, 255, 255, 0.54)', fontSize: sp(28) }}>数据加载失败</div>
+      <div className={styles.errorText} style={{ marginTop: h(24), fontSize: sp(28) }}>数据加载失败</div>
     </div>
   );
 }
@@ -242,34 +236,25 @@ const TopShowcase = memo(function TopShowcase({ state, screenWidth }: { state: _
     paint: (ctx, size) => new StarParticlePainter(controller.value).paint(ctx, size),
   });
   const centred = (width: number, bottom: number): CSSProperties => ({
-    position: 'absolute',
     width,
     left: (screenWidth - width) / 2,
     bottom,
   });
   return (
-    <div data-testid="detail-showcase" style={{ position: 'relative', width: screenWidth, height: h(300), overflow: 'hidden' }}>
-      <img src={assetUrl(SHOWCASE_BACKGROUND)} alt="" aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      <img src={assetUrl(SHOWCASE_STAND)} alt="" aria-hidden style={centred(0.75 * screenWidth, h(10))} />
-      <div style={{ ...centred(screenWidth, h(80)), height: h(240) }}>
-        <CustomPaint painter={painter.current} repaint={controller} style={FILL} />
+    <div data-testid="detail-showcase" className={styles.showcase} style={{ width: screenWidth, height: h(300) }}>
+      <img src={appAssetUrl(SHOWCASE_BACKGROUND)} alt="" aria-hidden className={styles.showcaseBackground} />
+      <img src={appAssetUrl(SHOWCASE_STAND)} alt="" aria-hidden className={styles.centred} style={centred(0.75 * screenWidth, h(10))} />
+      <div className={styles.centred} style={{ ...centred(screenWidth, h(80)), height: h(240) }}>
+        <CustomPaint painter={painter.current} repaint={controller} className={styles.fill} />
       </div>
-      <img src={assetUrl(SHOWCASE_CASE)} alt="" aria-hidden style={centred(0.68 * screenWidth, h(50))} />
-      <div style={{ position: 'absolute', right: 0, top: h(20), display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(14) }}>
+      <img src={appAssetUrl(SHOWCASE_CASE)} alt="" aria-hidden className={styles.centred} style={centred(0.68 * screenWidth, h(50))} />
+      <div className={styles.tags} style={{ top: h(20), gap: h(14) }}>
         <button
           type="button"
           data-testid="rule-tag"
           onClick={() => state.openRule()}
-          style={{
-            border: 0,
-            padding: `${h(8)}px ${w(16)}px`,
-            borderRadius: `${r(20)}px 0 0 ${r(20)}px`,
-            background: 'rgba(41, 1, 81, 0.8)',
-            color: '#fff',
-            fontSize: sp(22),
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
+          className={styles.ruleTag}
+          style={{ padding: `${h(8)}px ${w(16)}px`, borderRadius: `${r(20)}px 0 0 ${r(20)}px`, fontSize: sp(22) }}
         >
           玩法规则
         </button>
@@ -278,9 +263,10 @@ const TopShowcase = memo(function TopShowcase({ state, screenWidth }: { state: _
           aria-label="商品概率公示"
           data-testid="probability-button"
           onClick={() => state.openProbability()}
-          style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', marginRight: w(12) }}
+          className={styles.probabilityButton}
+          style={{ marginRight: w(12) }}
         >
-          <img src={assetUrl(PROBABILITY_BUTTON)} alt="" style={{ height: h(58), display: 'block' }} />
+          <img src={appAssetUrl(PROBABILITY_BUTTON)} alt="" className={styles.probabilityImage} style={{ height: h(58) }} />
         </button>
       </div>
     </div>
@@ -289,9 +275,9 @@ const TopShowcase = memo(function TopShowcase({ state, screenWidth }: { state: _
 
 const NoticeBar = memo(function NoticeBar() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: w(8), padding: `${h(14)}px ${w(20)}px`, background: 'rgba(0, 0, 0, 0.5)' }}>
-      <WarningAmberIcon size={sp(28)} color="#FFC107" />
-      <span style={{ color: '#9E9E9E', fontSize: sp(22), textAlign: 'center' }}>18周岁以下禁止购买，盲盒存在概率性，请理性消费</span>
+    <div className={styles.notice} style={{ gap: w(8), padding: `${h(14)}px ${w(20)}px` }}>
+      <IconPair under={Icons.caseWarning} over={Icons.caseWarningMark} size={sp(28)} color={cssVar('caseWarning')} />
+      <span className={styles.noticeText} style={{ fontSize: sp(22) }}>18周岁以下禁止购买，盲盒存在概率性，请理性消费</span>
     </div>
   );
 });
@@ -313,28 +299,13 @@ const UnitPriceBanner = memo(function UnitPriceBanner({ state, unitPrice }: { st
     };
   })();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(30) }}>
-      <div style={{ position: 'relative', width, height }}>
-        <div style={{ position: 'absolute', left: -stroke / 2, top: -stroke / 2, width: width + stroke, height: height + stroke }}>
-          <CustomPaint painter={painter.current} repaint={state._borderRotationController} style={FILL} />
+    <div className={styles.bannerRow} style={{ marginTop: h(30) }}>
+      <div className={styles.bannerBox} style={{ width, height }}>
+        <div className={styles.glow} style={{ left: -stroke / 2, top: -stroke / 2, width: width + stroke, height: height + stroke }}>
+          <CustomPaint painter={painter.current} repaint={state._borderRotationController} className={styles.fill} />
         </div>
-        <div
-          data-testid="unit-price"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: radius,
-            background: '#1D0A33',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: w(10),
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: sp(32),
-          }}
-        >
-          <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: h(36) }} />
+        <div data-testid="unit-price" className={styles.unitPrice} style={{ borderRadius: radius, gap: w(10), fontSize: sp(32) }}>
+          <img src={appAssetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: h(36) }} />
           <span>{money(unitPrice)}</span>
         </div>
       </div>
@@ -345,23 +316,18 @@ const UnitPriceBanner = memo(function UnitPriceBanner({ state, unitPrice }: { st
 function PointsTip({ type, points }: { type: CsCasePackageTypeEnum; points: number }) {
   const c = tipColorOf(type);
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', margin: `${h(20)}px ${w(25)}px` }}>
+    <div className={styles.tipRow} style={{ margin: `${h(20)}px ${w(25)}px` }}>
       <div
         data-testid="points-tip"
-        style={{
-          padding: `${h(10)}px ${w(24)}px`,
-          borderRadius: 999,
-          background: cssColor(c, 0.1),
-          border: `1px solid ${cssColor(c, 0.3)}`,
-          textAlign: 'center',
-          fontSize: sp(22),
-          color: '#fff',
-        }}
+        className={styles.tip}
+        style={{ padding: `${h(10)}px ${w(24)}px`, background: cssColor(c, 0.1), border: `1px solid ${cssColor(c, 0.3)}`, fontSize: sp(22) }}
       >
         <span>若本单符合 </span>
         <b style={{ color: cssColor(c) }}>{`"${type.label}"`}</b>
         <span> 则送积分：</span>
-        <b style={{ color: GOLD_TEXT, fontSize: sp(30) }}>{money(points)}</b>
+        <b className={styles.points} style={{ fontSize: sp(30) }}>
+          {money(points)}
+        </b>
       </div>
     </div>
   );
@@ -369,10 +335,11 @@ function PointsTip({ type, points }: { type: CsCasePackageTypeEnum; points: numb
 
 function RowLayout({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', margin: `${h(14)}px 0`, paddingLeft: w(25) }}>
-      <span style={{ flex: `0 0 ${w(110)}px`, color: 'rgba(255,255,255,0.7)', fontWeight: 700, fontSize: sp(26) }}>{`${label}：`}</span>
-      {/* The row scrolls, so it clips: 4 px above and below (given back by the margins) leave the chips their full hit area. */}
-      <div style={{ display: 'flex', gap: w(16), overflowX: 'auto', flex: '1 1 auto', minWidth: 0, padding: `4px ${w(25)}px 4px 0`, margin: '-4px 0', scrollbarWidth: 'none' }}>{children}</div>
+    <div data-testid={testId} className={styles.row} style={{ margin: `${h(14)}px 0`, paddingLeft: w(25) }}>
+      <span className={styles.rowLabel} style={{ flex: `0 0 ${w(110)}px`, fontSize: sp(26) }}>{`${label}：`}</span>
+      <div className={styles.chips} style={{ gap: w(16), padding: `4px ${w(25)}px 4px 0` }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -383,20 +350,8 @@ function Chip({ selected, onTap, text, padding }: { selected: boolean; onTap: ()
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        flex: '0 0 auto',
-        height: h(64),
-        padding: `0 ${padding}px`,
-        borderRadius: r(10),
-        border: 0,
-        background: selected ? 'linear-gradient(90deg, #6A00FF, #BC00FF)' : '#1D1431',
-        color: selected ? '#fff' : 'rgba(255,255,255,0.6)',
-        fontSize: sp(26),
-        fontWeight: selected ? 700 : 400,
-        fontFamily: 'inherit',
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-      }}
+      className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+      style={{ height: h(64), padding: `0 ${padding}px`, borderRadius: r(10), fontSize: sp(26) }}
     >
       {text}
     </button>
@@ -419,25 +374,19 @@ function BottomActionBar({
   return (
     <div
       data-testid="detail-bottom-bar"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        background: '#0F0425',
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${h(20)}px ${w(30)}px ${bottomInset > 0 ? bottomInset : h(30)}px`,
-      }}
+      className={styles.bottomBar}
+      style={{ padding: `${h(20)}px ${w(30)}px ${bottomInset > 0 ? bottomInset : h(30)}px` }}
     >
-      <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div className={styles.totals}>
         {deduction > 0 && (
-          <span data-testid="deduction" style={{ color: '#BC00FF', fontSize: sp(22) }}>{`已抵扣 ￥${money(deduction)}`}</span>
+          <span data-testid="deduction" className={styles.deduction} style={{ fontSize: sp(22) }}>{`已抵扣 ￥${money(deduction)}`}</span>
         )}
-        <span style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(22) }}>合计总额</span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-          <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: h(36) }} />
-          <span data-testid="amount-to-pay" style={{ color: GOLD_TEXT, fontWeight: 700, fontSize: sp(40) }}>
+        <span className={styles.totalLabel} style={{ fontSize: sp(22) }}>
+          合计总额
+        </span>
+        <span className={styles.amountRow} style={{ gap: w(8) }}>
+          <img src={appAssetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: h(36) }} />
+          <span data-testid="amount-to-pay" className={styles.amount} style={{ fontSize: sp(40) }}>
             {money(amount)}
           </span>
         </span>
@@ -447,19 +396,8 @@ function BottomActionBar({
         data-testid="confirm-open"
         aria-busy={busy}
         onClick={onConfirm}
-        style={{
-          width: w(280),
-          height: h(100),
-          borderRadius: 999,
-          border: 0,
-          background: 'linear-gradient(90deg, #3B41FF, #D600FF)',
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: sp(30),
-          fontFamily: 'inherit',
-          cursor: busy ? 'progress' : 'pointer',
-          opacity: busy ? 0.6 : 1,
-        }}
+        className={busy ? `${styles.confirm} ${styles.confirmBusy}` : styles.confirm}
+        style={{ width: w(280), height: h(100), fontSize: sp(30) }}
       >
         {busy ? '开箱中...' : '确认开箱'}
       </button>

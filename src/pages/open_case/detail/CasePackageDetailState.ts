@@ -5,7 +5,7 @@ import type { ZorvCsCouponsUserCanQueryVO, ZorvCsCouponsUserCanVO } from '../../
 import type { OpenCaseReq, OpenCaseRespEntity } from '../../../api/model/openCase';
 import type { CsCasePackageTypeEnum } from '../../../api/enums/CsCasePackageTypeEnum';
 import { AnimationController } from '../../../toolkit/AnimationController';
-import { ChangeNotifier } from '../../../toolkit/ChangeNotifier';
+import { ScreenState } from '../../../toolkit/ScreenState';
 import type { FrameClock } from '../../../toolkit/frameLoop';
 import { log } from '../../../utils/log';
 import type { RollPageArgs } from '../roll';
@@ -58,8 +58,7 @@ export interface DetailView {
 }
 
 /** The case detail page's logic: the load, the choices, the coupons and the open request. */
-export class _CasePackageDetailPageState extends ChangeNotifier {
-  mounted = false;
+export class _CasePackageDetailPageState extends ScreenState {
   load: DetailLoad = { status: 'pending' };
   _detailFuture: Promise<CasePackageDetailEntity> | null = null;
   readonly _particleController: AnimationController;
@@ -87,8 +86,7 @@ export class _CasePackageDetailPageState extends ChangeNotifier {
     this._borderRotationController = new AnimationController({ durationMs: BORDER_PERIOD_MS, clock: deps.clock });
   }
 
-  initState(): void {
-    this.mounted = true;
+  protected override onInit(): void {
     const future = this.deps.loadDetail(this.casePackageId);
     this._detailFuture = future;
     future.then(
@@ -98,24 +96,22 @@ export class _CasePackageDetailPageState extends ChangeNotifier {
         // said what went wrong).
         this.load = reply.data == null ? { status: 'failed' } : { status: 'ready', reply, data: reply.data };
         this.setUpMode();
-        this.notifyListeners();
+        this.redraw();
       },
       (error: unknown) => {
         log.error('获取箱子详情失败: ', error);
         if (!this.mounted) return;
         this.load = { status: 'failed' };
-        this.notifyListeners();
+        this.redraw();
       },
     );
     void this._particleController.repeat();
     void this._borderRotationController.repeat();
   }
 
-  override dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     this._particleController.dispose();
     this._borderRotationController.dispose();
-    super.dispose();
   }
 
   private get data(): CasePackageDetailData | null {
@@ -167,14 +163,14 @@ export class _CasePackageDetailPageState extends ChangeNotifier {
     this.selectedQuantity = quantityOptions(mode)[0] as number;
     this.resetCoupons();
     this.setUpMode();
-    this.notifyListeners();
+    this.redraw();
   }
 
   /** A tap on a quantity chip: the coupon stays, the deduction follows the new total. */
   selectQuantity(quantity: number): void {
     if (!this.mounted) return;
     this.selectedQuantity = quantity;
-    this.notifyListeners();
+    this.redraw();
   }
 
   /** After a build whose quantity is not on offer: the first option, after the frame. */
@@ -186,7 +182,7 @@ export class _CasePackageDetailPageState extends ChangeNotifier {
     this.deps.afterFrame(() => {
       if (!this.mounted || options.includes(this.selectedQuantity)) return;
       this.selectedQuantity = options[0] as number;
-      this.notifyListeners();
+      this.redraw();
     });
   }
 
@@ -199,7 +195,7 @@ export class _CasePackageDetailPageState extends ChangeNotifier {
       if (!this.mounted || epoch !== this.couponEpoch) return;
       this.couponList = list;
       this.selectedCoupon = pickBestCoupon(list);
-      this.notifyListeners();
+      this.redraw();
     } catch (error) {
       log.error('自动选择优惠券失败: ', error);
     }
@@ -230,7 +226,7 @@ export class _CasePackageDetailPageState extends ChangeNotifier {
       onSelected: (id) => {
         if (!this.mounted || epoch !== this.couponEpoch) return;
         this.selectedCoupon = couponForChoice(id, list);
-        this.notifyListeners();
+        this.redraw();
       },
     });
   }
@@ -249,7 +245,7 @@ export class _CasePackageDetailPageState extends ChangeNotifier {
       coupon: this.selectedCoupon,
     });
     this.opening = true;
-    this.notifyListeners();
+    this.redraw();
 
     let reply: OpenCaseRespEntity;
     try {
@@ -276,7 +272,7 @@ export class _CasePackageDetailPageState extends ChangeNotifier {
     this.opening = false;
     this.resetCoupons();
     this.setUpMode();
-    this.notifyListeners();
+    this.redraw();
 
     const won = reply.data?.list ?? [];
     // A success that names nothing won: coins may have gone, so the user hears of it.
@@ -295,7 +291,7 @@ export class _CasePackageDetailPageState extends ChangeNotifier {
 
   private finishOpening(): void {
     this.opening = false;
-    if (this.mounted) this.notifyListeners();
+    this.redraw();
   }
 
   /** The rule tag: the document of the selected mode's type. */

@@ -4,8 +4,11 @@ import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
 import { log } from '../../../utils/log';
 import { plainNumberText } from '../../../common/numberText';
-import { CheckCircleIcon, NoEntryIcon } from './detailIcons';
-import { GOLD_TEXT, SHEET_FILL } from './detailAssets';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
+import { cssVar } from '../../../styles/theme';
+import { IconPair } from '../../../common/IconPair';
+import styles from './CouponBottomSheet.module.css';
 
 export interface CouponBottomSheetProps {
   /** userCouponId of the coupon chosen now; null while none is chosen. */
@@ -16,7 +19,7 @@ export interface CouponBottomSheetProps {
   onSelected: (couponId: string | null) => void;
 }
 
-const ACCENT = '#BC00FF';
+const ACCENT = cssVar('purple');
 
 /** Splits the coupons into usable (available true) and the rest, each in the list's order. */
 export function splitCoupons(coupons: readonly ZorvCsCouponsUserCanVO[]) {
@@ -46,28 +49,20 @@ export function CouponBottomSheet({ selectedCouponId, coupons, onSelected }: Cou
     close();
   };
 
-  const sectionTitle: CSSProperties = { color: 'rgba(255, 255, 255, 0.38)', fontSize: sp(24), margin: `${h(30)}px 0 ${h(16)}px` };
+  const sectionTitle: CSSProperties = { fontSize: sp(24), margin: `${h(30)}px 0 ${h(16)}px` };
   const noneChosen = selectedCouponId === null;
 
   return (
     <div
       data-testid="coupon-sheet"
-      style={{
-        height: h(850),
-        maxHeight: '100%',
-        width: '100vw',
-        background: SHEET_FILL,
-        borderTopLeftRadius: r(30),
-        borderTopRightRadius: r(30),
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        padding: `0 ${w(30)}px`,
-      }}
+      className={styles.sheet}
+      style={{ height: h(850), borderTopLeftRadius: r(30), borderTopRightRadius: r(30), padding: `0 ${w(30)}px` }}
     >
-      <div style={{ alignSelf: 'center', width: w(70), height: h(8), borderRadius: 99, background: 'rgba(255,255,255,0.2)', margin: `${h(16)}px 0` }} />
-      <div style={{ color: '#fff', fontWeight: 700, fontSize: sp(32), textAlign: 'center', marginBottom: h(20) }}>选择优惠券</div>
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: h(40) }}>
+      <div className={styles.handle} style={{ width: w(70), height: h(8), margin: `${h(16)}px 0` }} />
+      <div className={styles.title} style={{ fontSize: sp(32), marginBottom: h(20) }}>
+        选择优惠券
+      </div>
+      <div className={styles.list} style={{ paddingBottom: h(40) }}>
         <button
           type="button"
           data-testid="coupon-none"
@@ -76,28 +71,27 @@ export function CouponBottomSheet({ selectedCouponId, coupons, onSelected }: Cou
             log.info('BS-TRACE: 点击了[不使用优惠券]');
             choose(null);
           }}
-          style={{
-            ...cardBase(),
-            border: noneChosen ? `1.5px solid ${ACCENT}` : '1.5px solid transparent',
-            marginBottom: 0,
-          }}
+          className={noneChosen ? `${styles.card} ${styles.chosen}` : styles.card}
+          style={{ ...cardBox(), marginBottom: 0 }}
         >
-          <NoEntryIcon size={sp(36)} color={noneChosen ? ACCENT : 'rgba(255,255,255,0.38)'} />
-          <span style={{ flex: 1, textAlign: 'left', marginLeft: w(20), fontSize: sp(28), color: noneChosen ? '#fff' : 'rgba(255,255,255,0.7)' }}>
+          <Icon icon={Icons.caseNoEntry} size={sp(36)} color={noneChosen ? ACCENT : 'rgba(255,255,255,0.38)'} />
+          <span className={noneChosen ? `${styles.noneText} ${styles.noneChosen}` : styles.noneText} style={{ marginLeft: w(20), fontSize: sp(28) }}>
             不使用优惠券
           </span>
-          {noneChosen && <CheckCircleIcon size={sp(32)} color={ACCENT} />}
+          {noneChosen && <IconPair under={Icons.caseDisc} over={Icons.caseTick} size={sp(32)} color={ACCENT} overColor={cssVar('white')} />}
         </button>
-        {usable.length > 0 && <div style={sectionTitle}>{`可用优惠券 (${usable.length})`}</div>}
+        {usable.length > 0 && <div className={styles.section} style={sectionTitle}>{`可用优惠券 (${usable.length})`}</div>}
         {usable.map((c, i) => (
           <CouponCard key={`u${i}`} coupon={c} chosen={chosenId(c, selectedCouponId)} onChoose={choose} />
         ))}
-        {unusable.length > 0 && <div style={sectionTitle}>{`不可用优惠券 (${unusable.length})`}</div>}
+        {unusable.length > 0 && <div className={styles.section} style={sectionTitle}>{`不可用优惠券 (${unusable.length})`}</div>}
         {unusable.map((c, i) => (
           <CouponCard key={`x${i}`} coupon={c} chosen={chosenId(c, selectedCouponId)} onChoose={choose} />
         ))}
         {coupons.length === 0 && (
-          <div style={{ textAlign: 'center', marginTop: h(100), color: 'rgba(255,255,255,0.24)', fontSize: sp(28) }}>暂无优惠券</div>
+          <div className={styles.empty} style={{ marginTop: h(100), fontSize: sp(28) }}>
+            暂无优惠券
+          </div>
         )}
       </div>
     </div>
@@ -108,20 +102,9 @@ function chosenId(coupon: ZorvCsCouponsUserCanVO, selected: string | null): bool
   return selected !== null && coupon.userCouponId === selected;
 }
 
-function cardBase(): CSSProperties {
-  return {
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: `${h(26)}px ${w(26)}px`,
-    marginBottom: h(20),
-    borderRadius: r(15),
-    background: 'rgba(255, 255, 255, 0.05)',
-    fontFamily: 'inherit',
-    cursor: 'pointer',
-    textAlign: 'left',
-  };
+/** A card's box in design units. */
+function cardBox(): CSSProperties {
+  return { padding: `${h(26)}px ${w(26)}px`, marginBottom: h(20), borderRadius: r(15) };
 }
 
 function CouponCard({
@@ -150,25 +133,30 @@ function CouponCard({
       aria-pressed={chosen}
       aria-disabled={!usable}
       onClick={onClick}
-      style={{ ...cardBase(), border: chosen ? `1.5px solid ${ACCENT}` : '1.5px solid transparent', opacity: usable ? 1 : 0.4 }}
+      className={[styles.card, chosen ? styles.chosen : '', usable ? '' : styles.unusable].filter(Boolean).join(' ')}
+      style={cardBox()}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', flex: '0 0 auto' }}>
-        <div style={{ color: GOLD_TEXT, fontWeight: 700, display: 'flex', alignItems: 'baseline' }}>
+      <div className={styles.points}>
+        <div className={styles.amount}>
           <span style={{ fontSize: sp(42) }}>{plainNumberText(coupon.point)}</span>
           <span style={{ fontSize: sp(20) }}>积分</span>
         </div>
-        <div style={{ color: 'rgba(255,255,255,0.38)', fontSize: sp(20) }}>{coupon.desc ?? '优惠券'}</div>
+        <div className={styles.desc} style={{ fontSize: sp(20) }}>
+          {coupon.desc ?? '优惠券'}
+        </div>
       </div>
-      <div style={{ width: w(40), flex: '0 0 auto' }} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: '#fff', fontWeight: 500, fontSize: sp(28) }}>{coupon.couponName ?? '积分优惠券'}</span>
+      <div className={styles.gap} style={{ width: w(40) }} />
+      <div className={styles.texts}>
+        <span className={styles.name} style={{ fontSize: sp(28) }}>
+          {coupon.couponName ?? '积分优惠券'}
+        </span>
         {!usable && coupon.reason != null && (
-          <span data-testid="coupon-reason" style={{ marginTop: h(8), color: 'rgba(255, 82, 82, 0.8)', fontSize: sp(22) }}>
+          <span data-testid="coupon-reason" className={styles.reason} style={{ marginTop: h(8), fontSize: sp(22) }}>
             {coupon.reason}
           </span>
         )}
       </div>
-      {usable && chosen && <CheckCircleIcon size={sp(36)} color={ACCENT} />}
+      {usable && chosen && <IconPair under={Icons.caseDisc} over={Icons.caseTick} size={sp(36)} color={ACCENT} overColor={cssVar('white')} />}
     </button>
   );
 }

@@ -1,8 +1,11 @@
+import { cssVar } from '../../../styles/theme';
 import type { ReactElement } from 'react';
 import type { ZorvCsCouponsUserCanVO } from '../../../api/model/coupon';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
-import { ForwardArrowIcon, TicketIcon } from './detailIcons';
-import { GOLD_TEXT, SHEET_FILL } from './detailAssets';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
+import { IconPair } from '../../../common/IconPair';
+import styles from './CouponSelectorBar.module.css';
 import { money } from './pricing';
 
 export interface CouponSelectorBarProps {
@@ -13,7 +16,7 @@ export interface CouponSelectorBarProps {
   onTap: () => void;
 }
 
-const ACCENT = '#BC00FF';
+const ACCENT = cssVar('purple');
 
 /** The "- 12.50 积分" line: the points used, else the coupon's point, else 0. */
 export function shownPointsText(coupon: ZorvCsCouponsUserCanVO, points: number | null): string {
@@ -30,37 +33,31 @@ export function CouponSelectorBar({ coupon, points, onTap }: CouponSelectorBarPr
       type="button"
       data-testid="coupon-bar"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: `calc(100% - ${2 * w(25)}px)`,
-        margin: `${h(20)}px ${w(25)}px`,
-        boxSizing: 'border-box',
-        padding: `${h(22)}px ${w(24)}px`,
-        borderRadius: r(12),
-        background: SHEET_FILL,
-        border: hasCoupon ? `1.5px solid ${ACCENT}` : '1.5px solid rgba(255,255,255,0.1)',
-        boxShadow: hasCoupon ? '0 0 10px 1px rgba(188, 0, 255, 0.2)' : 'none',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
+      className={hasCoupon ? `${styles.bar} ${styles.barChosen}` : styles.bar}
+      style={{ width: `calc(100% - ${2 * w(25)}px)`, margin: `${h(20)}px ${w(25)}px`, padding: `${h(22)}px ${w(24)}px`, borderRadius: r(12) }}
     >
-      <TicketIcon size={sp(36)} color={hasCoupon ? ACCENT : 'rgba(255,255,255,0.38)'} />
-      <span style={{ marginLeft: w(14), color: '#fff', fontWeight: 500, fontSize: sp(28) }}>优惠券</span>
-      <span style={{ flex: 1 }} />
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginRight: w(10) }}>
+      <IconPair under={Icons.caseTicket} over={Icons.caseTicketTear} size={sp(36)} color={hasCoupon ? ACCENT : 'rgba(255,255,255,0.38)'} />
+      <span className={styles.label} style={{ marginLeft: w(14), fontSize: sp(28) }}>
+        优惠券
+      </span>
+      <span className={styles.spacer} />
+      <span className={styles.choice} style={{ marginRight: w(10) }}>
         {hasCoupon ? (
           <>
-            <span style={{ color: '#fff', fontSize: sp(24) }}>{coupon.couponName ?? '积分优惠券'}</span>
-            <span data-testid="coupon-bar-points" style={{ color: GOLD_TEXT, fontWeight: 700, fontSize: sp(22) }}>
+            <span className={styles.name} style={{ fontSize: sp(24) }}>
+              {coupon.couponName ?? '积分优惠券'}
+            </span>
+            <span data-testid="coupon-bar-points" className={styles.points} style={{ fontSize: sp(22) }}>
               {shownPointsText(coupon, points)}
             </span>
           </>
         ) : (
-          <span style={{ color: 'rgba(255,255,255,0.24)', fontSize: sp(24) }}>暂未选择优惠券</span>
+          <span className={styles.none} style={{ fontSize: sp(24) }}>
+            暂未选择优惠券
+          </span>
         )}
       </span>
-      <ForwardArrowIcon size={sp(22)} color="rgba(255,255,255,0.24)" />
+      <Icon icon={Icons.caseForward} size={sp(22)} color="rgba(255,255,255,0.24)" />
     </button>
   );
 }

@@ -1,7 +1,9 @@
+import { cssVar } from '../../../styles/theme';
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AnimationController } from '../../../toolkit/AnimationController';
 import { Curves, Interval } from '../../../toolkit/curves';
 import { h, useScreen, w } from '../../../toolkit/screen';
+import styles from './SkeletonScreen.module.css';
 
 export const STAGGER_MS = 900;
 export const SHIMMER_MS = 1400;
@@ -17,7 +19,7 @@ export function shimmerPosition(v: number): number {
   return -1.5 + 3 * Curves.easeInOut(v);
 }
 
-const SHIMMER_COLORS = ['#1D1431', '#2E1F4A', '#3A2560', '#2E1F4A', '#1D1431'] as const;
+const SHIMMER_COLORS = [cssVar('caseChip'), cssVar('caseShimmerMid'), cssVar('caseShimmerPeak'), cssVar('caseShimmerMid'), cssVar('caseChip')] as const;
 const SHIMMER_STOPS = [0, 0.3, 0.5, 0.7, 1] as const;
 
 /**
@@ -42,16 +44,16 @@ export const _ShimmerBox = function ShimmerBox({ width, height, radius, style }:
     void controller.repeat();
     return () => controller.dispose();
   }, []);
-  return <div ref={box} data-testid="shimmer-box" style={{ width, height, borderRadius: radius, flex: '0 0 auto', ...style }} />;
+  return <div ref={box} data-testid="shimmer-box" className={styles.box} style={{ width, height, borderRadius: radius, ...style }} />;
 };
 
 function ChipRow({ count, chipWidth }: { count: number; chipWidth: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingLeft: w(25) }}>
+    <div className={styles.row} style={{ paddingLeft: w(25) }}>
       <_ShimmerBox width={w(80)} height={h(36)} radius={6} />
       <div style={{ width: w(20) }} />
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} style={{ display: 'flex' }}>
+        <div key={i} className={styles.pair}>
           <_ShimmerBox width={chipWidth} height={h(60)} radius={5} />
           <div style={{ width: w(16) }} />
         </div>
@@ -83,36 +85,39 @@ export const _SkeletonScreen = function SkeletonScreen(): ReactElement {
   const cellWidth = (gridWidth - 2 * cellGap) / 3;
   const cellHeight = cellWidth / 0.82;
 
-  const section = (i: number, child: ReactNode, style?: CSSProperties) => (
+  const section = (i: number, child: ReactNode, style?: CSSProperties, className?: string) => (
     <div
       key={i}
       ref={(el) => {
         sections.current[i] = el;
       }}
-      style={{ opacity: 0, ...style }}
+      className={className ? `${styles.section} ${className}` : styles.section}
+      style={style}
     >
       {child}
     </div>
   );
 
   return (
-    <div data-testid="detail-skeleton" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflow: 'hidden' }}>
+    <div data-testid="detail-skeleton" className={styles.screen}>
       {section(0, <_ShimmerBox width={screenWidth} height={h(300)} radius={0} />)}
       {section(
         1,
-        <div style={{ background: 'rgba(0, 0, 0, 0.3)', padding: `${h(14)}px ${w(30)}px` }}>
+        <div className={styles.band} style={{ padding: `${h(14)}px ${w(30)}px` }}>
           <_ShimmerBox width={w(280)} height={h(28)} radius={4} />
         </div>,
-        { alignSelf: 'center', marginTop: h(16) },
+        { marginTop: h(16) },
+        styles.centred,
       )}
       {section(
         2,
-        <div style={{ display: 'flex' }}>
+        <div className={styles.pair}>
           <_ShimmerBox width={w(180)} height={h(60)} radius={14} />
           <div style={{ width: w(20) }} />
           <_ShimmerBox width={w(240)} height={h(60)} radius={30} />
         </div>,
-        { alignSelf: 'center', marginTop: h(24) },
+        { marginTop: h(24) },
+        styles.centred,
       )}
       {section(3, <ChipRow count={3} chipWidth={w(90)} />, { marginTop: h(30) })}
       {section(
@@ -126,8 +131,8 @@ export const _SkeletonScreen = function SkeletonScreen(): ReactElement {
       {section(
         5,
         <div
+          className={styles.grid}
           style={{
-            display: 'grid',
             gridTemplateColumns: `repeat(3, ${cellWidth}px)`,
             columnGap: cellGap,
             rowGap: h(16),
@@ -140,7 +145,7 @@ export const _SkeletonScreen = function SkeletonScreen(): ReactElement {
         </div>,
         { marginTop: h(30) },
       )}
-      <div style={{ height: h(220), flex: '0 0 auto' }} />
+      <div className={styles.end} style={{ height: h(220) }} />
     </div>
   );
 };

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor, inkOn, over, readableOn } from './color';
+import { palette } from '../../../styles/theme';
+import { cssColor } from '../../../utils/color';
+import { inkOn, over, readableOn } from './color';
 
 // WCAG contrast of two opaque 0xRRGGBB colours, computed independently of the module.
 function contrast(a: number, b: number): number {
@@ -40,10 +42,10 @@ describe('readableOn', () => {
 
 describe('inkOn', () => {
   it.each([
-    [0x0000ff, '#fff'],
-    [0xaa00ff, '#fff'],
-    [0xffbf00, '#000'],
-    [0xff0000, '#000'],
+    [0x0000ff, palette.white],
+    [0xaa00ff, palette.white],
+    [0xffbf00, palette.black],
+    [0xff0000, palette.black],
   ])('on %s writes %s, the better of the two', (background, ink) => {
     expect(inkOn(background)).toBe(ink);
   });

@@ -1,8 +1,4 @@
-/** Colour 0xAARRGGBB as CSS, with its alpha scaled by `opacity`. */
-export function cssColor(argb: number, opacity = 1): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Math.round(a * opacity * 1000) / 1000})`;
-}
+import { palette } from '../../../styles/theme';
 
 function luminance(rgb: number): number {
   const lin = (c: number) => {
@@ -38,5 +34,5 @@ export function over(argb: number, opacity: number, background: number): number 
 /** White or black, whichever reads better on the opaque `background`. */
 export function inkOn(background: number): string {
   const l = luminance(background);
-  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? '#fff' : '#000';
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? palette.white : palette.black;
 }

@@ -11,6 +11,7 @@ import { ProbabilityDialog, _showProbabilityDialog } from './ProbabilityDialog';
 import { buildProbabilityRows } from './probabilityRows';
 import { sectionOpacity, shimmerPosition } from './SkeletonScreen';
 import { mountNavigator } from '../../../test/navigator';
+import sheetStyles from './CouponBottomSheet.module.css';
 
 beforeEach(() => {
   ScreenUtil.init({ width: 390, height: 844 });
@@ -54,7 +55,8 @@ describe('CouponBottomSheet', () => {
     expect(cards[1]).toHaveTextContent('12.5积分');
     expect(cards[1]).toHaveTextContent('优惠券');
     expect(cards[1]).toHaveTextContent('积分优惠券');
-    expect(cards[2]).toHaveStyle({ opacity: '0.4' });
+    expect(cards[2]).toHaveClass(sheetStyles.unusable);
+    expect(cards[1]).not.toHaveClass(sheetStyles.unusable);
     expect(within(cards[2] as HTMLElement).getByTestId('coupon-reason')).toHaveTextContent('当前模式不可用');
     expect(within(cards[3] as HTMLElement).queryByTestId('coupon-reason')).toBeNull();
     // The chosen unusable coupon has the border but no check; "no coupon" is not marked.

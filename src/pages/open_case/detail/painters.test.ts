@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../../../test/canvas';
 import { BorderGlowPainter } from './BorderGlowPainter';
-import { cssColor } from './color';
+import { cssColor } from '../../../utils/color';
 import { STAR_COUNT, StarParticlePainter, _Star, sharedStars } from './StarParticlePainter';
 
 interface Circle {

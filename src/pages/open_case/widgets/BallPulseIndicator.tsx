@@ -1,18 +1,8 @@
 import type { ReactElement } from 'react';
+import { PulseDots } from '../../../common/PulseDots';
+import { cssVar } from '../../../styles/theme';
 
 /** Three dots pulsing in turn: a further page is loading. */
 export function BallPulseIndicator({ width }: { width: number }): ReactElement {
-  const dot = width / 5;
-  return (
-    <div
-      role="progressbar"
-      aria-label="加载更多"
-      data-testid="ball-pulse"
-      style={{ width, height: dot, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
-    >
-      {[0, 1, 2].map((i) => (
-        <span key={i} className="k7-oc-ball" style={{ width: dot, height: dot, animationDelay: `${i * 150}ms` }} />
-      ))}
-    </div>
-  );
+  return <PulseDots width={width} dot={width / 5} color={cssVar('caseOrchid')} label="加载更多" testId="ball-pulse" />;
 }
