@@ -1,21 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier';
-import { ControllerBuilder, ControllerRegistry, type EndOfFrame } from './ControllerRegistry';
-
-/** Frames ended by hand: callbacks wait until `endFrame()`. */
-function manualFrames() {
-  let pending: Array<() => void> = [];
-  const endOfFrame: EndOfFrame = (callback) => pending.push(callback);
-  return {
-    endOfFrame,
-    endFrame() {
-      const due = pending;
-      pending = [];
-      due.forEach((cb) => cb());
-    },
-  };
-}
+import { ControllerBuilder, ControllerRegistry } from './ControllerRegistry';
+import { manualFrames } from '../test/fakeFrames';
 
 class Counter extends ChangeNotifier {
   count = 0;

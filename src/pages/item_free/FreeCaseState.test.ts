@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CaseFreeConfigRecord } from '../../api/model/freeCase';
-import { ControllerRegistry, type EndOfFrame } from '../../toolkit/ControllerRegistry';
+import { ControllerRegistry } from '../../toolkit/ControllerRegistry';
+import { manualFrames } from '../../test/fakeFrames';
 import { CaseFreeController } from './CaseFreeController';
 import { cacheKey, encodeRecords, timeKey, type FreeCaseStore } from './freeCaseCache';
 import { fakeFreeCaseApi, freeRecord, freeRecords, freeReply, settle } from './freeCaseFixtures';
@@ -42,19 +43,6 @@ function memoryStore(initial: Record<string, string> = {}) {
       if (!release) throw new Error(`no read of ${key} is waiting`);
       heldReads.delete(key);
       release();
-    },
-  };
-}
-
-function manualFrames() {
-  let pending: Array<() => void> = [];
-  const endOfFrame: EndOfFrame = (callback) => pending.push(callback);
-  return {
-    endOfFrame,
-    endFrame() {
-      const due = pending;
-      pending = [];
-      due.forEach((cb) => cb());
     },
   };
 }

@@ -1,7 +1,10 @@
 import { multiRollConfig, verticalMultiRollConfig } from './rollConfig';
-import { fakeDeps, item, pool, restoreFrames, withFakeFrames } from './rollFixtures';
+import { fakeDeps, item, pool } from './rollFixtures';
+import { withFakeFrames } from '../../../test/fakeFrames';
 import { targetOffset } from './rollGeometry';
 import { MultiRollState, spotlightStyle, type MultiRollOptions } from './MultiRollState';
+
+withFakeFrames({ now: 1_000_000 });
 
 const horizontal: MultiRollOptions = { config: multiRollConfig, holdMs: 2200, keyPrefix: 'case_roll_', haptics: false };
 const vertical: MultiRollOptions = { config: verticalMultiRollConfig, holdMs: 2000, keyPrefix: 'vertical_case_roll_', haptics: true };
@@ -13,8 +16,6 @@ function phase(s: MultiRollState): Phase {
   return s._isTurnFinished ? 'spotlight' : 'rolling';
 }
 
-beforeEach(withFakeFrames);
-afterEach(restoreFrames);
 
 describe('MultiRollState turns', () => {
   it('plays one turn per won item and reaches the summary after N scrolls, N holds and N - 1 changes', async () => {

@@ -4,7 +4,8 @@ import { act, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { CaseRollItem } from './CaseRollItem';
 import { caseRollConfig, stripMetrics, verticalOneRollConfig, type RollStripConfig } from './rollConfig';
-import { pool, restoreFrames, unitsFor, withFakeFrames } from './rollFixtures';
+import { pool, unitsFor } from './rollFixtures';
+import { withFakeFrames } from '../../../test/fakeFrames';
 import { cellScale, startOffset, targetOffset } from './rollGeometry';
 import { RollScrollPosition } from './RollScrollPosition';
 import { RollStripView } from './RollStripView';
@@ -12,14 +13,14 @@ import styles from './RollStripView.module.css';
 import { cubic } from '../../../toolkit/curves';
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 
-beforeEach(withFakeFrames);
 
 /** The declarations the module's rule for `name` sets (the test DOM applies no style sheets). */
+withFakeFrames({ now: 1_000_000 });
+
 const sheet = readFileSync(join(__dirname, 'RollStripView.module.css'), 'utf8');
 function ruleOf(name: string): string {
   return new RegExp(`\\.${name} \\{([^}]*)\\}`).exec(sheet)?.[1] ?? '';
 }
-afterEach(restoreFrames);
 
 function mount(config: RollStripConfig, items: readonly OpenCaseItem[], faded = false) {
   const metrics = stripMetrics(config, unitsFor(390, 844), 390, 844);

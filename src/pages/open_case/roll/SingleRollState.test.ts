@@ -1,10 +1,10 @@
 import { caseRollConfig, verticalOneRollConfig } from './rollConfig';
-import { fakeDeps, item, pool, restoreFrames, withFakeFrames } from './rollFixtures';
+import { fakeDeps, item, pool } from './rollFixtures';
+import { withFakeFrames } from '../../../test/fakeFrames';
 import { cellCentreOnScreen } from './rollGeometry';
 import { SingleRollState } from './SingleRollState';
 
-beforeEach(withFakeFrames);
-afterEach(restoreFrames);
+withFakeFrames({ now: 1_000_000 });
 
 describe('SingleRollState', () => {
   it.each([

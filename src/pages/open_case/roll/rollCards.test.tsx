@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CaseRollItem } from './CaseRollItem';
 import { MultiCaseRollItem } from './MultiCaseRollItem';
-import { item, restoreFrames, withFakeFrames } from './rollFixtures';
+import { item } from './rollFixtures';
+import { withFakeFrames } from '../../../test/fakeFrames';
 import { ShimmerSweepOverlayState } from './ShimmerSweepOverlay';
 import { OpenCaseItem } from '../../../api/model/OpenCaseItem';
 
+withFakeFrames({ now: 1_000_000 });
+
 beforeEach(() => {
-  withFakeFrames();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
 });
-afterEach(restoreFrames);
 
 describe('ShimmerSweepOverlayState', () => {
   it('runs exactly twice, 400 ms in and 300 ms after the first run, then draws nothing', async () => {

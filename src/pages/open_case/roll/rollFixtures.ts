@@ -2,7 +2,7 @@
 import { vi, type Mock } from 'vitest';
 import { JsonNumber } from '../../../api/json';
 import { OpenCaseItem } from '../../../api/model/OpenCaseItem';
-import { frameLoop, setFrameSource, timerFrameSource } from '../../../toolkit/frameLoop';
+import { frameLoop } from '../../../toolkit/frameLoop';
 import { stripMetrics, type DesignUnits, type RollStripConfig } from './rollConfig';
 import type { RollDeps } from './rollDeps';
 import { seededRandom } from '../../../utils/seededRandom';
@@ -30,7 +30,7 @@ export function unitsFor(sw: number, sh: number): DesignUnits {
   return { w: (n) => n * sx, h: (n) => n * sy, r: (n) => n * Math.min(sx, sy), sp: (n) => n * sx };
 }
 
-/** Deps on fake timers: frames every 16 ms of the fake clock. Call withFakeFrames() first. */
+/** Deps on fake timers: frames every 16 ms of the fake clock. Call withFakeFrames() from src/test/fakeFrames first. */
 export function fakeDeps(config: RollStripConfig, sw = 390, sh = 844): RollDeps & { vibrate: Mock<() => void>; mediumImpact: Mock<() => void>; debugLog: Mock<(message: string) => void> } {
   return {
     metrics: () => stripMetrics(config, unitsFor(sw, sh), sw, sh),
@@ -48,13 +48,3 @@ export function fakeDeps(config: RollStripConfig, sw = 390, sh = 844): RollDeps 
   };
 }
 
-/** Fake timers driving the shared frame loop; undo with restoreFrames(). */
-export function withFakeFrames(): void {
-  vi.useFakeTimers({ now: 1_000_000 });
-  setFrameSource(timerFrameSource(16));
-}
-
-export function restoreFrames(): void {
-  setFrameSource(null);
-  vi.useRealTimers();
-}

@@ -6,7 +6,8 @@ import { ScreenUtil } from '../../../toolkit/screen';
 import { mediumImpact, vibrate } from '../../../platform/haptics';
 import { CaseRollPage } from './CaseRollPage';
 import { MultiCaseRollPage } from './MultiCaseRollPage';
-import { item, pool, restoreFrames, withFakeFrames } from './rollFixtures';
+import { item, pool } from './rollFixtures';
+import { withFakeFrames } from '../../../test/fakeFrames';
 import { VerticalCaseMutiRollPage } from './VerticalCaseMutiRollPage';
 import { VerticalCaseOneRollPage } from './VerticalCaseOneRollPage';
 import { inertContext } from '../../../test/canvas';
@@ -17,15 +18,15 @@ vi.mock('../../../platform/haptics', () => ({
   mediumImpact: vi.fn(() => Promise.resolve()),
 }));
 
+withFakeFrames({ now: 1_000_000 });
+
 beforeEach(() => {
-  withFakeFrames();
   ScreenUtil.init({ width: 390, height: 844 });
   // jsdom has no 2D context; the painters draw into one that keeps nothing.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => inertContext());
   vi.mocked(vibrate).mockClear();
   vi.mocked(mediumImpact).mockClear();
 });
-afterEach(restoreFrames);
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
