@@ -66,6 +66,8 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+const nextTask = () => pause(0);
+
 function toast(msg: string): void {
   replacingToast.show({ msg });
 }
@@ -177,14 +179,20 @@ export class HomeController extends ChangeNotifier {
     }
 
     this.isBusy = true;
-    this._setRotating(true);
     try {
-      const reply = await this.playRound({
+      const replied = this.playRound({
         dreamItemId: item.dreamItemId ?? item.itemId ?? '',
         totalBalance: stake,
         addPercent: percent,
         clientSeed: seed,
       });
+      // Awaited below; a failure arriving before that is not an unhandled one.
+      replied.catch(() => undefined);
+      // The request leaves in the tap's task; spin mode (a commit and a restyle of the whole
+      // page) follows in a task of its own, so the tap stays under a frame's budget.
+      await nextTask();
+      this._setRotating(true);
+      const reply = await replied;
       const data = reply.data;
       const ok = isOk(reply);
       if (!ok || !data) {

@@ -121,8 +121,12 @@ describe('a dream round', () => {
 
     const round = r.controller.startDreamAction(r.context, r.rotation);
     expect(r.controller.isBusy).toBe(true);
-    expect(HomeController.isRotatingNotifier.value).toBe(true);
     expect(r.requests).toEqual([{ dreamItemId: 'd11', totalBalance: 34.2, addPercent: 34, clientSeed: 'myfactor' }]);
+    // Spin mode follows the request in a task of its own.
+    expect(HomeController.isRotatingNotifier.value).toBe(false);
+    await advance(0);
+    expect(HomeController.isRotatingNotifier.value).toBe(true);
+    expect(r.controller.isRotating).toBe(true);
 
     r.reply(envelope(200, '追梦成功', 1));
     await advance(SPIN_MS / 2);
@@ -194,10 +198,14 @@ describe('a dream round', () => {
     expect(r.requests).toHaveLength(1);
   });
 
-  it('ignores a second start while the first waits for the server', async () => {
+  it.each([
+    ['before spin mode has started', 0],
+    ['once the wheel is in spin mode', 1],
+  ])('ignores a second start while the first waits for the server, %s', async (_label, wait) => {
     const r = await rig();
     r.controller.handleItemSelected(dreamItem('16'));
     void r.controller.startDreamAction(r.context, r.rotation);
+    if (wait > 0) await advance(wait);
     await r.controller.startDreamAction(r.context, r.rotation);
     expect(r.requests).toHaveLength(1);
     expect(r.toasts).toEqual([]);
@@ -215,9 +223,10 @@ describe('a dream round', () => {
     StorageService.saveCustomFactor('keepme');
     r.controller.handleItemSelected(dreamItem('17'));
     const round = r.controller.startDreamAction(r.context, r.rotation);
+    // The answer lands before spin mode has started: the round still ends out of it.
     r.reply(answer);
-    await round;
     await advance(1);
+    await round;
     expect(r.toasts).toEqual([message]);
     expect(r.provider.refreshUserDetail).toHaveBeenCalledTimes(refreshes);
     expect(r.controller.isBusy).toBe(false);

@@ -15,11 +15,11 @@ import { CustomPaint } from '../../toolkit/CustomPaint';
 import { Curves, Interval, type Curve } from '../../toolkit/curves';
 import { useMaybeRoute } from '../../toolkit/navigator/RouteContext';
 import { FrameScheduler } from '../../toolkit/scheduler';
-import { h, r, useScreen, w } from '../../toolkit/screen';
+import { h, r, ScreenUtil, useScreen, w } from '../../toolkit/screen';
 import { RouteUtils } from '../../route/RouteUtils';
 import { decodeImages } from '../../utils/decodeImages';
 import { appAssetUrl } from '../../common/caseAssets';
-import { GameRadiatingRaysPainter } from './GameRadiatingRaysPainter';
+import { GameRadiatingRaysPainter, paintRaysAhead } from './GameRadiatingRaysPainter';
 import { _NeonBorderPainter } from './NeonBorderPainter';
 import { TWO_LINE_NAME } from '../../common/nameLines';
 import { palette } from '../../styles/theme';
@@ -34,6 +34,8 @@ export const CONFIRM_LABEL = '确 定';
 export const BUTTON_ENTRANCE_DELAY_MS = 650;
 /** One turn of the rays, in ms. */
 export const RAYS_PERIOD_MS = 20000;
+/** The rays' backing store at most at one pixel per point: soft rays look the same. */
+const RAYS_PIXEL_RATIO = 1;
 
 export interface RewardPopUpProps {
   itemName: string;
@@ -56,6 +58,9 @@ export function pictureSource(url: string): string | null {
  * them. Never rejects; a picture that fails shows its fallback as before.
  */
 export function prepareRewardPictures(imageUrl: string): Promise<void> {
+  // The rays too: painting them is the heaviest part of the reveal's first frame.
+  const side = ScreenUtil.screenWidth;
+  paintRaysAhead({ width: side, height: side }, Math.min(window.devicePixelRatio || 1, RAYS_PIXEL_RATIO));
   return decodeImages([pictureSource(imageUrl), appAssetUrl(REWARD_ITEM_FRAME), appAssetUrl(REWARD_BACKGROUND)]);
 }
 
@@ -162,7 +167,7 @@ export function RewardPopUp({ itemName, imageUrl, isWin }: RewardPopUpProps): Re
       <div aria-hidden className={styles.raysClip}>
         <div ref={raysRef} className={styles.rays} style={{ width: raysSize, height: raysSize, marginLeft: -raysSize / 2, marginTop: -raysSize / 2 }}>
           {/* Soft rays: one backing pixel per point looks the same and is a ninth of the copying. */}
-          <CustomPaint painter={raysPainter} size={{ width: raysSize, height: raysSize }} maxPixelRatio={1} />
+          <CustomPaint painter={raysPainter} size={{ width: raysSize, height: raysSize }} maxPixelRatio={RAYS_PIXEL_RATIO} />
         </div>
       </div>
       <div className={styles.content}>

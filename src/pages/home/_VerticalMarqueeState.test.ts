@@ -84,4 +84,21 @@ describe('the notice marquee', () => {
     ]);
     state.dispose();
   });
+  it('measures the overflow once, and again only after a resize', async () => {
+    let extent = 30;
+    const maxExtent = vi.fn(() => extent);
+    const offsets: number[] = [];
+    const state = new _VerticalMarqueeState({ maxExtent, setOffset: (o) => void offsets.push(o) });
+    state._startScrollIfNeeded();
+    await vi.advanceTimersByTimeAsync(2 * (2000 + 800 + 2000));
+    expect(maxExtent).toHaveBeenCalledTimes(1);
+    expect(Math.max(...offsets)).toBe(30);
+    extent = 60;
+    window.dispatchEvent(new Event('resize'));
+    offsets.length = 0;
+    await vi.advanceTimersByTimeAsync(2000 + 2000 + 800);
+    expect(maxExtent).toHaveBeenCalledTimes(2);
+    expect(Math.max(...offsets)).toBe(60);
+    state.dispose();
+  });
 });

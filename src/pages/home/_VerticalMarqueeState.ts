@@ -32,11 +32,28 @@ export class _VerticalMarqueeState {
   private mounted = true;
   private removeListener: (() => void) | null = null;
 
-  constructor(private readonly scroller: MarqueeScroller) {}
+  // The overflow is measured once and again only after a resize: reading it forces a layout,
+  // and a timer landing on a page just restyled (the dream reveal) turned that into a long task.
+  private extentStale = true;
+  private readonly onResize = () => {
+    this.extentStale = true;
+  };
+
+  constructor(private readonly scroller: MarqueeScroller) {
+    if (typeof window !== 'undefined') window.addEventListener('resize', this.onResize);
+  }
+
+  private measuredExtent(): number {
+    if (this.extentStale) {
+      this.extent = this.scroller.maxExtent();
+      this.extentStale = false;
+    }
+    return this.extent;
+  }
 
   /** Called once after the first frame. */
   _startScrollIfNeeded(): void {
-    if (this.scroller.maxExtent() <= 0) return;
+    if (this.measuredExtent() <= 0) return;
     const offsetOf = (value: number) => value * this.extent;
     this.removeListener = this.scroller.follow
       ? this.scroller.follow(this.scroll, offsetOf)
@@ -54,7 +71,7 @@ export class _VerticalMarqueeState {
   }
 
   async _scrollToEnd(): Promise<void> {
-    this.extent = this.scroller.maxExtent();
+    this.measuredExtent();
     this.scroll.value = 0;
     const completed = await this.scroll.animateTo(1, { durationMs: marqueeDurationMs(this.extent) });
     if (!this.mounted || !completed) return;
@@ -69,6 +86,7 @@ export class _VerticalMarqueeState {
 
   dispose(): void {
     this.mounted = false;
+    if (typeof window !== 'undefined') window.removeEventListener('resize', this.onResize);
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.removeListener?.();

@@ -1,5 +1,5 @@
 import { recordingContext, type CanvasCall } from '../../test/canvas';
-import { GameRadiatingRaysPainter } from './GameRadiatingRaysPainter';
+import { GameRadiatingRaysPainter, paintRaysAhead } from './GameRadiatingRaysPainter';
 import { NEON_BORDER_COLORS, _NeonBorderPainter } from './NeonBorderPainter';
 
 /** The calls that matter, as lines, with the turn in effect at each fill. */
@@ -23,6 +23,45 @@ function recording() {
 }
 
 describe('GameRadiatingRaysPainter', () => {
+  /** The turn in effect at each fill, counted from the save that opened its pass. */
+  const fillTurns = (calls: readonly CanvasCall[]) => {
+    const out: number[] = [];
+    let turn = 0;
+    for (const { name, args } of calls) {
+      if (name === 'save') turn = 0;
+      else if (name === 'rotate') turn += args[0] as number;
+      else if (name === 'fill') out.push(Math.round((turn * 180) / Math.PI));
+    }
+    return out;
+  };
+
+  it('rays painted ahead take one task per ray, and a view of their size then only copies them', async () => {
+    vi.useFakeTimers();
+    const ahead = recording();
+    const spy = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ahead.ctx as never);
+    try {
+      paintRaysAhead({ width: 130, height: 130 }, 3);
+      expect(fillTurns(ahead.calls)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fillTurns(ahead.calls)).toEqual([30]);
+      await vi.advanceTimersByTimeAsync(50);
+      // The same fills, at the same turns, as one pass paints.
+      expect(fillTurns(ahead.calls)).toEqual(Array.from({ length: 12 }, (_, i) => (i + 1) * 30));
+      const shown = recording();
+      shown.state.canvas = { width: 390, height: 390 };
+      new GameRadiatingRaysPainter().paint(shown.ctx, { width: 130, height: 130 });
+      expect(shown.calls.map((c) => [c.name, ...c.args.slice(1)])).toEqual([['drawImage', 0, 0, 130, 130]]);
+      // Another backing store is painted in full.
+      const other = recording();
+      other.state.canvas = { width: 130, height: 130 };
+      new GameRadiatingRaysPainter().paint(other.ctx, { width: 130, height: 130 });
+      expect(other.lines().filter((c) => c.startsWith('fill'))).toHaveLength(12);
+    } finally {
+      spy.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
   it('paints nothing at width 0', () => {
     const { ctx, calls } = recording();
     new GameRadiatingRaysPainter().paint(ctx, { width: 0, height: 100 });

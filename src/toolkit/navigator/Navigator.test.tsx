@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { PageRoute } from './PageRoute';
@@ -216,6 +217,50 @@ describe('Navigator', () => {
       act(() => vi.advanceTimersByTime(300));
       expect(screen.queryByText('/b:0')).toBeNull();
     } finally {
+      vi.useRealTimers();
+    }
+  });
+  it('starts an entrance as animations of the page, without a layout flush, and turns a leave mid-way back from there', () => {
+    vi.useFakeTimers();
+    const started: { keyframes: Keyframe[]; timing: KeyframeAnimationOptions; commitStyles: Mock; cancel: Mock }[] = [];
+    const animate = vi.fn(function (this: HTMLElement, keyframes: Keyframe[], timing: KeyframeAnimationOptions) {
+      const a = { keyframes, timing, playState: 'running', commitStyles: vi.fn(), cancel: vi.fn() };
+      started.push(a);
+      return a as unknown as Animation;
+    });
+    HTMLElement.prototype.animate = animate as never;
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    try {
+      const { nav } = mountNavigator({
+        initialRoute: '/a',
+        onGenerateRoute: (settings) =>
+          new PageRoute({ settings, transition: settings.name === '/a' ? 'none' : 'fade', builder: () => <Counter label={settings.name!} /> }),
+      });
+      measure.mockClear();
+      act(() => {
+        nav.pushNamed('/b');
+      });
+      expect(measure).not.toHaveBeenCalled();
+      expect(started.map(({ keyframes, timing }) => [keyframes, timing])).toEqual([
+        [[{ opacity: '0' }, { opacity: '1' }], { duration: 150, easing: 'linear', delay: 0, fill: 'backwards' }],
+        [
+          [{ transform: 'scale(0.96)' }, { transform: 'none' }],
+          { duration: 300, easing: 'cubic-bezier(0.165, 0.84, 0.44, 1)', delay: 0, fill: 'backwards' },
+        ],
+      ]);
+      const layer = screen.getByText('/b:0').closest('[data-route-id]')!.lastElementChild as HTMLElement;
+      act(() => {
+        nav.pop();
+      });
+      for (const a of started) {
+        expect(a.commitStyles).toHaveBeenCalledTimes(1);
+        expect(a.cancel).toHaveBeenCalledTimes(1);
+      }
+      expect(layer.style.transition).toContain('opacity 150ms linear 150ms');
+      expect(layer.style.opacity).toBe('0');
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      measure.mockRestore();
       vi.useRealTimers();
     }
   });

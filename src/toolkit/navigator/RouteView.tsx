@@ -16,16 +16,46 @@ function applyStyles(el: HTMLElement, styles: AnimatedStyles | null): void {
   el.style.transform = styles?.transform ?? '';
 }
 
+const SHOWN = { opacity: '1', transform: 'none' } as const;
+
+/** "opacity 150ms linear, transform 300ms cubic-bezier(…) 150ms" as one entry per property. */
+function transitionParts(value: string): { property: 'opacity' | 'transform'; duration: number; easing: string; delay: number }[] {
+  return value.split(/,(?![^(]*\))/).map((part) => {
+    const [property, duration, easing = 'ease', delay = '0ms'] = part.trim().split(/\s+(?![^(]*\))/);
+    return { property: property as 'opacity' | 'transform', duration: parseFloat(duration ?? '0'), easing, delay: parseFloat(delay) };
+  });
+}
+
+/**
+ * The entrance as animations of the element's own: unlike a transition it needs no style and
+ * layout flush of the fresh page inside the task that mounts it, and it runs on the compositor.
+ */
+function animateEntrance(el: HTMLElement, layer: LayerTransition): Animation[] {
+  return transitionParts(layer.forward).map(({ property, duration, easing, delay }) =>
+    el.animate([{ [property]: layer.hidden[property] ?? SHOWN[property] }, { [property]: SHOWN[property] }], {
+      duration,
+      easing,
+      delay,
+      fill: 'backwards',
+    }),
+  );
+}
+
 /** Drives one layer between hidden and shown with a CSS transition, outside React's styles. */
 function useLayerTransition(layer: LayerTransition | null, phase: RoutePhase, animateExit: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
+  const entrance = useRef<Animation[]>([]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !layer) return;
     if (!mounted.current) {
       mounted.current = true;
       if (phase !== 'entering') return;
+      if (typeof el.animate === 'function') {
+        entrance.current = animateEntrance(el, layer);
+        return;
+      }
       el.style.transition = 'none';
       applyStyles(el, layer.hidden);
       void el.getBoundingClientRect(); // commit the start values before animating
@@ -34,6 +64,13 @@ function useLayerTransition(layer: LayerTransition | null, phase: RoutePhase, an
       return;
     }
     if (phase === 'exiting' && animateExit) {
+      const running = entrance.current.filter((a) => a.playState === 'running');
+      if (running.length > 0) {
+        // Leaving mid-entrance: the exit turns back from where the entrance has got to.
+        for (const a of running) a.commitStyles();
+        for (const a of entrance.current) a.cancel();
+        void getComputedStyle(el).opacity;
+      }
       el.style.transition = layer.reverse;
       applyStyles(el, layer.hidden);
     }

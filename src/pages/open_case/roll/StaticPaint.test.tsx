@@ -19,7 +19,8 @@ beforeEach(() => {
 const painter = (): CustomPainter & { paint: Mock<(ctx: CanvasRenderingContext2D, size: PaintSize) => void> } => ({
   paint: vi.fn<(ctx: CanvasRenderingContext2D, size: PaintSize) => void>(),
 });
-const flush = () => act(() => Promise.resolve());
+// The picture is painted in a task after the mount: a timer's turn, then its promise.
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('StaticPaint', () => {
   it('a keyed picture is painted once for every view that shows it, each mount of a page included', async () => {
@@ -38,6 +39,17 @@ describe('StaticPaint', () => {
     render(<StaticPaint painter={second} width={300} height={300} cacheKey="crosshair-test" />);
     await flush();
     expect(second.paint).toHaveBeenCalledTimes(1);
+  });
+
+  it('paints in a task of its own, not in the one that mounts the view', async () => {
+    const p = painter();
+    const view = render(<StaticPaint painter={p} width={90} height={90} cacheKey="own-task-test" />);
+    await act(() => Promise.resolve());
+    expect(p.paint).not.toHaveBeenCalled();
+    expect(view.container.querySelector('img')).toBeNull();
+    await flush();
+    expect(p.paint).toHaveBeenCalledTimes(1);
+    expect(view.container.querySelector('img')).not.toBeNull();
   });
 
   it('an unkeyed picture is its view\'s own: painted for it and let go with it', async () => {

@@ -7,6 +7,11 @@ import styles from './StaticPaint.module.css';
 const painted = new Map<string, Promise<string | null>>();
 
 function paintToUrl(painter: CustomPainter, width: number, height: number, ratio: number): Promise<string | null> {
+  // Painted in a task after the one that mounts the page: that task is long enough already.
+  return new Promise((resolve) => setTimeout(resolve, 0)).then(() => paintNow(painter, width, height, ratio));
+}
+
+function paintNow(painter: CustomPainter, width: number, height: number, ratio: number): Promise<string | null> {
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(width * ratio);
   canvas.height = Math.round(height * ratio);
