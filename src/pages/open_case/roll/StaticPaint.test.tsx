@@ -42,12 +42,15 @@ describe('StaticPaint', () => {
   });
 
   it('paints in a task of its own, not in the one that mounts the view', async () => {
+    // Fake timers: no other task can run between the mount and the check.
+    vi.useFakeTimers();
     const p = painter();
     const view = render(<StaticPaint painter={p} width={90} height={90} cacheKey="own-task-test" />);
     await act(() => Promise.resolve());
     expect(p.paint).not.toHaveBeenCalled();
     expect(view.container.querySelector('img')).toBeNull();
-    await flush();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    vi.useRealTimers();
     expect(p.paint).toHaveBeenCalledTimes(1);
     expect(view.container.querySelector('img')).not.toBeNull();
   });
