@@ -118,6 +118,14 @@ export const palette = {
   /** The roll room's tip on a join that worked. */
   tipGreen: '#4CAF50',
   signViolet: '#6A00C8',
+  // Welfare, welfare code, sign-in, roll rooms, invite and scanner screens (this round's additions).
+  welfareTitleShadow: '#7C4DFF',
+  welfareBlue: '#2979FF',
+  welfareViolet: '#AA00FF',
+  welfareTabInk: '#1C1030',
+  /** Dark ink on the bright orange and gold of the welfare pages. */
+  welfareInk: '#2B1400',
+  welfareAmber: '#FFC107',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -160,6 +168,11 @@ export const gradients = {
   // Welfare, sign-in, roll rooms, invite and free-order screens.
   /** The sign-in toast. */
   signToast: `linear-gradient(90deg, ${palette.signViolet}, ${palette.purple})`,
+  // Welfare, welfare code, sign-in, roll rooms, invite and scanner screens (this round's additions).
+  welfareTitleFill: `linear-gradient(180deg, ${palette.orchid}, ${palette.white})`,
+  welfareButton: `linear-gradient(90deg, ${palette.welfareBlue}, ${palette.welfareViolet})`,
+  welfareSpecialDay: `linear-gradient(160deg, #FF3D00, ${palette.welfareAmber})`,
+  welfarePlainDay: 'linear-gradient(160deg, #3A1466, #1C0833)',
 } as const;
 
 export type GradientName = keyof typeof gradients;
