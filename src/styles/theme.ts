@@ -126,6 +126,7 @@ export const palette = {
   /** Dark ink on the bright orange and gold of the welfare pages. */
   welfareInk: '#2B1400',
   welfareAmber: '#FFC107',
+  welfareDialogText: '#555555',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -173,6 +174,7 @@ export const gradients = {
   welfareButton: `linear-gradient(90deg, ${palette.welfareBlue}, ${palette.welfareViolet})`,
   welfareSpecialDay: `linear-gradient(160deg, #FF3D00, ${palette.welfareAmber})`,
   welfarePlainDay: 'linear-gradient(160deg, #3A1466, #1C0833)',
+  welfareOrangeButton: 'linear-gradient(90deg, #FFB300, #FF6D00)',
 } as const;
 
 export type GradientName = keyof typeof gradients;
