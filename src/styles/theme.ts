@@ -127,6 +127,9 @@ export const palette = {
   welfareInk: '#2B1400',
   welfareAmber: '#FFC107',
   welfareDialogText: '#555555',
+  signTicketHead: '#FF00FF',
+  signClaimedGreen: '#00FF00',
+  signTickInk: '#2E0044',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -175,6 +178,8 @@ export const gradients = {
   welfareSpecialDay: `linear-gradient(160deg, #FF3D00, ${palette.welfareAmber})`,
   welfarePlainDay: 'linear-gradient(160deg, #3A1466, #1C0833)',
   welfareOrangeButton: 'linear-gradient(90deg, #FFB300, #FF6D00)',
+  signButton: `linear-gradient(90deg, #0041FF, ${palette.purple})`,
+  signButtonDone: `linear-gradient(90deg, ${palette.disabledGrey}, rgba(0, 0, 0, 0.26))`,
 } as const;
 
 export type GradientName = keyof typeof gradients;
