@@ -130,6 +130,18 @@ export const palette = {
   signTicketHead: '#FF00FF',
   signClaimedGreen: '#00FF00',
   signTickInk: '#2E0044',
+  rollCardNight: '#1A0032',
+  rollGold: '#FFD700',
+  rollPlum: '#3F0045',
+  rollPictureGrey: '#212121',
+  rollPeopleOrange: '#FFAB40',
+  rollTileRule: '#9200A0',
+  rollTileSeam: '#6A0074',
+  /** The steps of the roll titles' depth, light to dark. */
+  rollDepth1: '#6A00BA',
+  rollDepth2: '#5A009C',
+  rollDepth3: '#4A0082',
+  rollDepth4: '#3A006A',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -178,8 +190,12 @@ export const gradients = {
   welfareSpecialDay: `linear-gradient(160deg, #FF3D00, ${palette.welfareAmber})`,
   welfarePlainDay: 'linear-gradient(160deg, #3A1466, #1C0833)',
   welfareOrangeButton: 'linear-gradient(90deg, #FFB300, #FF6D00)',
-  signButton: `linear-gradient(90deg, #0041FF, ${palette.purple})`,
+  /** The sign-in button and an open roll room's. */
+  welfareBlueViolet: `linear-gradient(90deg, #0041FF, ${palette.purple})`,
   signButtonDone: `linear-gradient(90deg, ${palette.disabledGrey}, rgba(0, 0, 0, 0.26))`,
+  rollDrawing: `linear-gradient(90deg, ${palette.flameOrange}, ${palette.alertRed})`,
+  rollJoin: 'linear-gradient(90deg, #8E00FF, #BF00FF)',
+  rollTitleFill: `linear-gradient(180deg, #E017F2, ${palette.white})`,
 } as const;
 
 export type GradientName = keyof typeof gradients;

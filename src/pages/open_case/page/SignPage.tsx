@@ -1,7 +1,6 @@
 import { cssVar } from '../../../styles/theme';
 import { Icon } from '../../../toolkit/Icon';
 import { Icons } from '../../../toolkit/iconPaths';
-import { TitleBar } from '../../../toolkit/TitleBar';
 import { useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { UserSignApi } from '../../../api/http/UserSignApi';
 import type { ZorvUserSignItem } from '../../../api/model/welfare';
@@ -32,6 +31,7 @@ import {
 import { RhombusPainter, TicketBorderPainter, TicketClipper, ZebraPainter } from './sign/ticketShape';
 import { useBoxSize } from '../../../utils/useBoxSize';
 import styles from './SignPage.module.css';
+import { WelfareTitleBar } from './WelfareTitleBar';
 
 export interface SignPageProps {
   /** Replaces the server calls, the store, the clock and the dialogs (tests). */
@@ -103,20 +103,7 @@ export function SignPage({ deps }: SignPageProps = {}): ReactElement {
 }
 
 function _buildAppBar({ onBack }: { onBack: () => void }): ReactElement {
-  return (
-    <TitleBar
-      titleWidget={
-        <h1 className={styles.title} style={{ fontSize: sp(34) }}>
-          每日签到
-        </h1>
-      }
-      onBack={onBack}
-      backIcon={Icons.welfareArrowBack}
-      backIconSize={24}
-      backColor={cssVar('white')}
-      className={styles.bar}
-    />
-  );
+  return <WelfareTitleBar title="每日签到" titleSize={sp(34)} onBack={onBack} titleClassName={styles.title} />;
 }
 
 function _buildUserInfo({ streak }: { streak: number }): ReactElement {
