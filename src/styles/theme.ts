@@ -142,6 +142,13 @@ export const palette = {
   rollDepth2: '#5A009C',
   rollDepth3: '#4A0082',
   rollDepth4: '#3A006A',
+  inviteQrStart: '#8A00FF',
+  inviteQrEnd: '#C000FF',
+  inviteShareStart: '#1E6AFF',
+  inviteShareEnd: '#9000FF',
+  inviteSheetNight: '#130822',
+  invitePermissionPanel: '#1A0831',
+  invitePosterPurple: '#7B00B3',
 } as const;
 
 export type PaletteName = keyof typeof palette;

@@ -2,7 +2,8 @@ import type { CSSProperties, ReactElement } from 'react';
 import { showCustomToast } from '../../../../toolkit/toast';
 import { h, sp, w } from '../../../../toolkit/screen';
 import { palette } from '../../../../styles/theme';
-import { CheckCircleIcon, ErrorOutlineIcon } from '../welfare/icons';
+import { Icon } from '../../../../toolkit/Icon';
+import { Icons } from '../../../../toolkit/iconPaths';
 import styles from './topToast.module.css';
 
 /** How long a top toast stays, in ms. */
@@ -29,6 +30,15 @@ export function showTopToast(message: string, { isError = false, look }: TopToas
   });
 }
 
+/** White: a ring with a bar and dot on an error, else a disc with the tick in the toast's green. */
+function ToastIcon({ isError, size, tick }: { isError: boolean; size: number; tick: string }): ReactElement {
+  return isError ? (
+    <Icon icon={Icons.welfareErrorOutline} size={size} color={palette.white} />
+  ) : (
+    <Icon icon={Icons.welfareCheckCircle} size={size} color={palette.white} accent={tick} />
+  );
+}
+
 function place(side: number, top: number): CSSProperties {
   return { left: side, right: side, top: `calc(env(safe-area-inset-top, 0px) + ${top}px)` };
 }
@@ -41,11 +51,7 @@ function InviteToast({ message, isError }: { message: string; isError: boolean }
       className={`${styles.frame} ${styles.invite}`}
       style={{ ...place(w(30), h(50)), padding: `${h(24)}px ${w(30)}px` }}
     >
-      {isError ? (
-        <ErrorOutlineIcon size={38} color={palette.white} />
-      ) : (
-        <CheckCircleIcon size={38} color={palette.white} tick={palette.successGreen} />
-      )}
+      <ToastIcon isError={isError} size={38} tick={palette.successGreen} />
       <span className={styles.gap} style={{ width: w(20) }} />
       <span className={styles.inviteText} style={{ fontSize: sp(22) }}>
         {message}
@@ -62,11 +68,7 @@ function BindToast({ message, isError }: { message: string; isError: boolean }):
       className={`${styles.frame} ${styles.bind}`}
       style={{ ...place(w(20), h(20)), padding: `${h(20)}px ${w(24)}px` }}
     >
-      {isError ? (
-        <ErrorOutlineIcon size={24} color={palette.white} />
-      ) : (
-        <CheckCircleIcon size={24} color={palette.white} tick={palette.bindTick} />
-      )}
+      <ToastIcon isError={isError} size={24} tick={palette.bindTick} />
       <span className={styles.bindGap} />
       <span className={styles.bindText}>{message}</span>
     </div>
