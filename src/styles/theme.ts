@@ -149,6 +149,8 @@ export const palette = {
   inviteSheetNight: '#130822',
   invitePermissionPanel: '#1A0831',
   invitePosterPurple: '#7B00B3',
+  bindFieldRule: '#9D00FF',
+  scannerErrorRed: '#F44336',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -203,6 +205,8 @@ export const gradients = {
   rollDrawing: `linear-gradient(90deg, ${palette.flameOrange}, ${palette.alertRed})`,
   rollJoin: 'linear-gradient(90deg, #8E00FF, #BF00FF)',
   rollTitleFill: `linear-gradient(180deg, #E017F2, ${palette.white})`,
+  bindButton: 'linear-gradient(90deg, #001DFF, #D600FF)',
+  bindButtonBusy: `linear-gradient(90deg, ${palette.disabledGrey}, rgba(0, 0, 0, 0.45))`,
 } as const;
 
 export type GradientName = keyof typeof gradients;
