@@ -18,6 +18,7 @@ import { _RollRoomDetailPageState, type RollRoomDetailDeps } from './roll/RollRo
 import { drawTimeLine, isJoinable, remainingBadge } from './roll/rollRoomView';
 import { _buildDynamicElectricTitle } from './roll/rollViews';
 import styles from './RollRoomDetailPage.module.css';
+import layout from './welfareLayout.module.css';
 import { WelfareTitleBar } from './WelfareTitleBar';
 
 export interface RollRoomDetailPageProps {
@@ -50,9 +51,9 @@ export function RollRoomDetailPage({ room, deps }: RollRoomDetailPageProps): Rea
 
   return (
     <BackgroundWrapper>
-      <div className={styles.body}>
+      <div className={`${layout.column} ${styles.body}`}>
         <WelfareTitleBar title="Roll房详情" titleSize={sp(34)} largeArrow onBack={onBack} />
-        <div className={styles.scroll} style={{ padding: `0 ${w(24)}px` }}>
+        <div className={layout.scroll} style={{ padding: `0 ${w(24)}px` }}>
           <HeaderCard room={room} />
           <div style={{ height: h(30) }} />
           <DescriptionCard text={room.csDescription} />
@@ -154,7 +155,7 @@ function PrizePicture({ url }: { url: string }): ReactNode {
   const [failed, setFailed] = useState<string | null>(null);
   if (url === '' || failed === url) {
     return (
-      <div className={styles.centred}>
+      <div className={`${layout.centred} ${layout.fill}`}>
         <Icon icon={Icons.brokenImageOutline} size={40} color="rgba(255, 255, 255, 0.1)" label="图片加载失败" />
       </div>
     );

@@ -15,6 +15,7 @@ import { _RollRoomPageState, type RollRoomPageDeps } from './roll/RollRoomPageSt
 import { cardPrizes, cardStatus, cardStatusButton, headCountBadge, progressShare } from './roll/rollRoomView';
 import { ScaleDownBox, _build3DText, _buildSafeImage } from './roll/rollViews';
 import styles from './RollRoomPage.module.css';
+import layout from './welfareLayout.module.css';
 import { WelfareTitleBar } from './WelfareTitleBar';
 
 export interface RollRoomPageProps {
@@ -42,14 +43,14 @@ export function RollRoomPage({ deps }: RollRoomPageProps = {}): ReactElement {
 
   return (
     <BackgroundWrapper>
-      <div className={styles.body}>
+      <div className={layout.column}>
         <WelfareTitleBar title="Roll 房" titleSize={sp(34)} largeArrow onBack={() => navigator()?.maybePop()} titleClassName={styles.title} />
         {state._isLoading ? (
           <div className={styles.loading}>
             <Spinner look={LIST_SPINNER} size={36} />
           </div>
         ) : (
-          <div data-testid="roll-room-list" className={styles.list} style={{ padding: `${h(10)}px ${w(30)}px ${h(40)}px` }}>
+          <div data-testid="roll-room-list" className={layout.scroll} style={{ padding: `${h(10)}px ${w(30)}px ${h(40)}px` }}>
             {state._rooms.map((room, i) => (
               <RoomCard key={`${room.csRollRoomId ?? ''}-${i}`} room={room} onTap={() => void state.openRoom(room)} />
             ))}

@@ -31,6 +31,7 @@ import {
 import { RhombusPainter, TicketBorderPainter, TicketClipper, ZebraPainter } from './sign/ticketShape';
 import { useBoxSize } from '../../../utils/useBoxSize';
 import styles from './SignPage.module.css';
+import layout from './welfareLayout.module.css';
 import { WelfareTitleBar } from './WelfareTitleBar';
 
 export interface SignPageProps {
@@ -80,12 +81,12 @@ export function SignPage({ deps }: SignPageProps = {}): ReactElement {
 
   return (
     <BackgroundWrapper>
-      <div className={styles.body}>
+      <div className={layout.column}>
         <_buildAppBar onBack={onBack} />
         {state.isLoading && state.list.length === 0 ? (
           <_buildSkeleton />
         ) : (
-          <div className={styles.scroll} style={{ padding: `0 ${w(30)}px` }}>
+          <div className={`${layout.scroll} ${styles.scroll}`} style={{ padding: `0 ${w(30)}px` }}>
             <_buildUserInfo streak={streak} />
             <_buildCheckInPanel list={state.list} streak={streak} signedToday={signedToday} done={state.isDone} onSign={() => void signFlight.run(() => state._handleSign())} />
             <div style={{ height: h(30) }} />

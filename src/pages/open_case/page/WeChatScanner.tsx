@@ -12,6 +12,7 @@ import { useScreenState } from '../../../toolkit/ScreenState';
 import { _WeChatScannerState, type ScannerDeps } from './invite/WeChatScannerState';
 import { cssVar } from '../../../styles/theme';
 import styles from './WeChatScanner.module.css';
+import layout from './welfareLayout.module.css';
 
 export interface WeChatScannerProps {
   /** Replaces the camera, album, haptics and navigation (tests). */
@@ -119,7 +120,7 @@ function Corners(): ReactElement {
 function ToolButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }): ReactElement {
   const size = Math.max(w(50), 50);
   return (
-    <button type="button" onClick={onTap} className={styles.tool}>
+    <button type="button" onClick={onTap} className={layout.iconButton}>
       <span className={styles.toolIcon} style={{ width: size, height: size }}>
         {children}
       </span>

@@ -21,6 +21,7 @@ import { useScreenState } from '../../../toolkit/ScreenState';
 import { rewardAmountText, rewardName, rewardNote } from './welfare/rewardText';
 import { _WelfareCodePageState, type WelfareCodeDeps } from './welfare/WelfareCodePageState';
 import styles from './WelfareCodePage.module.css';
+import layout from './welfareLayout.module.css';
 
 export interface WelfareCodePageProps {
   /** Replaces the server call, the user refresh and the dialogs (tests). */
@@ -87,7 +88,7 @@ export function WelfareCodePage({ deps }: WelfareCodePageProps = {}): ReactEleme
 
   return (
     <BackgroundWrapper title="福利中心">
-      <div className={styles.scroll} style={{ padding: `${h(30)}px ${w(30)}px ${h(60)}px` }}>
+      <div className={layout.scroll} style={{ padding: `${h(30)}px ${w(30)}px ${h(60)}px` }}>
         <_buildWindowExchangeArea state={state} />
         <div style={{ height: h(40) }} />
         <_buildLargeProcessFlow />

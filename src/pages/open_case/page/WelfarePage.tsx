@@ -9,6 +9,7 @@ import { useMaybeRoute } from '../../../toolkit/navigator/RouteContext';
 import { h, sp, w } from '../../../toolkit/screen';
 import { replacingToast } from '../../../toolkit/toast';
 import styles from './WelfarePage.module.css';
+import layout from './welfareLayout.module.css';
 
 export interface CheckInDay {
   readonly day: string;
@@ -38,10 +39,10 @@ export function WelfarePage(): ReactElement {
   const [tab, setTab] = useState(0);
   return (
     <BackgroundWrapper>
-      <div className={styles.body}>
+      <div className={layout.column}>
         <_buildAppBar />
         <_buildTabToggle tab={tab} onSelect={setTab} />
-        <div className={styles.scroll} style={{ padding: `${h(20)}px ${w(30)}px ${h(60)}px` }}>
+        <div className={layout.scroll} style={{ padding: `${h(20)}px ${w(30)}px ${h(60)}px` }}>
           {tab === 0 ? <_buildCheckInGrid /> : <_buildPointShop />}
         </div>
       </div>

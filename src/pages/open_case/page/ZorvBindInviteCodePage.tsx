@@ -14,6 +14,7 @@ import { useScreenState } from '../../../toolkit/ScreenState';
 import { showTopToast } from './invite/topToast';
 import { _ZorvBindInviteCodePageState, type BindDeps } from './invite/ZorvBindInviteCodePageState';
 import styles from './ZorvBindInviteCodePage.module.css';
+import layout from './welfareLayout.module.css';
 
 export interface ZorvBindInviteCodePageProps {
   /** The initial code, from a scan; none from "绑定". */
@@ -68,7 +69,7 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
   const busy = state._isBinding;
   return (
     <BackgroundWrapper title="对接暗号">
-      <div className={styles.scroll} style={{ padding: `0 ${w(24)}px calc(${h(40)}px + env(keyboard-inset-height, 0px))` }}>
+      <div className={layout.scroll} style={{ padding: `0 ${w(24)}px calc(${h(40)}px + env(keyboard-inset-height, 0px))` }}>
         <div style={{ height: h(50) }} />
         <div className={styles.fieldBox} style={{ height: h(72), borderWidth: w(2), padding: `0 ${w(8)}px 0 ${w(52)}px` }}>
           <input

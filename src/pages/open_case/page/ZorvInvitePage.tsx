@@ -24,6 +24,7 @@ import { _ZorvInvitePageState, type InviteDeps } from './invite/ZorvInvitePageSt
 import { WeChatScanner } from './WeChatScanner';
 import { ZorvBindInviteCodePage } from './ZorvBindInviteCodePage';
 import styles from './ZorvInvitePage.module.css';
+import layout from './welfareLayout.module.css';
 
 export const INVITE_TOP_BANNER = 'assets/images/case/cs_home_invite_top_bd.png';
 export const INVITE_BOTTOM_BANNER = 'assets/images/case/cs_home_invite_bottom_bd.png';
@@ -248,7 +249,7 @@ function ShareSheet({ state, content }: { state: _ZorvInvitePageState; content: 
 
 function _actionBtn({ label, color, icon, onTap }: { label: string; color: string; icon: ReactNode; onTap: () => void }): ReactElement {
   return (
-    <button type="button" onClick={onTap} className={styles.actionButton}>
+    <button type="button" onClick={onTap} className={layout.iconButton}>
       <span className={styles.actionIcon} style={{ background: hexAlpha(color, 0.1) }}>
         {icon}
       </span>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { showCustomToast } from '../../../../toolkit/toast';
 import { h, sp, w } from '../../../../toolkit/screen';
 import { palette } from '../../../../styles/theme';
@@ -24,7 +24,7 @@ export function showTopToast(message: string, { isError = false, look }: TopToas
     durationMs: TOP_TOAST_MS,
     render: () => (
       <div data-top-toast={look}>
-        {look === 'invite' ? <InviteToast message={message} isError={isError} /> : <BindToast message={message} isError={isError} />}
+        <TopToast message={message} isError={isError} look={look} />
       </div>
     ),
   });
@@ -39,38 +39,43 @@ function ToastIcon({ isError, size, tick }: { isError: boolean; size: number; ti
   );
 }
 
-function place(side: number, top: number): CSSProperties {
-  return { left: side, right: side, top: `calc(env(safe-area-inset-top, 0px) + ${top}px)` };
+/** What differs between the two looks; sizes in design units are read when a toast is drawn. */
+function lookOf(look: TopToastOptions['look']) {
+  return look === 'invite'
+    ? {
+        frame: styles.invite,
+        side: w(30),
+        top: h(50),
+        padding: `${h(24)}px ${w(30)}px`,
+        iconSize: 38,
+        tick: palette.successGreen,
+        gap: { className: styles.gap, style: { width: w(20) } },
+        text: { className: styles.inviteText, style: { fontSize: sp(22) } },
+      }
+    : {
+        frame: styles.bind,
+        side: w(20),
+        top: h(20),
+        padding: `${h(20)}px ${w(24)}px`,
+        iconSize: 24,
+        tick: palette.bindTick,
+        gap: { className: styles.bindGap },
+        text: { className: styles.bindText },
+      };
 }
 
-function InviteToast({ message, isError }: { message: string; isError: boolean }): ReactElement {
+function TopToast({ message, isError, look }: { message: string; isError: boolean; look: TopToastOptions['look'] }): ReactElement {
+  const { frame, side, top, padding, iconSize, tick, gap, text } = lookOf(look);
   return (
     <div
       role={isError ? 'alert' : 'status'}
       data-error={String(isError)}
-      className={`${styles.frame} ${styles.invite}`}
-      style={{ ...place(w(30), h(50)), padding: `${h(24)}px ${w(30)}px` }}
+      className={`${styles.frame} ${frame}`}
+      style={{ left: side, right: side, top: `calc(env(safe-area-inset-top, 0px) + ${top}px)`, padding }}
     >
-      <ToastIcon isError={isError} size={38} tick={palette.successGreen} />
-      <span className={styles.gap} style={{ width: w(20) }} />
-      <span className={styles.inviteText} style={{ fontSize: sp(22) }}>
-        {message}
-      </span>
-    </div>
-  );
-}
-
-function BindToast({ message, isError }: { message: string; isError: boolean }): ReactElement {
-  return (
-    <div
-      role={isError ? 'alert' : 'status'}
-      data-error={String(isError)}
-      className={`${styles.frame} ${styles.bind}`}
-      style={{ ...place(w(20), h(20)), padding: `${h(20)}px ${w(24)}px` }}
-    >
-      <ToastIcon isError={isError} size={24} tick={palette.bindTick} />
-      <span className={styles.bindGap} />
-      <span className={styles.bindText}>{message}</span>
+      <ToastIcon isError={isError} size={iconSize} tick={tick} />
+      <span {...gap} />
+      <span {...text}>{message}</span>
     </div>
   );
 }

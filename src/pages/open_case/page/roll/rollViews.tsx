@@ -3,6 +3,7 @@ import { Icons } from '../../../../toolkit/iconPaths';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { w } from '../../../../toolkit/screen';
 import styles from './rollViews.module.css';
+import layout from '../welfareLayout.module.css';
 
 /** Two copies of `text` on one centre: the lower one carries the shadows, the upper one the gradient. */
 function StackedText({ text, look, fontSize }: { text: string; look: string; fontSize?: number }): ReactElement {
@@ -64,7 +65,7 @@ export function ScaleDownBox({ children, style }: { children: ReactNode; style: 
 /** The broken-picture placeholder: 80 units in the large form, 30 in the small. */
 export function _buildImagePlaceholder({ large }: { large: boolean }): ReactElement {
   return (
-    <div className={styles.placeholder}>
+    <div className={`${layout.centred} ${layout.fill}`}>
       <Icon icon={Icons.brokenImageOutline} size={w(large ? 80 : 30)} color="rgba(255, 255, 255, 0.1)" label="图片加载失败" />
     </div>
   );
