@@ -20,6 +20,7 @@ import { _buildDynamicElectricTitle } from './roll/rollViews';
 import styles from './RollRoomDetailPage.module.css';
 import layout from './welfareLayout.module.css';
 import { WelfareTitleBar } from './WelfareTitleBar';
+import { NetworkPicture } from './NetworkPicture';
 
 export interface RollRoomDetailPageProps {
   /** The room as the list holds it; a successful join changes its count and status. */
@@ -70,16 +71,13 @@ export function RollRoomDetailPage({ room, deps }: RollRoomDetailPageProps): Rea
 }
 
 function RoomPicture({ url }: { url: string | null }): ReactElement {
-  const [failed, setFailed] = useState<string | null>(null);
   const box = { width: w(120), height: w(120), borderRadius: r(15) };
-  if (url == null || url === '' || failed === url) {
-    return (
-      <div className={styles.noPicture} style={box}>
-        <Icon icon={Icons.brokenImageOutline} size={w(48)} color="rgba(255, 255, 255, 0.24)" label="图片加载失败" />
-      </div>
-    );
-  }
-  return <img src={url} alt="" onError={() => setFailed(url)} className={styles.picture} style={box} />;
+  const missing = (
+    <div className={styles.noPicture} style={box}>
+      <Icon icon={Icons.brokenImageOutline} size={w(48)} color="rgba(255, 255, 255, 0.24)" label="图片加载失败" />
+    </div>
+  );
+  return <NetworkPicture src={url} fallback={missing} className={styles.picture} style={box} />;
 }
 
 function HeaderCard({ room }: { room: CsRollRoomItem }): ReactElement {
@@ -160,6 +158,7 @@ function PrizePicture({ url }: { url: string }): ReactNode {
       </div>
     );
   }
+  // The padded box goes with the picture, so a failure shows the placeholder unpadded.
   return (
     <div className={styles.prizeBox} style={{ padding: w(15) }}>
       <img src={url} alt="" onError={() => setFailed(url)} className={styles.prizePicture} />

@@ -1,7 +1,7 @@
 import { cssVar } from '../../../styles/theme';
 import { Icon } from '../../../toolkit/Icon';
 import { Icons } from '../../../toolkit/iconPaths';
-import { useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { UserSignApi } from '../../../api/http/UserSignApi';
 import type { ZorvUserSignItem } from '../../../api/model/welfare';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
@@ -33,6 +33,7 @@ import { useBoxSize } from '../../../utils/useBoxSize';
 import styles from './SignPage.module.css';
 import layout from './welfareLayout.module.css';
 import { WelfareTitleBar } from './WelfareTitleBar';
+import { NetworkPicture } from './NetworkPicture';
 
 export interface SignPageProps {
   /** Replaces the server calls, the store, the clock and the dialogs (tests). */
@@ -210,16 +211,12 @@ const _RhombusLattice = function RhombusLattice(): ReactElement {
 };
 
 function RewardPicture({ url }: { url: string | null }): ReactElement {
-  const [failed, setFailed] = useState<string | null>(null);
   const src = _formatImageUrl(url);
   if (src === '') return <Icon icon={Icons.gift} size={sp(60)} color="rgba(255, 255, 255, 0.1)" label="奖励" />;
-  if (failed === src) return <Icon icon={Icons.giftCard} size={sp(60)} color="rgba(255, 255, 255, 0.2)" label="奖励图片" />;
   return (
-    <img
+    <NetworkPicture
       src={src}
-      alt=""
-      draggable={false}
-      onError={() => setFailed(src)}
+      fallback={<Icon icon={Icons.giftCard} size={sp(60)} color="rgba(255, 255, 255, 0.2)" label="奖励图片" />}
       className={styles.picture}
     />
   );

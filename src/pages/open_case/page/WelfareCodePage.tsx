@@ -9,7 +9,7 @@ import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { UserProviderHolder } from '../../../holders';
 import { RouteUtils } from '../../../route/RouteUtils';
 import { showDialog } from '../../../toolkit/dialogs';
-import { useHolderRegistry, type HolderRegistry } from '../../../toolkit/HolderRegistry';
+import { useOptionalRegistry } from '../../../common/useOptionalRegistry';
 import { DialogRoute } from '../../../toolkit/navigator/DialogRoute';
 import type { NavigatorState } from '../../../toolkit/navigator/NavigatorState';
 import type { Route } from '../../../toolkit/navigator/Route';
@@ -54,15 +54,6 @@ function showSpinner(navigator: NavigatorState | null): { close(): void } {
       if (route.isActive) route.navigator?.removeRoute(route);
     },
   };
-}
-
-/** Reads the holder registry where there is one; the page also runs without (tests). */
-function useOptionalRegistry(): HolderRegistry | null {
-  try {
-    return useHolderRegistry();
-  } catch {
-    return null;
-  }
 }
 
 /** "福利中心": redeems a welfare code and shows the reward. */

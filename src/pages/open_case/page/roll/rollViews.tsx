@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElemen
 import { w } from '../../../../toolkit/screen';
 import styles from './rollViews.module.css';
 import layout from '../welfareLayout.module.css';
+import { NetworkPicture } from '../NetworkPicture';
 
 /** Two copies of `text` on one centre: the lower one carries the shadows, the upper one the gradient. */
 function StackedText({ text, look, fontSize }: { text: string; look: string; fontSize?: number }): ReactElement {
@@ -73,15 +74,5 @@ export function _buildImagePlaceholder({ large }: { large: boolean }): ReactElem
 
 /** A network picture scaled to fit, or the placeholder when there is none or it fails. */
 export const _buildSafeImage = function BuildSafeImage({ url, large }: { url: string | null; large: boolean }): ReactElement {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (url == null || url === '' || failed === url) return <_buildImagePlaceholder large={large} />;
-  return (
-    <img
-      src={url}
-      alt=""
-      draggable={false}
-      onError={() => setFailed(url)}
-      className={styles.picture}
-    />
-  );
+  return <NetworkPicture src={url} fallback={<_buildImagePlaceholder large={large} />} className={styles.picture} />;
 };
