@@ -130,6 +130,8 @@ export const palette = {
   signTicketHead: '#FF00FF',
   signClaimedGreen: '#00FF00',
   signTickInk: '#2E0044',
+  /** The dashes of the sign-in panel's frame. */
+  signPanelDash: '#7D1587',
   rollCardNight: '#1A0032',
   rollGold: '#FFD700',
   rollPlum: '#3F0045',
