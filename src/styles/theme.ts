@@ -34,7 +34,6 @@ export const palette = {
   rankInk: '#333333',
   // The agreement screen, on white.
   ink: '#222222',
-  bodyInk: '#333333',
   mutedInk: '#757575',
   disabledGrey: '#9e9e9e',
   linkBlue: '#026bff',
@@ -87,11 +86,8 @@ export const palette = {
   shieldTick: '#1B1B1B',
   // The account's recharge, coupon, order and repository screens.
   chipNight: '#241D35',
-  chipGrey: '#888888',
-  couponGold: '#FFE18B',
   couponSand: '#DAD2BC',
   couponSnow: '#FAFAFA',
-  couponRed: '#FF4D4D',
   /** The recharge page's accent, rgb(181, 55, 242). */
   rechargeAccent: '#B537F2',
   rechargePanel: '#210B2D',
@@ -100,8 +96,7 @@ export const palette = {
   rechargeSheet: '#1A0A26',
   couponChosenGold: '#FFCC00',
   payBlue: '#4361EE',
-  /** Material green 500 and blue-grey 500: a paid and a cancelled recharge. */
-  paidGreen: '#4CAF50',
+  /** Material blue-grey 500: a cancelled recharge (a paid one is `shieldGreen`, Material green 500). */
   cancelledBlueGrey: '#607D8B',
   categoryGrey: '#767676',
   alarmRed: '#FF3B3B',
@@ -115,8 +110,6 @@ export const palette = {
   errorRed: '#D32F2F',
   /** Green 800: the tick of the binding page's toast. */
   bindTick: '#2E7D32',
-  /** The roll room's tip on a join that worked. */
-  tipGreen: '#4CAF50',
   signViolet: '#6A00C8',
   // The account screens' order colours and the shared pieces in common/.
   /** Accents and states of an order row. */
@@ -132,8 +125,6 @@ export const palette = {
   // The dream tab: wheel, start bar, item panel, history, rules, verification and fairness.
   dreamMagenta: '#EA00FF',
   dreamBlue: '#0625E5',
-  /** The verification page and the result's backdrop. */
-  dreamNight: '#1A0831',
   /** History and panel cards. */
   dreamCard: '#3F0045',
   dreamRed: '#FF3B30',
@@ -163,7 +154,6 @@ export const palette = {
   dreamSliderGlow: '#8409AB',
   dreamSliderThumb: '#B4249E',
   // The result's pop-up.
-  dreamRewardTint: '#613B7C',
   dreamButtonTop: '#9B1FDB',
   dreamButtonBottom: '#5C0D9E',
   dreamNeonPink: '#E040FF',
@@ -205,7 +195,6 @@ export const palette = {
   rollConfirmStart: '#FDBB2D',
   rollConfirmEnd: '#22C1C3',
   // The open-case tab, its case detail, the free-order tab and the tab bar.
-  caseOrchid: '#DC62FF',
   caseBlue: '#3B41FF',
   caseCyan: '#00CFFF',
   caseMagenta: '#D600FF',
@@ -214,7 +203,6 @@ export const palette = {
   caseOutlineViolet: '#4A00E0',
   caseTabSelected: '#8753FC',
   caseFreePrice: '#FF7828',
-  caseWarning: '#FFC107',
   caseProbabilityWarning: '#FFB74D',
   caseShimmer: '#2A003A',
   caseShimmerLight: '#3D0057',
@@ -230,6 +218,33 @@ export const palette = {
   caseBottomBar: '#0F0425',
   /** Links inside a rule document. */
   caseRuleLink: '#8FB8FF',
+  // Welfare, welfare code, sign-in, roll rooms, invite and scanner screens (this round's additions).
+  welfareTitleShadow: '#7C4DFF',
+  welfareBlue: '#2979FF',
+  welfareViolet: '#AA00FF',
+  welfareTabInk: '#1C1030',
+  /** Dark ink on the bright orange and gold of the welfare pages. */
+  welfareInk: '#2B1400',
+  welfareDialogText: '#555555',
+  signTicketHead: '#FF00FF',
+  signTickInk: '#2E0044',
+  /** The dashes of the sign-in panel's frame. */
+  signPanelDash: '#7D1587',
+  rollCardNight: '#1A0032',
+  rollPictureGrey: '#212121',
+  rollPeopleOrange: '#FFAB40',
+  /** The steps of the roll titles' depth, light to dark. */
+  rollDepth1: '#6A00BA',
+  rollDepth2: '#5A009C',
+  rollDepth3: '#4A0082',
+  rollDepth4: '#3A006A',
+  inviteQrStart: '#8A00FF',
+  inviteShareStart: '#1E6AFF',
+  inviteShareEnd: '#9000FF',
+  inviteSheetNight: '#130822',
+  invitePosterPurple: '#7B00B3',
+  bindFieldRule: '#9D00FF',
+  scannerErrorRed: '#F44336',
 } as const;
 
 export type PaletteName = keyof typeof palette;
@@ -285,11 +300,25 @@ export const gradients = {
   /** The summary's 全部收下. */
   rollCollectButton: `linear-gradient(to bottom, ${palette.rollYellow}, ${palette.rollYellowDeep})`,
   // The open-case tab, its case detail and the free-order tab.
-  caseSectionMark: `linear-gradient(180deg, ${palette.caseOrchid}, ${palette.purple})`,
+  caseSectionMark: `linear-gradient(180deg, ${palette.neonPink}, ${palette.purple})`,
   caseProbabilityHead: `linear-gradient(90deg, ${palette.caseBlue}, ${palette.purple})`,
   caseConfirmButton: `linear-gradient(90deg, ${palette.caseBlue}, ${palette.caseMagenta})`,
   caseFreeTab: `linear-gradient(90deg, ${palette.purple}, ${palette.caseTabViolet})`,
   caseShimmerBand: `linear-gradient(90deg, ${palette.caseShimmer}, ${palette.caseShimmerLight}, ${palette.caseShimmer})`,
+  // Welfare, welfare code, sign-in, roll rooms, invite and scanner screens (this round's additions).
+  welfareTitleFill: `linear-gradient(180deg, ${palette.orchid}, ${palette.white})`,
+  welfareButton: `linear-gradient(90deg, ${palette.welfareBlue}, ${palette.welfareViolet})`,
+  welfareSpecialDay: `linear-gradient(160deg, #FF3D00, ${palette.rollCoinAmber})`,
+  welfarePlainDay: 'linear-gradient(160deg, #3A1466, #1C0833)',
+  welfareOrangeButton: 'linear-gradient(90deg, #FFB300, #FF6D00)',
+  /** The sign-in button and an open roll room's. */
+  welfareBlueViolet: `linear-gradient(90deg, #0041FF, ${palette.purple})`,
+  signButtonDone: `linear-gradient(90deg, ${palette.disabledGrey}, rgba(0, 0, 0, 0.26))`,
+  rollDrawing: `linear-gradient(90deg, ${palette.flameOrange}, ${palette.alertRed})`,
+  rollJoin: 'linear-gradient(90deg, #8E00FF, #BF00FF)',
+  rollTitleFill: `linear-gradient(180deg, #E017F2, ${palette.white})`,
+  bindButton: 'linear-gradient(90deg, #001DFF, #D600FF)',
+  bindButtonBusy: `linear-gradient(90deg, ${palette.disabledGrey}, rgba(0, 0, 0, 0.45))`,
 } as const;
 
 export type GradientName = keyof typeof gradients;

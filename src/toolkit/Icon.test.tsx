@@ -36,3 +36,35 @@ describe('Icon', () => {
     expect(dot).not.toHaveAttribute('stroke-width');
   });
 });
+
+describe('Icon shapes with their own paint', () => {
+  it('gives a shape its own width, square ends, a fill or the second colour, and leaves the others alone', () => {
+    const icon = {
+      d: '',
+      stroke: 2,
+      shapes: [
+        { path: 'M1 1h2' },
+        { path: 'M1 2h2', stroke: 1.5 },
+        { path: 'M1 3h2', butt: true },
+        { rect: [1, 1, 4, 4, 1] as const, filled: true },
+        { path: 'M1 4h2', accent: true },
+      ],
+    };
+    const { container } = render(<Icon icon={icon} size={20} color="red" accent="blue" />);
+    const parts = [...container.querySelector('svg')!.children] as SVGElement[];
+    const seen = parts.map((p) => [p.style.fill, p.style.stroke, p.getAttribute('stroke-width'), p.getAttribute('stroke-linecap')]);
+    expect(seen).toEqual([
+      ['none', 'red', '2', 'round'],
+      ['none', 'red', '1.5', 'round'],
+      ['none', 'red', '2', 'butt'],
+      ['red', '', null, null],
+      ['none', 'blue', '2', 'round'],
+    ]);
+  });
+
+  it('paints an accent shape in the main colour when no accent is given', () => {
+    const { container } = render(<Icon icon={Icons.welfareCheckCircle} size={20} color="red" />);
+    const [disc, tick] = [...container.querySelector('svg')!.children] as SVGElement[];
+    expect([disc.style.fill, tick.style.stroke]).toEqual(['red', 'red']);
+  });
+});

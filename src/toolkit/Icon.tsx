@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import styles from './Icon.module.css';
-import type { IconPath } from './iconPaths';
+import type { IconPath, IconShape } from './iconPaths';
 
 export interface IconProps {
   icon: IconPath;
@@ -8,6 +8,8 @@ export interface IconProps {
   size: number | string;
   /** Fill (or line) colour; the text colour when absent. */
   color?: string;
+  /** The colour of the shapes marked `accent`; `color` when absent. */
+  accent?: string;
   className?: string;
   style?: CSSProperties;
   /** Makes the icon a picture of its own with this name, for an icon that stands for content. */
@@ -15,11 +17,23 @@ export interface IconProps {
 }
 
 /** One icon of `Icons`, decorative unless `label` names it: screen readers skip it, its button carries the label. */
-export function Icon({ icon, size, color = 'currentColor', className, style, label }: IconProps): ReactElement {
+export function Icon({ icon, size, color = 'currentColor', accent, className, style, label }: IconProps): ReactElement {
   const lined = icon.stroke != null;
   // As style, so a theme variable works as the colour too.
   const paint = lined ? { fill: 'none', stroke: color } : { fill: color };
   const line = lined ? { strokeWidth: icon.stroke, strokeLinecap: 'round', strokeLinejoin: 'round' } as const : {};
+  // A shape that paints differently from the icon's lines gets its own paint; the rest share one.
+  const shapePaint = (shape: IconShape) => {
+    if (!shape.stroke && !shape.butt && !shape.accent && !shape.filled) return { style: paint, ...line };
+    const ink = shape.accent ? (accent ?? color) : color;
+    if (shape.filled || !lined) return { style: { fill: ink } };
+    return {
+      style: { fill: 'none', stroke: ink },
+      strokeWidth: shape.stroke ?? icon.stroke,
+      strokeLinecap: shape.butt ? 'butt' : 'round',
+      strokeLinejoin: 'round',
+    } as const;
+  };
   return (
     <svg
       width={size}
@@ -36,14 +50,13 @@ export function Icon({ icon, size, color = 'currentColor', className, style, lab
       {icon.shapes?.map((shape, i) => {
         if ('circle' in shape) {
           const [cx, cy, r] = shape.circle;
-          if (shape.filled) return <circle key={i} cx={cx} cy={cy} r={r} style={{ fill: color }} />;
-          return <circle key={i} cx={cx} cy={cy} r={r} style={paint} {...line} />;
+          return <circle key={i} cx={cx} cy={cy} r={r} {...shapePaint(shape)} />;
         }
         if ('rect' in shape) {
           const [x, y, width, height, rx] = shape.rect;
-          return <rect key={i} x={x} y={y} width={width} height={height} rx={rx} style={paint} {...line} />;
+          return <rect key={i} x={x} y={y} width={width} height={height} rx={rx} {...shapePaint(shape)} />;
         }
-        return <path key={i} d={shape.path} style={paint} {...line} />;
+        return <path key={i} d={shape.path} {...shapePaint(shape)} />;
       })}
     </svg>
   );

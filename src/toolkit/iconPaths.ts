@@ -1,11 +1,25 @@
 // Path data of the app's icons on a 24-unit grid. Filled shapes follow the Material shapes;
 // `stroke` marks the outlined ones, drawn as round-capped lines of that width.
 
+/** How one shape of an outlined icon paints where it differs from the icon's lines. */
+export interface ShapePaint {
+  /** Filled instead of lined. */
+  readonly filled?: boolean;
+  /** Its own line width. */
+  readonly stroke?: number;
+  /** Lines cut off square at their ends instead of rounded. */
+  readonly butt?: boolean;
+  /** In the icon's second colour (`Icon`'s `accent`). */
+  readonly accent?: boolean;
+}
+
 /** A circle or rounded box beside the path: the browser draws these rounder than arcs in a path. */
-export type IconShape =
-  | { readonly circle: readonly [cx: number, cy: number, r: number]; readonly filled?: boolean }
+export type IconShape = (
+  | { readonly circle: readonly [cx: number, cy: number, r: number] }
   | { readonly rect: readonly [x: number, y: number, width: number, height: number, rx: number] }
-  | { readonly path: string };
+  | { readonly path: string }
+) &
+  ShapePaint;
 
 export interface IconPath {
   /** Drawn first; empty when every part is in `shapes`. */
@@ -171,4 +185,25 @@ export const Icons = {
   /** The rule page's error: a ring, and over it `caseAlertMark`, thicker. */
   caseAlertRing: outlined('', 1.8, [{ circle: [12, 12, 9] }]),
   caseAlertMark: outlined('M12 7.2v6.3', 1.9, [{ circle: [12, 16.6, 1.15], filled: true }]),
+  // Welfare, sign-in, roll rooms, invite and scanner screens: the ones that mix line widths,
+  // fills and a second colour.
+  welfareErrorOutline: outlined('', 2, [{ circle: [12, 12, 9] }, { path: 'M12 7v6', stroke: 2.2 }, { circle: [12, 16.6, 1.3], filled: true }]),
+  /** The tick is drawn in `accent`. */
+  welfareCheckCircle: outlined('', 2.2, [{ circle: [12, 12, 10], filled: true }, { path: 'm7.2 12.3 3.1 3.1 6.5-6.6', accent: true }]),
+  welfarePhotoLibrary: outlined('', 1.8, [
+    { rect: [6.5, 2.5, 15, 15, 1.8] },
+    { path: 'M2.5 6.5v13a2 2 0 0 0 2 2h13' },
+    { path: 'm9 15 3.5-4.5 2.5 3 2-2.2 2.5 3.7z', filled: true },
+  ]),
+  welfareContentPaste: outlined('', 1.8, [{ rect: [4.5, 4.5, 15, 17, 2] }, { rect: [8.5, 2.5, 7, 4, 1], filled: true }]),
+  /** A finger tapping. */
+  welfareTouch: outlined('', 1.7, [
+    { path: 'M10 11V5.5a1.5 1.5 0 0 1 3 0V11l4.2.9a2 2 0 0 1 1.6 2.2l-.6 4.8a2 2 0 0 1-2 1.8h-5.3a2 2 0 0 1-1.6-.8l-3.4-4.6a1.4 1.4 0 0 1 2-2L10 15z' },
+    { path: 'M7.2 6.8a4.6 4.6 0 0 1 8.6 0', stroke: 1.5 },
+  ]),
+  welfareGiftCard: outlined('', 1.8, [
+    { rect: [2.5, 6.5, 19, 13, 2] },
+    { path: 'M2.5 11h19M9 6.5v13', butt: true },
+    { path: 'M9 6.5C7 3.5 4.8 4.6 5.6 6.5M9 6.5c2-3 4.2-1.9 3.4 0', stroke: 1.6 },
+  ]),
 } as const satisfies Record<string, IconPath>;

@@ -52,7 +52,7 @@ function defaultDeps(navigator: () => NavigatorState | null, registry: () => Hol
       return holders?.has(UserProviderHolder) ? holders.read(UserProviderHolder) : null;
     },
     showSnackBar: (text, kind, durationMs) =>
-      showSnackBar(text, durationMs, { backgroundColor: kind === 'success' ? palette.paidGreen : palette.cancelledBlueGrey }),
+      showSnackBar(text, durationMs, { backgroundColor: kind === 'success' ? palette.shieldGreen : palette.cancelledBlueGrey }),
     showToast: (text) => replacingToast.show({ msg: text }),
     openCouponSheet: (props) => {
       let sheet: Route<unknown> | null = null;

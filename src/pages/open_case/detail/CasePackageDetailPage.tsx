@@ -276,7 +276,7 @@ const TopShowcase = memo(function TopShowcase({ state, screenWidth }: { state: _
 const NoticeBar = memo(function NoticeBar() {
   return (
     <div className={styles.notice} style={{ gap: w(8), padding: `${h(14)}px ${w(20)}px` }}>
-      <IconPair under={Icons.caseWarning} over={Icons.caseWarningMark} size={sp(28)} color={cssVar('caseWarning')} />
+      <IconPair under={Icons.caseWarning} over={Icons.caseWarningMark} size={sp(28)} color={cssVar('rollCoinAmber')} />
       <span className={styles.noticeText} style={{ fontSize: sp(22) }}>18周岁以下禁止购买，盲盒存在概率性，请理性消费</span>
     </div>
   );

@@ -1,8 +1,6 @@
 import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
-import { cssVar } from '../../../styles/theme';
-import { Icon } from '../../../toolkit/Icon';
-import { Icons } from '../../../toolkit/iconPaths';
-import { useRef, type CSSProperties, type ReactElement } from 'react';
+import { cssVar, palette } from '../../../styles/theme';
+import { useRef, type ReactElement } from 'react';
 import { RollRoomApi } from '../../../api/http/RollRoomApi';
 import { CsRollRoomItem } from '../../../api/model/welfare';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
@@ -14,8 +12,11 @@ import { useScreenState } from '../../../toolkit/ScreenState';
 import { COIN_IMAGE, assetUrl } from './roll/rollAssets';
 import { RollRoomDetailPage } from './RollRoomDetailPage';
 import { _RollRoomPageState, type RollRoomPageDeps } from './roll/RollRoomPageState';
-import { cardPrizes, cardStatus, cardStatusButton, headCountBadge, progressShare, type StatusLook } from './roll/rollRoomView';
+import { cardPrizes, cardStatus, cardStatusButton, headCountBadge, progressShare } from './roll/rollRoomView';
 import { ScaleDownBox, _build3DText, _buildSafeImage } from './roll/rollViews';
+import styles from './RollRoomPage.module.css';
+import layout from './welfareLayout.module.css';
+import { WelfareTitleBar } from './WelfareTitleBar';
 
 export interface RollRoomPageProps {
   /** Replaces the server call and the detail push (tests). */
@@ -42,24 +43,14 @@ export function RollRoomPage({ deps }: RollRoomPageProps = {}): ReactElement {
 
   return (
     <BackgroundWrapper>
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
-        <header style={{ position: 'relative', flex: '0 0 auto', height: h(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <h1 style={{ margin: 0, color: cssVar('white'), fontWeight: 900, fontSize: sp(34), letterSpacing: 2 }}>Roll 房</h1>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => navigator()?.maybePop()}
-            style={{ position: 'absolute', left: w(10), top: 0, bottom: 0, padding: `0 ${w(20)}px`, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-          >
-            <Icon icon={Icons.welfareArrowBack} size={sp(36)} color="#FFFFFF" />
-          </button>
-        </header>
+      <div className={layout.column}>
+        <WelfareTitleBar title="Roll 房" titleSize={sp(34)} largeArrow onBack={() => navigator()?.maybePop()} titleClassName={styles.title} />
         {state._isLoading ? (
-          <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={styles.loading}>
             <Spinner look={LIST_SPINNER} size={36} />
           </div>
         ) : (
-          <div data-testid="roll-room-list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${h(10)}px ${w(30)}px ${h(40)}px` }}>
+          <div data-testid="roll-room-list" className={layout.scroll} style={{ padding: `${h(10)}px ${w(30)}px ${h(40)}px` }}>
             {state._rooms.map((room, i) => (
               <RoomCard key={`${room.csRollRoomId ?? ''}-${i}`} room={room} onTap={() => void state.openRoom(room)} />
             ))}
@@ -69,14 +60,6 @@ export function RollRoomPage({ deps }: RollRoomPageProps = {}): ReactElement {
     </BackgroundWrapper>
   );
 }
-
-const BUTTON_FILL: Record<StatusLook, string> = {
-  open: 'linear-gradient(90deg, #0041FF, #BC00FF)',
-  drawing: 'linear-gradient(90deg, #FF9800, #FF5252)',
-  view: 'linear-gradient(90deg, rgba(255, 255, 255, 0.24), rgba(255, 255, 255, 0.1))',
-};
-
-const darkTile: CSSProperties = { background: 'rgba(0, 0, 0, 0.45)', borderRadius: r(10) };
 
 function RoomCard({ room, onTap }: { room: CsRollRoomItem; onTap: () => void }): ReactElement {
   const status = cardStatus(room);
@@ -94,66 +77,56 @@ function RoomCard({ room, onTap }: { room: CsRollRoomItem; onTap: () => void }):
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{
-        position: 'relative',
-        height: h(380),
-        marginBottom: h(30),
-        borderRadius: r(25),
-        background: '#1A0032',
-        border: '1.5px solid rgba(188, 0, 255, 0.5)',
-        boxShadow: '0 0 12px rgba(188, 0, 255, 0.2)',
-        overflow: 'hidden',
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-      }}
+      className={styles.card}
+      style={{ height: h(380), marginBottom: h(30), borderRadius: r(25) }}
     >
       <ScaleDownBox style={{ flex: `0 0 ${h(80)}px`, width: '100%' }}>
         <_build3DText text={title} />
       </ScaleDownBox>
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+      <div className={styles.picture}>
         <_buildSafeImage url={room.imageUrl} large />
       </div>
-      <div style={{ flex: '0 0 auto', display: 'flex', justifyContent: 'center', padding: `${h(8)}px 0 ${h(22)}px` }}>
+      <div className={styles.statusRow} style={{ padding: `${h(8)}px 0 ${h(22)}px` }}>
         <span
           data-testid="room-status-button"
-          style={{
-            padding: `${h(10)}px ${w(40)}px`,
-            borderRadius: 999,
-            background: BUTTON_FILL[button.look],
-            color: button.dimmed ? 'rgba(255, 255, 255, 0.6)' : '#fff',
-            fontSize: sp(26),
-            fontWeight: 700,
-          }}
+          data-look={button.look}
+          className={styles.status}
+          style={{ padding: `${h(10)}px ${w(40)}px`, color: button.dimmed ? 'rgba(255, 255, 255, 0.6)' : palette.white, fontSize: sp(26) }}
         >
           {button.text}
         </span>
       </div>
       {prizes.length > 0 && (
-        <div data-testid="room-prizes" style={{ position: 'absolute', left: w(20), bottom: h(24), display: 'flex', flexDirection: 'column', gap: h(8) }}>
+        <div data-testid="room-prizes" className={styles.prizes} style={{ left: w(20), bottom: h(24), gap: h(8) }}>
           {prizes.map((prize, i) => (
-            <div key={`${prize.itemId ?? ''}-${i}`} style={{ ...darkTile, width: w(70), height: h(52), overflow: 'hidden', padding: 2, boxSizing: 'border-box' }}>
+            <div key={`${prize.itemId ?? ''}-${i}`} className={styles.prize} style={{ borderRadius: r(10), width: w(70), height: h(52) }}>
               <_buildSafeImage url={prize.imageUrl} large={false} />
             </div>
           ))}
         </div>
       )}
-      <div style={{ position: 'absolute', right: w(24), bottom: h(30), display: 'flex', alignItems: 'center', gap: w(6) }}>
-        <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: sp(28), width: 'auto' }} />
-        <span data-testid="room-total" style={{ color: '#FFD700', fontSize: sp(28), fontWeight: 700 }}>
+      <div className={styles.total} style={{ right: w(24), bottom: h(30), gap: w(6) }}>
+        <img src={assetUrl(COIN_IMAGE)} alt="" aria-hidden className={styles.coin} style={{ height: sp(28) }} />
+        <span data-testid="room-total" className={styles.totalText} style={{ fontSize: sp(28) }}>
           {CsRollRoomItem.totalBalanceText(room)}
         </span>
       </div>
       <span
         data-testid="room-badge"
-        style={{ position: 'absolute', top: 0, right: 0, padding: `${h(6)}px ${w(16)}px`, borderBottomLeftRadius: r(16), background: 'rgba(0, 0, 0, 0.5)', color: cssVar('white'), fontSize: sp(18) }}
+        className={styles.badge}
+        style={{ padding: `${h(6)}px ${w(16)}px`, borderBottomLeftRadius: r(16), fontSize: sp(18) }}
       >
         {headCountBadge(room, status)}
       </span>
       {progress !== null && (
-        <div role="progressbar" aria-label="参与进度" aria-valuenow={Math.round(progress * 100)} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: h(6), background: 'rgba(255, 255, 255, 0.05)' }}>
-          <div style={{ width: `${progress * 100}%`, height: '100%', background: cssVar('purple') }} />
+        <div
+          role="progressbar"
+          aria-label="参与进度"
+          aria-valuenow={Math.round(progress * 100)}
+          className={styles.progress}
+          style={{ height: h(6) }}
+        >
+          <div className={styles.progressFill} style={{ width: `${progress * 100}%` }} />
         </div>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { cssVar } from '../../../styles/theme';
 import { Icon } from '../../../toolkit/Icon';
 import { Icons } from '../../../toolkit/iconPaths';
-import { useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { UserSignApi } from '../../../api/http/UserSignApi';
 import type { ZorvUserSignItem } from '../../../api/model/welfare';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
@@ -30,6 +30,10 @@ import {
 } from './sign/signTickets';
 import { RhombusPainter, TicketBorderPainter, TicketClipper, ZebraPainter } from './sign/ticketShape';
 import { useBoxSize } from '../../../utils/useBoxSize';
+import styles from './SignPage.module.css';
+import layout from './welfareLayout.module.css';
+import { WelfareTitleBar } from './WelfareTitleBar';
+import { NetworkPicture } from './NetworkPicture';
 
 export interface SignPageProps {
   /** Replaces the server calls, the store, the clock and the dialogs (tests). */
@@ -37,6 +41,10 @@ export interface SignPageProps {
 }
 
 const TICKET_HEIGHT = 230;
+
+// The painted layers' boxes go inline: CustomPaint writes its own position there.
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+const COVER: CSSProperties = { ...FILL, pointerEvents: 'none' };
 
 export function _formatImageUrl(url: string | null | undefined): string {
   return formatImageUrl(url, config.devHost);
@@ -74,16 +82,20 @@ export function SignPage({ deps }: SignPageProps = {}): ReactElement {
 
   return (
     <BackgroundWrapper>
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
+      <div className={layout.column}>
         <_buildAppBar onBack={onBack} />
         {state.isLoading && state.list.length === 0 ? (
           <_buildSkeleton />
         ) : (
-          <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', padding: `0 ${w(30)}px` }}>
+          <div className={`${layout.scroll} ${styles.scroll}`} style={{ padding: `0 ${w(30)}px` }}>
             <_buildUserInfo streak={streak} />
             <_buildCheckInPanel list={state.list} streak={streak} signedToday={signedToday} done={state.isDone} onSign={() => void signFlight.run(() => state._handleSign())} />
             <div style={{ height: h(30) }} />
-            {showHint && <p style={hintStyle}>请点击领取奖励</p>}
+            {showHint && (
+              <p className={styles.hint} style={{ fontSize: sp(26) }}>
+                请点击领取奖励
+              </p>
+            )}
             <div style={{ height: h(40) }} />
           </div>
         )}
@@ -92,52 +104,22 @@ export function SignPage({ deps }: SignPageProps = {}): ReactElement {
   );
 }
 
-const hintStyle: CSSProperties = {
-  margin: 0,
-  textAlign: 'center',
-  color: cssVar('white'),
-  fontWeight: 700,
-  fontSize: sp(26),
-};
-
 function _buildAppBar({ onBack }: { onBack: () => void }): ReactElement {
-  return (
-    <header style={{ position: 'relative', flex: '0 0 auto', height: h(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <h1
-        style={{
-          margin: 0,
-          color: cssVar('white'),
-          fontWeight: 900,
-          fontSize: sp(34),
-          letterSpacing: 2,
-          textShadow: '2px 2px 0 rgba(188, 0, 255, 0.7), 3px 3px 0 rgba(0, 0, 0, 0.54)',
-        }}
-      >
-        每日签到
-      </h1>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={onBack}
-        style={{ position: 'absolute', left: w(10), top: 0, bottom: 0, padding: `0 ${w(20)}px`, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-      >
-        <Icon icon={Icons.welfareArrowBack} size={24} color="#FFFFFF" />
-      </button>
-    </header>
-  );
+  return <WelfareTitleBar title="每日签到" titleSize={sp(34)} onBack={onBack} titleClassName={styles.title} />;
 }
 
 function _buildUserInfo({ streak }: { streak: number }): ReactElement {
   return (
     <section style={{ padding: `${h(30)}px 0 ${h(36)}px` }}>
-      <div style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: sp(24) }}>已连续签到</div>
-      <div data-testid="sign-streak" style={{ marginTop: h(8), color: cssVar('white'), fontWeight: 700, fontSize: sp(56) }}>
+      <div className={styles.streakLabel} style={{ fontSize: sp(24) }}>
+        已连续签到
+      </div>
+      <div data-testid="sign-streak" className={styles.streak} style={{ marginTop: h(8), fontSize: sp(56) }}>
         {streak} 天
       </div>
     </section>
   );
 }
-
 interface PanelProps {
   list: readonly ZorvUserSignItem[];
   streak: number;
@@ -161,12 +143,14 @@ const _buildCheckInPanel = function BuildCheckInPanel({ list, streak, signedToda
     />
   );
   return (
-    <section data-testid="check-in-panel" style={{ position: 'relative', borderRadius: r(24), background: 'rgba(26, 0, 51, 0.95)' }}>
-      <CustomPaint painter={zebra} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
-      <div style={{ position: 'relative', padding: `${h(30)}px ${w(20)}px` }}>
-        <div style={{ display: 'flex' }}>{first.map((item, i) => ticket(item, i, 1))}</div>
+    <section data-testid="check-in-panel" className={styles.panel} style={{ borderRadius: r(24) }}>
+      <CustomPaint painter={zebra} style={COVER} />
+      <div className={styles.panelBody} style={{ padding: `${h(30)}px ${w(20)}px` }}>
+        <div className={styles.row}>{first.map((item, i) => ticket(item, i, 1))}</div>
         {second.length > 0 && (
-          <div style={{ display: 'flex', marginTop: h(12) }}>{second.map((item, i) => ticket(item, i + 4, i === 2 ? 2 : 1))}</div>
+          <div className={styles.row} style={{ marginTop: h(12) }}>
+            {second.map((item, i) => ticket(item, i + 4, i === 2 ? 2 : 1))}
+          </div>
         )}
         <div style={{ height: h(30) }} />
         <_buildSignButton done={done} onSign={onSign} />
@@ -196,40 +180,25 @@ const _buildTicketItem = function BuildTicketItem({ item, flex, claimed, tappabl
       role={tappable ? 'button' : undefined}
       aria-label={tappable ? `${label} 签到` : undefined}
       onClick={tappable ? onTap : undefined}
-      style={{ position: 'relative', flex: `${flex} 1 0`, minWidth: 0, height: h(TICKET_HEIGHT), margin: `0 ${w(4)}px`, cursor: tappable ? 'pointer' : 'default' }}
+      className={styles.ticket}
+      style={{ flex: `${flex} 1 0`, height: h(TICKET_HEIGHT), margin: `0 ${w(4)}px` }}
     >
-      <div ref={box} style={{ position: 'absolute', inset: 0, clipPath: TicketClipper(size), background: cssVar('purple'), display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: `0 0 ${h(50)}px`, background: '#FF00FF', display: 'flex', alignItems: 'center', justifyContent: 'center', color: cssVar('white'), fontWeight: 700, fontSize: sp(20) }}>
+      <div ref={box} className={styles.ticketFace} style={{ clipPath: TicketClipper(size) }}>
+        <div className={styles.ticketHead} style={{ flex: `0 0 ${h(50)}px`, fontSize: sp(20) }}>
           {label}
         </div>
-        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: 'rgba(0, 0, 0, 0.05)' }}>
+        <div className={styles.ticketMiddle}>
           <_RhombusLattice />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(10) }}>
+          <div className={styles.reward} style={{ padding: w(10) }}>
             <RewardPicture url={item.imageUrl} />
           </div>
         </div>
-        {claimed && <div data-testid="claimed-shade" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.6)', mixBlendMode: 'darken' }} />}
+        {claimed && <div data-testid="claimed-shade" className={styles.claimedShade} />}
       </div>
-      <CustomPaint painter={border} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      <CustomPaint painter={border} style={COVER} />
       {claimed && (
-        <span
-          style={{
-            position: 'absolute',
-            top: -2,
-            right: -2,
-            width: w(44),
-            height: w(44),
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            background: '#00FF00',
-            border: '2px solid #fff',
-            boxShadow: '1px 1px 4px rgba(0, 0, 0, 0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon icon={Icons.welfareCheck} size={sp(30)} color="#2E0044" label="已领取" />
+        <span className={styles.claimedMark} style={{ width: w(44), height: w(44) }}>
+          <Icon icon={Icons.welfareCheck} size={sp(30)} color={cssVar('signTickInk')} label="已领取" />
         </span>
       )}
     </div>
@@ -238,49 +207,38 @@ const _buildTicketItem = function BuildTicketItem({ item, flex, claimed, tappabl
 
 const _RhombusLattice = function RhombusLattice(): ReactElement {
   const painter = useMemo(() => new RhombusPainter(), []);
-  return <CustomPaint painter={painter} style={{ position: 'absolute', inset: 0 }} />;
+  return <CustomPaint painter={painter} style={FILL} />;
 };
 
 function RewardPicture({ url }: { url: string | null }): ReactElement {
-  const [failed, setFailed] = useState<string | null>(null);
   const src = _formatImageUrl(url);
   if (src === '') return <Icon icon={Icons.gift} size={sp(60)} color="rgba(255, 255, 255, 0.1)" label="奖励" />;
-  if (failed === src) return <Icon icon={Icons.giftCard} size={sp(60)} color="rgba(255, 255, 255, 0.2)" label="奖励图片" />;
   return (
-    <img
+    <NetworkPicture
       src={src}
-      alt=""
-      draggable={false}
-      onError={() => setFailed(src)}
-      style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
+      fallback={<Icon icon={Icons.giftCard} size={sp(60)} color="rgba(255, 255, 255, 0.2)" label="奖励图片" />}
+      className={styles.picture}
     />
   );
 }
 
 function _buildSignButton({ done, onSign }: { done: boolean; onSign: () => void }): ReactElement {
-  const layer = (visible: boolean, background: string): ReactNode => (
-    <span aria-hidden style={{ position: 'absolute', inset: 0, background, opacity: visible ? 1 : 0, transition: 'opacity 300ms ease' }} />
+  const layer = (visible: boolean, look: string): ReactNode => (
+    <span aria-hidden className={`${styles.layer} ${look}`} style={{ opacity: visible ? 1 : 0 }} />
   );
   return (
     <button
       type="button"
       disabled={done}
       onClick={done ? undefined : onSign}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width: '100%',
-        height: h(100),
-        border: 0,
-        borderRadius: r(15),
-        padding: 0,
-        background: 'transparent',
-        cursor: done ? 'default' : 'pointer',
-      }}
+      className={styles.signButton}
+      style={{ height: h(100), borderRadius: r(15) }}
     >
-      {layer(!done, 'linear-gradient(90deg, #0041FF, #BC00FF)')}
-      {layer(done, 'linear-gradient(90deg, #9E9E9E, rgba(0, 0, 0, 0.26))')}
-      <span style={{ position: 'relative', color: cssVar('white'), fontWeight: 700, fontSize: sp(32) }}>{done ? '今日已签到' : '立即签到'}</span>
+      {layer(!done, styles.signLayer)}
+      {layer(done, styles.doneLayer)}
+      <span className={styles.signText} style={{ fontSize: sp(32) }}>
+        {done ? '今日已签到' : '立即签到'}
+      </span>
     </button>
   );
 }
@@ -294,18 +252,18 @@ const SHIMMER = { baseColor: 'rgba(255, 255, 255, 0.05)', highlightColor: 'rgba(
 function _buildSkeleton(): ReactElement {
   const block = (width: number, height: number) => <Shimmer width={w(width)} height={h(height)} borderRadius={_skeleDeco().borderRadius} {...SHIMMER} />;
   return (
-    <div data-testid="sign-skeleton" aria-busy="true" style={{ flex: '1 1 auto', padding: `0 ${w(30)}px` }}>
-      <div style={{ padding: `${h(30)}px 0 ${h(36)}px`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+    <div data-testid="sign-skeleton" aria-busy="true" className={styles.skeleton} style={{ padding: `0 ${w(30)}px` }}>
+      <div className={styles.skeletonHead} style={{ padding: `${h(30)}px 0 ${h(36)}px`, gap: h(12) }}>
         {block(150, 24)}
         {block(200, 60)}
       </div>
-      <div style={{ borderRadius: r(24), background: 'rgba(255, 255, 255, 0.05)', padding: `${h(30)}px ${w(20)}px` }}>
-        <div style={{ display: 'flex' }}>
+      <div className={styles.skeletonPanel} style={{ borderRadius: r(24), padding: `${h(30)}px ${w(20)}px` }}>
+        <div className={styles.row}>
           {[0, 1, 2, 3].map((i) => (
             <_buildTicketSkeleton key={i} flex={1} />
           ))}
         </div>
-        <div style={{ display: 'flex', marginTop: h(12) }}>
+        <div className={styles.row} style={{ marginTop: h(12) }}>
           <_buildTicketSkeleton flex={1} />
           <_buildTicketSkeleton flex={1} />
           <_buildTicketSkeleton flex={2} />
@@ -321,7 +279,11 @@ const _buildTicketSkeleton = function BuildTicketSkeleton({ flex }: { flex: numb
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
   return (
-    <div ref={box} style={{ flex: `${flex} 1 0`, minWidth: 0, height: h(TICKET_HEIGHT), margin: `0 ${w(4)}px`, clipPath: TicketClipper(size) }}>
+    <div
+      ref={box}
+      className={styles.skeletonTicket}
+      style={{ flex: `${flex} 1 0`, height: h(TICKET_HEIGHT), margin: `0 ${w(4)}px`, clipPath: TicketClipper(size) }}
+    >
       <Shimmer height="100%" borderRadius={0} {...SHIMMER} />
     </div>
   );

@@ -10,14 +10,14 @@ import { h, useScreen, w } from '../../../toolkit/screen';
 import { showSnackBar } from '../../../toolkit/snackBar';
 import { useScreenState } from '../../../toolkit/ScreenState';
 import { _WeChatScannerState, type ScannerDeps } from './invite/WeChatScannerState';
-import { PhotoLibraryIcon } from './welfare/icons';
+import { cssVar } from '../../../styles/theme';
+import styles from './WeChatScanner.module.css';
+import layout from './welfareLayout.module.css';
 
 export interface WeChatScannerProps {
   /** Replaces the camera, album, haptics and navigation (tests). */
   deps?: Partial<ScannerDeps>;
 }
-
-const GREEN_ACCENT = '#69F0AE';
 
 /** Reads one QR code from the back camera or an album picture and closes with its text. */
 export function WeChatScanner({ deps }: WeChatScannerProps = {}): ReactElement {
@@ -70,48 +70,34 @@ export function WeChatScanner({ deps }: WeChatScannerProps = {}): ReactElement {
   };
 
   return (
-    <div data-testid="qr-scanner" className={CAMERA_VIEW_CLASS} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
-      <video ref={video} muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+    <div data-testid="qr-scanner" className={`${CAMERA_VIEW_CLASS} ${styles.scanner}`}>
+      <video ref={video} muted playsInline className={styles.video} />
       {state.cameraError !== null && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, background: '#000' }}>
-          <span role="alert" style={{ color: '#F44336', textAlign: 'center' }}>
+        <div className={styles.error}>
+          <span role="alert" className={styles.errorText}>
             相机出错: {state.cameraError}
           </span>
         </div>
       )}
-      {/* The mask: a shadow around the clear window darkens everything else. */}
-      <div
-        aria-hidden
-        style={{ position: 'absolute', left, top, width: side, height: side, borderRadius: 2, boxShadow: '0 0 0 200vmax rgba(0, 0, 0, 0.6)', pointerEvents: 'none' }}
-      >
+      <div aria-hidden className={styles.window} style={{ left, top, width: side, height: side }}>
         <Corners />
-        <div
-          ref={laser}
-          style={{
-            position: 'absolute',
-            left: w(2),
-            right: w(2),
-            top: 0,
-            height: w(2),
-            background: `linear-gradient(90deg, transparent, ${GREEN_ACCENT}, transparent)`,
-            willChange: 'transform',
-          }}
-        />
+        <div ref={laser} className={styles.laser} style={{ left: w(2), right: w(2), height: w(2) }} />
       </div>
       <button
         type="button"
         aria-label="返回"
         onClick={back}
-        style={{ position: 'absolute', left: w(10), top: `calc(env(safe-area-inset-top, 0px) + ${h(50)}px)`, border: 0, background: 'transparent', padding: 8, cursor: 'pointer' }}
+        className={styles.back}
+        style={{ left: w(10), top: `calc(env(safe-area-inset-top, 0px) + ${h(50)}px)` }}
       >
-        <Icon icon={Icons.arrowBackLine} size={24} color="#fff" />
+        <Icon icon={Icons.arrowBackLine} size={24} color={cssVar('white')} />
       </button>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(100)}px)`, display: 'flex', justifyContent: 'space-evenly' }}>
+      <div className={styles.tools} style={{ bottom: `calc(env(safe-area-inset-bottom, 0px) + ${h(100)}px)` }}>
         <ToolButton label="轻触照亮" onTap={() => void state.toggleTorch()}>
-          <Icon icon={Icons.flashlight} size={26} color="#fff" />
+          <Icon icon={Icons.flashlight} size={26} color={cssVar('white')} />
         </ToolButton>
         <ToolButton label="相册识别" onTap={() => void state._scanFromGallery()}>
-          <PhotoLibraryIcon size={26} color="#fff" />
+          <Icon icon={Icons.welfarePhotoLibrary} size={26} color={cssVar('white')} />
         </ToolButton>
       </div>
     </div>
@@ -120,16 +106,13 @@ export function WeChatScanner({ deps }: WeChatScannerProps = {}): ReactElement {
 
 function Corners(): ReactElement {
   const size = w(15);
-  const line = `3px solid ${GREEN_ACCENT}`;
-  const corner = (pos: Record<string, number>, borders: Record<string, string>) => (
-    <div style={{ position: 'absolute', width: size, height: size, boxSizing: 'border-box', ...pos, ...borders }} />
-  );
+  const corner = (place: string) => <div className={`${styles.corner} ${place}`} style={{ width: size, height: size }} />;
   return (
     <>
-      {corner({ left: 0, top: 0 }, { borderLeft: line, borderTop: line })}
-      {corner({ right: 0, top: 0 }, { borderRight: line, borderTop: line })}
-      {corner({ left: 0, bottom: 0 }, { borderLeft: line, borderBottom: line })}
-      {corner({ right: 0, bottom: 0 }, { borderRight: line, borderBottom: line })}
+      {corner(styles.topLeft)}
+      {corner(styles.topRight)}
+      {corner(styles.bottomLeft)}
+      {corner(styles.bottomRight)}
     </>
   );
 }
@@ -137,15 +120,11 @@ function Corners(): ReactElement {
 function ToolButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }): ReactElement {
   const size = Math.max(w(50), 50);
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer' }}
-    >
-      <span style={{ width: size, height: size, borderRadius: '50%', background: 'rgba(255, 255, 255, 0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button type="button" onClick={onTap} className={layout.iconButton}>
+      <span className={styles.toolIcon} style={{ width: size, height: size }}>
         {children}
       </span>
-      <span style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 }}>{label}</span>
+      <span className={styles.toolLabel}>{label}</span>
     </button>
   );
 }

@@ -1,6 +1,8 @@
 import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
 import { cssVar } from '../../../styles/theme';
-import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { ZorvInviteApi } from '../../../api/http/ZorvInviteApi';
 import { BackgroundWrapper } from '../../../common/BackgroundWrapper';
 import { readText } from '../../../platform/clipboard';
@@ -11,7 +13,8 @@ import { useSingleFlight } from '../../../toolkit/SingleFlight';
 import { useScreenState } from '../../../toolkit/ScreenState';
 import { showTopToast } from './invite/topToast';
 import { _ZorvBindInviteCodePageState, type BindDeps } from './invite/ZorvBindInviteCodePageState';
-import { ContentPasteIcon } from './welfare/icons';
+import styles from './ZorvBindInviteCodePage.module.css';
+import layout from './welfareLayout.module.css';
 
 export interface ZorvBindInviteCodePageProps {
   /** The initial code, from a scan; none from "绑定". */
@@ -66,20 +69,9 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
   const busy = state._isBinding;
   return (
     <BackgroundWrapper title="对接暗号">
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px calc(${h(40)}px + env(keyboard-inset-height, 0px))` }}>
+      <div className={layout.scroll} style={{ padding: `0 ${w(24)}px calc(${h(40)}px + env(keyboard-inset-height, 0px))` }}>
         <div style={{ height: h(50) }} />
-        <div
-          style={{
-            height: h(72),
-            boxSizing: 'border-box',
-            background: 'rgba(30, 8, 51, 0.8)',
-            border: `${w(2)}px solid #9D00FF`,
-            borderRadius: 12,
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${w(8)}px 0 ${w(52)}px`,
-          }}
-        >
+        <div className={styles.fieldBox} style={{ height: h(72), borderWidth: w(2), padding: `0 ${w(8)}px 0 ${w(52)}px` }}>
           <input
             ref={input}
             aria-label="暗号"
@@ -91,28 +83,11 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
             inputMode="numeric"
             placeholder="请输入暗号"
             autoComplete="off"
-            className="k7-bind-field"
-            style={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              border: 0,
-              outline: 'none',
-              background: 'transparent',
-              textAlign: 'center',
-              color: cssVar('white'),
-              fontSize: sp(24),
-              fontWeight: 700,
-            }}
+            className={styles.field}
+            style={{ fontSize: sp(24), '--placeholder-size': `${sp(22)}px` } as CSSProperties}
           />
-          <style>{`.k7-bind-field::placeholder { color: rgba(255, 255, 255, 0.24); font-size: ${sp(22)}px; font-weight: 400; }`}</style>
-          <button
-            type="button"
-            aria-label="粘贴"
-            title="粘贴"
-            onClick={() => void state._pasteFromClipboard()}
-            style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', flex: '0 0 auto' }}
-          >
-            <ContentPasteIcon size={22} color="rgba(255, 255, 255, 0.54)" />
+          <button type="button" aria-label="粘贴" title="粘贴" onClick={() => void state._pasteFromClipboard()} className={styles.paste}>
+            <Icon icon={Icons.welfareContentPaste} size={22} color="rgba(255, 255, 255, 0.54)" />
           </button>
         </div>
         <div style={{ height: h(32) }} />
@@ -122,30 +97,23 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
           onClick={() => {
             if (!busy) bind();
           }}
-          style={{
-            width: '100%',
-            height: h(64),
-            border: 0,
-            borderRadius: h(32),
-            background: busy ? 'linear-gradient(90deg, #9E9E9E, rgba(0, 0, 0, 0.45))' : 'linear-gradient(90deg, #001DFF, #D600FF)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: busy ? 'default' : 'pointer',
-          }}
+          className={styles.bind}
+          style={{ height: h(64), borderRadius: h(32) }}
         >
           {busy ? (
             <Spinner look={BIND_SPINNER} size={w(24)} label="对接中" />
           ) : (
             // The blank and the spacing are the design's; the spacing also trails the last glyph.
-            <span style={{ color: cssVar('white'), fontSize: sp(24), fontWeight: 700, letterSpacing: w(12), marginRight: -w(12) }}>
+            <span className={styles.bindText} style={{ fontSize: sp(24), letterSpacing: w(12), marginRight: -w(12) }}>
               对 接
             </span>
           )}
         </button>
         <div style={{ height: h(50) }} />
-        <div style={{ background: 'rgba(19, 8, 34, 0.8)', borderRadius: 16, padding: w(24) }}>
-          <div style={{ color: cssVar('white'), fontSize: sp(22), fontWeight: 700 }}>规则说明</div>
+        <div className={styles.rules} style={{ padding: w(24) }}>
+          <div className={styles.rulesTitle} style={{ fontSize: sp(22) }}>
+            规则说明
+          </div>
           <div style={{ height: h(24) }} />
           {RULES.map((rule) => (
             <_ruleText key={rule} text={rule} />
@@ -157,5 +125,9 @@ export function ZorvBindInviteCodePage({ code = null, deps }: ZorvBindInviteCode
 }
 
 function _ruleText({ text }: { text: string }): ReactElement {
-  return <p style={{ margin: `0 0 ${h(18)}px`, color: 'rgba(255, 255, 255, 0.7)', fontSize: sp(18), lineHeight: 1.6 }}>{text}</p>;
+  return (
+    <p className={styles.rule} style={{ margin: `0 0 ${h(18)}px`, fontSize: sp(18) }}>
+      {text}
+    </p>
+  );
 }

@@ -1,5 +1,5 @@
 import { Spinner, type SpinnerLook } from '../../../toolkit/Spinner';
-import { cssVar } from '../../../styles/theme';
+import { cssVar, palette } from '../../../styles/theme';
 import { Icon } from '../../../toolkit/Icon';
 import { Icons } from '../../../toolkit/iconPaths';
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
@@ -23,6 +23,8 @@ import { showTopToast } from './invite/topToast';
 import { _ZorvInvitePageState, type InviteDeps } from './invite/ZorvInvitePageState';
 import { WeChatScanner } from './WeChatScanner';
 import { ZorvBindInviteCodePage } from './ZorvBindInviteCodePage';
+import styles from './ZorvInvitePage.module.css';
+import layout from './welfareLayout.module.css';
 
 export const INVITE_TOP_BANNER = 'assets/images/case/cs_home_invite_top_bd.png';
 export const INVITE_BOTTOM_BANNER = 'assets/images/case/cs_home_invite_bottom_bd.png';
@@ -69,23 +71,29 @@ export function ZorvInvitePage({ deps }: ZorvInvitePageProps = {}): ReactElement
 
   return (
     <BackgroundWrapper title="推广中心" trailing={<_buildHeaderActions state={state} />}>
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-        <div data-testid="invite-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `0 ${w(16)}px ${h(40)}px` }}>
-          <img src={asset(INVITE_TOP_BANNER)} alt="" style={{ display: 'block', width: '100%' }} />
-          <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(30), padding: `${h(40)}px 0 ${h(24)}px` }}>
+      <div className={styles.body}>
+        <div data-testid="invite-scroll" className={styles.scroll} style={{ padding: `0 ${w(16)}px ${h(40)}px` }}>
+          <img src={asset(INVITE_TOP_BANNER)} alt="" className={styles.banner} />
+          <div className={styles.buttons} style={{ gap: w(30), padding: `${h(40)}px 0 ${h(24)}px` }}>
             <_inviteButton
               text="二维码邀请"
-              colors={['#8A00FF', '#C000FF']}
-              style={{ minWidth: w(170), flex: '0 0 auto', padding: `0 ${w(28)}px` }}
+              colors={[palette.inviteQrStart, palette.orderViolet]}
+              className={styles.qrButton}
+              style={{ minWidth: w(170), padding: `0 ${w(28)}px` }}
               icon={INVITE_CODE_ICON}
               onTap={() => void state.onQrInvite()}
             />
-            <_inviteButton text="分享邀请新人" colors={['#1E6AFF', '#9000FF']} style={{ flex: '1 1 auto' }} onTap={() => void state.onShareInvite()} />
+            <_inviteButton
+              text="分享邀请新人"
+              colors={[palette.inviteShareStart, palette.inviteShareEnd]}
+              className={styles.shareButton}
+              onTap={() => void state.onShareInvite()}
+            />
           </div>
-          <img src={asset(INVITE_BOTTOM_BANNER)} alt="" style={{ display: 'block', width: '100%' }} />
+          <img src={asset(INVITE_BOTTOM_BANNER)} alt="" className={styles.banner} />
         </div>
         {state._isLoading && (
-          <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={styles.loading}>
             <Spinner look={LOAD_SPINNER} size={36} />
           </div>
         )}
@@ -100,13 +108,16 @@ const LOAD_SPINNER: SpinnerLook = { kind: 'border', stroke: 3.6, sideColors: [cs
 function _inviteButton({
   text,
   colors,
+  className,
   style,
   icon,
   onTap,
 }: {
   text: string;
+  /** Hex colours: the shadow is the second one, faded. */
   colors: [string, string];
-  style: CSSProperties;
+  className: string;
+  style?: CSSProperties;
   icon?: string;
   onTap: () => void;
 }): ReactElement {
@@ -115,30 +126,17 @@ function _inviteButton({
     <button
       type="button"
       onClick={onTap}
+      className={`${styles.inviteButton} ${className}`}
       style={{
-        position: 'relative',
         height,
-        boxSizing: 'border-box',
-        border: 0,
         borderRadius: height / 2,
         background: `linear-gradient(90deg, ${colors[0]}, ${colors[1]})`,
         boxShadow: `0 ${h(6)}px ${h(16)}px ${hexAlpha(colors[1], 0.3)}`,
-        color: cssVar('white'),
         fontSize: sp(22),
-        fontWeight: 900,
-        letterSpacing: 1.2,
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
         ...style,
       }}
     >
-      {icon && (
-        <img
-          src={asset(icon)}
-          alt=""
-          style={{ position: 'absolute', left: '50%', top: -h(25), width: w(50), height: w(50), transform: 'translateX(-50%)' }}
-        />
-      )}
+      {icon && <img src={asset(icon)} alt="" className={styles.buttonIcon} style={{ top: -h(25), width: w(50), height: w(50) }} />}
       {text}
     </button>
   );
@@ -151,7 +149,7 @@ function hexAlpha(hex: string, alpha: number): string {
 
 function _buildHeaderActions({ state }: { state: _ZorvInvitePageState }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(35) }}>
+    <div className={styles.actions} style={{ gap: w(35) }}>
       <_buildNavBtn icon={SCAN_ICON} label="扫码" hit="left" onTap={() => void state._onScanClick()} />
       <_buildNavBtn icon={BIND_ICON} label="绑定" onTap={() => void state._navigateToBind()} />
     </div>
@@ -160,14 +158,11 @@ function _buildHeaderActions({ state }: { state: _ZorvInvitePageState }): ReactE
 
 function _buildNavBtn({ icon, label, hit, onTap }: { icon: string; label: string; hit?: 'left'; onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      data-hit={hit}
-      onClick={onTap}
-      style={{ border: 0, padding: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
-    >
-      <img src={asset(icon)} alt="" style={{ width: w(34), height: w(34), display: 'block' }} />
-      <span style={{ color: cssVar('white'), fontSize: sp(14), lineHeight: 1.3 }}>{label}</span>
+    <button type="button" data-hit={hit} onClick={onTap} className={styles.navButton}>
+      <img src={asset(icon)} alt="" className={styles.navIcon} style={{ width: w(34), height: w(34) }} />
+      <span className={styles.navLabel} style={{ fontSize: sp(14) }}>
+        {label}
+      </span>
     </button>
   );
 }
@@ -186,29 +181,16 @@ export function _showOnlyQRDialog(state: _ZorvInvitePageState, uid: string, navi
 function QrDialog({ content, route }: { content: string; route: Route }): ReactElement {
   const { screenWidth } = useScreen();
   return (
-    <div role="dialog" aria-label="二维码邀请" style={{ position: 'relative' }}>
+    <div role="dialog" aria-label="二维码邀请" className={styles.qrDialog}>
       <InvitePoster content={content} isShare={false} compact={false} screenWidth={screenWidth} />
       <button
         type="button"
         aria-label="关闭"
         onClick={() => route.navigator?.removeRoute(route)}
-        style={{
-          position: 'absolute',
-          top: -h(20),
-          right: -w(10),
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          border: 0,
-          padding: 0,
-          background: 'rgba(255, 255, 255, 0.24)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className={styles.close}
+        style={{ top: -h(20), right: -w(10) }}
       >
-        <Icon icon={Icons.closeLine} size={28} color="#fff" />
+        <Icon icon={Icons.closeLine} size={28} color={cssVar('white')} />
       </button>
     </div>
   );
@@ -240,23 +222,26 @@ function ShareSheet({ state, content }: { state: _ZorvInvitePageState; content: 
     <div
       role="dialog"
       aria-label="分享邀请新人"
-      style={{
-        background: '#130822',
-        borderTopLeftRadius: 30,
-        borderTopRightRadius: 30,
-        padding: `${h(40)}px 0 calc(${h(40)}px + env(safe-area-inset-bottom, 0px))`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className={styles.sheet}
+      style={{ padding: `${h(40)}px 0 calc(${h(40)}px + env(safe-area-inset-bottom, 0px))` }}
     >
-      <div ref={boundary} data-testid="poster-boundary" style={{ display: 'inline-block' }}>
+      <div ref={boundary} data-testid="poster-boundary" className={styles.posterBoundary}>
         <InvitePoster content={content} isShare compact screenWidth={screenWidth} />
       </div>
       <div style={{ height: h(40) }} />
-      <div style={{ display: 'flex', width: '100%', justifyContent: 'space-evenly' }}>
-        <_actionBtn label="微信好友" color="#4CAF50" icon={<Icon icon={Icons.chatBubbles} size={32} color="#4CAF50" />} onTap={() => void state._handleAction({ isSaveOnly: false })} />
-        <_actionBtn label="保存图片" color="#2196F3" icon={<Icon icon={Icons.download} size={32} color="#2196F3" />} onTap={() => void state._handleAction({ isSaveOnly: true })} />
+      <div className={styles.shareActions}>
+        <_actionBtn
+          label="微信好友"
+          color={palette.shieldGreen}
+          icon={<Icon icon={Icons.chatBubbles} size={32} color={cssVar('shieldGreen')} />}
+          onTap={() => void state._handleAction({ isSaveOnly: false })}
+        />
+        <_actionBtn
+          label="保存图片"
+          color={palette.shieldBlue}
+          icon={<Icon icon={Icons.download} size={32} color={cssVar('shieldBlue')} />}
+          onTap={() => void state._handleAction({ isSaveOnly: true })}
+        />
       </div>
     </div>
   );
@@ -264,17 +249,11 @@ function ShareSheet({ state, content }: { state: _ZorvInvitePageState; content: 
 
 function _actionBtn({ label, color, icon, onTap }: { label: string; color: string; icon: ReactNode; onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ border: 0, padding: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer' }}
-    >
-      <span
-        style={{ width: 64, height: 64, borderRadius: 32, background: hexAlpha(color, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+    <button type="button" onClick={onTap} className={layout.iconButton}>
+      <span className={styles.actionIcon} style={{ background: hexAlpha(color, 0.1) }}>
         {icon}
       </span>
-      <span style={{ color: cssVar('white'), fontSize: 16 }}>{label}</span>
+      <span className={styles.actionLabel}>{label}</span>
     </button>
   );
 }
@@ -295,21 +274,21 @@ function PermissionDialog({ route }: { route: Route }): ReactElement {
       showTopToast('请在系统设置中为本应用开启摄像头权限', { isError: true, look: 'invite' });
     }
   };
-  const textButton: CSSProperties = { border: 0, background: 'transparent', padding: '8px 12px', fontSize: sp(24), cursor: 'pointer' };
+  const textSize = { fontSize: sp(24) };
   return (
-    <div
-      role="alertdialog"
-      aria-label="需要摄像头权限"
-      style={{ width: 'min(82vw, 420px)', boxSizing: 'border-box', background: '#1A0831', borderRadius: 16, padding: '24px 24px 12px' }}
-    >
-      <div style={{ color: cssVar('white'), fontSize: sp(28), fontWeight: 700 }}>需要摄像头权限</div>
-      <div style={{ height: 16 }} />
-      <div style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: sp(24), lineHeight: 1.5 }}>请前往系统设置，开启摄像头权限后再使用扫码功能。</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-        <button type="button" onClick={close} style={{ ...textButton, color: 'rgba(255, 255, 255, 0.38)' }}>
+    <div role="alertdialog" aria-label="需要摄像头权限" className={styles.permission}>
+      <div className={styles.permissionTitle} style={{ fontSize: sp(28) }}>
+        需要摄像头权限
+      </div>
+      <div className={styles.permissionGap} />
+      <div className={styles.permissionText} style={textSize}>
+        请前往系统设置，开启摄像头权限后再使用扫码功能。
+      </div>
+      <div className={styles.permissionButtons}>
+        <button type="button" onClick={close} className={`${styles.textButton} ${styles.cancel}`} style={textSize}>
           取消
         </button>
-        <button type="button" onClick={() => void toSettings()} style={{ ...textButton, color: cssVar('purple'), fontWeight: 700 }}>
+        <button type="button" onClick={() => void toSettings()} className={`${styles.textButton} ${styles.settings}`} style={textSize}>
           去设置
         </button>
       </div>

@@ -4,5 +4,5 @@ import { cssVar } from '../../../styles/theme';
 
 /** Three dots pulsing in turn: a further page is loading. */
 export function BallPulseIndicator({ width }: { width: number }): ReactElement {
-  return <PulseDots width={width} dot={width / 5} color={cssVar('caseOrchid')} label="加载更多" testId="ball-pulse" />;
+  return <PulseDots width={width} dot={width / 5} color={cssVar('neonPink')} label="加载更多" testId="ball-pulse" />;
 }

@@ -30,7 +30,7 @@ const DEFAULT_ACCENT = argb('violet');
 const RECHARGE_STATUS: ReadonlyMap<number, StatusDisplay> = new Map([
   [0, { text: '已关闭', color: argb('priceOrange') }],
   [1, { text: '支付成功', color: argb('orderMint') }],
-  [2, { text: '已关闭', color: argb('chipGrey') }],
+  [2, { text: '已关闭', color: argb('sheetGrey') }],
   [8, { text: '已关闭', color: argb('dangerRed') }],
   [9, { text: '支付成功', color: argb('dangerRed') }],
 ]);

@@ -3,6 +3,8 @@ import { Icons } from '../../../../toolkit/iconPaths';
 import { useMemo, useState, type ReactElement } from 'react';
 import { h, sp, w } from '../../../../toolkit/screen';
 import { qrModulePath } from './posterContent';
+import { cssVar, palette } from '../../../../styles/theme';
+import styles from './InvitePoster.module.css';
 
 export const LOGO_IMAGE = 'assets/images/base/logo.png';
 export const SCAN_CAPTION = '扫码领取专属福利';
@@ -26,28 +28,19 @@ export function InvitePoster({ content, isShare, compact, screenWidth }: InviteP
   return (
     <div
       data-testid="invite-poster"
-      style={{
-        width,
-        boxSizing: 'border-box',
-        padding: `${h(35)}px ${w(20)}px`,
-        borderRadius: 20,
-        background: '#7B00B3',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        fontFamily: 'SimHei',
-      }}
+      className={styles.poster}
+      style={{ width, padding: `${h(35)}px ${w(20)}px` }}
     >
-      <div style={{ fontSize: sp(26), fontWeight: 700, letterSpacing: 1.5, color: '#fff', whiteSpace: 'nowrap' }}>
-        打开 <span style={{ color: '#FF5252' }}>APP</span> 享福利
+      <div className={styles.slogan} style={{ fontSize: sp(26) }}>
+        打开 <span className={styles.app}>APP</span> 享福利
       </div>
       <div style={{ height: h(30) }} />
-      <div style={{ background: '#fff', borderRadius: 15, padding: w(15), position: 'relative' }}>
+      <div className={styles.codeBox} style={{ padding: w(15) }}>
         <QrCode content={content} side={qrSide} />
         <Logo />
       </div>
       <div style={{ height: h(30) }} />
-      <div style={{ color: 'rgba(255, 255, 255, 0.95)', fontSize: sp(22), fontWeight: 700, letterSpacing: 2.5 }}>
+      <div className={styles.caption} style={{ fontSize: sp(22) }}>
         {isShare ? SHARE_CAPTION : SCAN_CAPTION}
       </div>
     </div>
@@ -65,9 +58,10 @@ function QrCode({ content, side }: { content: string; side: number }): ReactElem
       role="img"
       aria-label="邀请二维码"
       data-qr-content={content}
-      style={{ display: 'block' }}
+      className={styles.code}
     >
-      {qr && <path d={qr.path} fill="#000" />}
+      {/* An attribute, not a class: the saved picture keeps it whatever styles it copies. */}
+      {qr && <path d={qr.path} fill={palette.black} />}
     </svg>
   );
 }
@@ -76,30 +70,16 @@ function Logo(): ReactElement {
   const [failed, setFailed] = useState(false);
   const side = w(42);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
-        width: side,
-        height: side,
-        transform: 'translate(-50%, -50%)',
-        borderRadius: '50%',
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <div className={styles.logo} style={{ width: side, height: side }}>
       {failed ? (
-        <Icon icon={Icons.star} size={side * 0.7} color="#7B00B3" />
+        <Icon icon={Icons.star} size={side * 0.7} color={cssVar('invitePosterPurple')} />
       ) : (
         <img
           src={LOGO_IMAGE}
           alt=""
           onError={() => setFailed(true)}
-          style={{ width: side * 0.86, height: side * 0.86, borderRadius: '50%', objectFit: 'cover', display: 'block' }}
+          className={styles.logoPicture}
+          style={{ width: side * 0.86, height: side * 0.86 }}
         />
       )}
     </div>

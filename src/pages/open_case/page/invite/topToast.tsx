@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { showCustomToast } from '../../../../toolkit/toast';
 import { h, sp, w } from '../../../../toolkit/screen';
 import { palette } from '../../../../styles/theme';
-import { CheckCircleIcon, ErrorOutlineIcon } from '../welfare/icons';
+import { Icon } from '../../../../toolkit/Icon';
+import { Icons } from '../../../../toolkit/iconPaths';
 import styles from './topToast.module.css';
 
 /** How long a top toast stays, in ms. */
@@ -23,52 +24,58 @@ export function showTopToast(message: string, { isError = false, look }: TopToas
     durationMs: TOP_TOAST_MS,
     render: () => (
       <div data-top-toast={look}>
-        {look === 'invite' ? <InviteToast message={message} isError={isError} /> : <BindToast message={message} isError={isError} />}
+        <TopToast message={message} isError={isError} look={look} />
       </div>
     ),
   });
 }
 
-function place(side: number, top: number): CSSProperties {
-  return { left: side, right: side, top: `calc(env(safe-area-inset-top, 0px) + ${top}px)` };
-}
-
-function InviteToast({ message, isError }: { message: string; isError: boolean }): ReactElement {
-  return (
-    <div
-      role={isError ? 'alert' : 'status'}
-      data-error={String(isError)}
-      className={`${styles.frame} ${styles.invite}`}
-      style={{ ...place(w(30), h(50)), padding: `${h(24)}px ${w(30)}px` }}
-    >
-      {isError ? (
-        <ErrorOutlineIcon size={38} color={palette.white} />
-      ) : (
-        <CheckCircleIcon size={38} color={palette.white} tick={palette.successGreen} />
-      )}
-      <span className={styles.gap} style={{ width: w(20) }} />
-      <span className={styles.inviteText} style={{ fontSize: sp(22) }}>
-        {message}
-      </span>
-    </div>
+/** White: a ring with a bar and dot on an error, else a disc with the tick in the toast's green. */
+function ToastIcon({ isError, size, tick }: { isError: boolean; size: number; tick: string }): ReactElement {
+  return isError ? (
+    <Icon icon={Icons.welfareErrorOutline} size={size} color={palette.white} />
+  ) : (
+    <Icon icon={Icons.welfareCheckCircle} size={size} color={palette.white} accent={tick} />
   );
 }
 
-function BindToast({ message, isError }: { message: string; isError: boolean }): ReactElement {
+/** What differs between the two looks; sizes in design units are read when a toast is drawn. */
+function lookOf(look: TopToastOptions['look']) {
+  return look === 'invite'
+    ? {
+        frame: styles.invite,
+        side: w(30),
+        top: h(50),
+        padding: `${h(24)}px ${w(30)}px`,
+        iconSize: 38,
+        tick: palette.successGreen,
+        gap: { className: styles.gap, style: { width: w(20) } },
+        text: { className: styles.inviteText, style: { fontSize: sp(22) } },
+      }
+    : {
+        frame: styles.bind,
+        side: w(20),
+        top: h(20),
+        padding: `${h(20)}px ${w(24)}px`,
+        iconSize: 24,
+        tick: palette.bindTick,
+        gap: { className: styles.bindGap },
+        text: { className: styles.bindText },
+      };
+}
+
+function TopToast({ message, isError, look }: { message: string; isError: boolean; look: TopToastOptions['look'] }): ReactElement {
+  const { frame, side, top, padding, iconSize, tick, gap, text } = lookOf(look);
   return (
     <div
       role={isError ? 'alert' : 'status'}
       data-error={String(isError)}
-      className={`${styles.frame} ${styles.bind}`}
-      style={{ ...place(w(20), h(20)), padding: `${h(20)}px ${w(24)}px` }}
+      className={`${styles.frame} ${frame}`}
+      style={{ left: side, right: side, top: `calc(env(safe-area-inset-top, 0px) + ${top}px)`, padding }}
     >
-      {isError ? (
-        <ErrorOutlineIcon size={24} color={palette.white} />
-      ) : (
-        <CheckCircleIcon size={24} color={palette.white} tick={palette.bindTick} />
-      )}
-      <span className={styles.bindGap} />
-      <span className={styles.bindText}>{message}</span>
+      <ToastIcon isError={isError} size={iconSize} tick={tick} />
+      <span {...gap} />
+      <span {...text}>{message}</span>
     </div>
   );
 }

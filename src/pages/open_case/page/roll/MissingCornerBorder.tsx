@@ -1,7 +1,10 @@
-import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { CustomPaint, type CustomPainter, type PaintSize } from '../../../../toolkit/CustomPaint';
 import { clipPathOf, cornerPath } from '../../../../utils/cornerPath';
 import { useBoxSize } from '../../../../utils/useBoxSize';
+import styles from './MissingCornerBorder.module.css';
+
+const COVER: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 export interface MissingCornerBorderProps {
   child: ReactNode;
@@ -51,9 +54,12 @@ export function MissingCornerBorder({ child, strokeWidth, color, radius }: Missi
     [strokeWidth, color, radius],
   );
   return (
-    <div ref={box} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div style={{ position: 'absolute', inset: 0, clipPath: _ShapeClipper(size, radius) }}>{child}</div>
-      <CustomPaint painter={painter} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+    <div ref={box} className={styles.frame}>
+      <div className={styles.clip} style={{ clipPath: _ShapeClipper(size, radius) }}>
+        {child}
+      </div>
+      {/* CustomPaint writes its own position inline, so the cover's box goes there too. */}
+      <CustomPaint painter={painter} style={COVER} />
     </div>
   );
 }

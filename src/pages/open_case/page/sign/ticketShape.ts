@@ -1,4 +1,5 @@
 import type { CustomPainter, PaintSize } from '../../../../toolkit/CustomPaint';
+import { palette } from '../../../../styles/theme';
 import { clipPathOf, cornerPath } from '../../../../utils/cornerPath';
 
 /** Radius of the ticket's corner notches, in logical pixels (not scaled). */
@@ -25,7 +26,7 @@ export class TicketBorderPainter implements CustomPainter {
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
     const path = _getTicketPath(size);
     if (path === '') return;
-    ctx.strokeStyle = '#FFFFFF';
+    ctx.strokeStyle = palette.white;
     ctx.lineWidth = this.strokeWidth;
     ctx.lineJoin = 'round';
     ctx.stroke(new Path2D(path));
@@ -41,7 +42,7 @@ export class ZebraPainter implements CustomPainter {
   constructor(private readonly radius: number) {}
 
   paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    ctx.strokeStyle = '#7D1587';
+    ctx.strokeStyle = palette.signPanelDash;
     ctx.lineWidth = 2;
     ctx.setLineDash([12, 8]);
     ctx.beginPath();
