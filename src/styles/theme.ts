@@ -245,6 +245,8 @@ export const palette = {
   invitePosterPurple: '#7B00B3',
   bindFieldRule: '#9D00FF',
   scannerErrorRed: '#F44336',
+  /** The currency mark on the roll's stand-in coin. */
+  rollCoinInk: '#5A3B00',
 } as const;
 
 export type PaletteName = keyof typeof palette;

@@ -206,4 +206,12 @@ export const Icons = {
     { path: 'M2.5 11h19M9 6.5v13', butt: true },
     { path: 'M9 6.5C7 3.5 4.8 4.6 5.6 6.5M9 6.5c2-3 4.2-1.9 3.4 0', stroke: 1.6 },
   ]),
+  // The roll pages' stand-ins.
+  /** A coin with its currency mark, the mark in the icon's second colour: where the coin picture failed. */
+  rollCoin: outlined('', 1.8, [
+    { circle: [12, 12, 10], filled: true },
+    { path: 'M15 9.2c-.4-1-1.6-1.7-3-1.7-1.7 0-3 .9-3 2.2 0 2.9 6 1.6 6 4.6 0 1.3-1.3 2.2-3 2.2-1.4 0-2.6-.7-3-1.7M12 6v12', accent: true },
+  ]),
+  /** A round badge with a rounded star: the refund pill's mark. */
+  rollStarBadge: outlined('', 2, [{ circle: [12, 12, 10] }, { path: 'M12 6.8l1.5 3.3 3.6.4-2.7 2.4.8 3.6L12 14.7l-3.2 1.8.8-3.6-2.7-2.4 3.6-.4z', filled: true }, { path: 'M12 6.8l1.5 3.3 3.6.4-2.7 2.4.8 3.6L12 14.7l-3.2 1.8.8-3.6-2.7-2.4 3.6-.4z', stroke: 1 }]),
 } as const satisfies Record<string, IconPath>;

@@ -1,6 +1,7 @@
 import { palette } from '../../../styles/theme';
 import { ScreenUtil } from '../../../toolkit/screen';
-import { StarsRoundedIcon } from '../widgets/icons';
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import styles from './RefundPill.module.css';
 
 /** The sizes of one use of the pill: padding, icon, gap and texts, in design units. */
@@ -50,7 +51,7 @@ export function RefundPill({ look, testId, lead, figure }: { look: RefundPillLoo
       className={`${styles.pill} ${look.className}`}
       style={{ padding: `${s.h(look.padV)}px ${s.w(look.padH)}px`, borderRadius: s.r(50) }}
     >
-      <StarsRoundedIcon size={s.sp(look.icon)} color={palette.purple} />
+      <Icon icon={Icons.rollStarBadge} size={s.sp(look.icon)} color={palette.purple} />
       <div style={{ width: s.w(look.gap) }} />
       <span className={styles.label} style={label}>
         {lead}

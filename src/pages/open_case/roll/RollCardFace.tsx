@@ -1,3 +1,5 @@
+import { Icon } from '../../../toolkit/Icon';
+import { Icons } from '../../../toolkit/iconPaths';
 import { memo, useState, type CSSProperties } from 'react';
 import { ItemRarityEnum } from '../../../api/enums/ItemRarityEnum';
 import type { OpenCaseItem } from '../../../api/model/OpenCaseItem';
@@ -5,7 +7,6 @@ import { ScreenUtil } from '../../../toolkit/screen';
 import { appAssetUrl, COIN_IMAGE } from '../../../common/caseAssets';
 import { palette } from '../../../styles/theme';
 import { withOpacity } from '../../../utils/color';
-import { BrokenImageIcon, CoinIcon } from '../widgets/icons';
 import styles from './RollCardFace.module.css';
 import { ShimmerSweepOverlay } from './ShimmerSweepOverlay';
 
@@ -109,7 +110,7 @@ export function ItemImage({ item, box, fallback }: { item: OpenCaseItem; box: CS
   return (
     <div className={styles.imageBox} style={box}>
       {failed ? (
-        <BrokenImageIcon size={fallback} color="rgba(255, 255, 255, 0.24)" />
+        <Icon icon={Icons.brokenImageLine} size={fallback} color="rgba(255, 255, 255, 0.24)" />
       ) : (
         <img
           src={url}
@@ -156,7 +157,7 @@ function NameBand({ item, band }: { item: OpenCaseItem; band: BandStyle }) {
 /** The coin image, or a drawn coin when it cannot be loaded. */
 export function CoinImage({ size, height, fallback }: { size: number; height: number; fallback: number }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <CoinIcon size={fallback} color={palette.rollCoinAmber} />;
+  if (failed) return <Icon icon={Icons.rollCoin} size={fallback} color={palette.rollCoinAmber} accent={palette.rollCoinInk} />;
   return (
     <img
       src={appAssetUrl(COIN_IMAGE)}

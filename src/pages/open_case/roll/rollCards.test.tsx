@@ -5,6 +5,12 @@ import { item } from './rollFixtures';
 import { withFakeFrames } from '../../../test/fakeFrames';
 import { ShimmerSweepOverlayState } from './ShimmerSweepOverlay';
 import { OpenCaseItem } from '../../../api/model/OpenCaseItem';
+import { Icons } from '../../../toolkit/iconPaths';
+
+/** The icon path `d` drawn inside the container, if any. */
+const drawn = (container: HTMLElement, d: string) => container.querySelector(`svg path[d="${d}"]`);
+const coinShape = Icons.rollCoin.shapes?.[1];
+const COIN_MARK = coinShape && 'path' in coinShape ? coinShape.path : '';
 
 withFakeFrames({ now: 1_000_000 });
 
@@ -100,9 +106,9 @@ describe('roll cards', () => {
     act(() => {
       fireEvent.error(container.querySelector('img[src="/img/a.png"]')!);
     });
-    expect(container.querySelector('[data-icon="broken_image"]')).not.toBeNull();
+    expect(drawn(container, Icons.brokenImageLine.d)).not.toBeNull();
     const bare = render(<MultiCaseRollItem item={OpenCaseItem.create({})} width={220} margin={8} isWinner={false} />);
-    expect(bare.container.querySelector('[data-icon="broken_image"]')).not.toBeNull();
+    expect(drawn(bare.container, Icons.brokenImageLine.d)).not.toBeNull();
   });
 
   it('a missing coin image becomes the drawn coin', () => {
@@ -110,7 +116,7 @@ describe('roll cards', () => {
     act(() => {
       fireEvent.error(container.querySelector('img[src$="home_user_gold.png"]')!);
     });
-    expect(container.querySelector('[data-icon="monetization_on"]')).not.toBeNull();
+    expect(drawn(container, COIN_MARK)).not.toBeNull();
   });
 
   it.each([
