@@ -63,7 +63,7 @@ describe('Icon shapes with their own paint', () => {
   });
 
   it('paints an accent shape in the main colour when no accent is given', () => {
-    const { container } = render(<Icon icon={Icons.welfareCheckCircle} size={20} color="red" />);
+    const { container } = render(<Icon icon={Icons.tickDisc} size={20} color="red" />);
     const [disc, tick] = [...container.querySelector('svg')!.children] as SVGElement[];
     expect([disc.style.fill, tick.style.stroke]).toEqual(['red', 'red']);
   });

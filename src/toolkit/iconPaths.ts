@@ -166,30 +166,18 @@ export const Icons = {
   },
   /** A circle crossed by a slash: "no coupon". */
   caseNoEntry: outlined('', 2, [{ circle: [12, 12, 9] }, { path: 'M5.6 5.6 18.4 18.4' }]),
-  /** The disc of the chosen mark; its tick is `caseTick`, laid over it in another colour. */
-  caseDisc: { d: '', shapes: [{ circle: [12, 12, 10], filled: true }] },
-  caseTick: outlined('m7.2 12.3 3.1 3.1 6.5-6.6', 2.2),
-  /** A ticket with notched sides; its tear line, thinner, is `caseTicketTear`. */
-  caseTicket: outlined('M3 6.5h18v3.2a2.3 2.3 0 0 0 0 4.6v3.2H3v-3.2a2.3 2.3 0 0 0 0-4.6z', 1.8),
-  caseTicketTear: outlined('M14.5 7.5v2M14.5 11v2M14.5 14.5v2', 1.6),
   caseForward: outlined('m9 4.5 7.5 7.5L9 19.5', 2.4),
   caseBrokenImage: { d: 'M4 4h16v7l-3-2.5-3.5 3.5-3-3L4 15z', shapes: [{ path: 'M4 17.5 10.5 11l3 3 3.5-3.5 3 2.5V20H4z' }] },
-  /** A rounded warning triangle; its exclamation mark, a thicker line, is `caseWarningMark`. */
-  caseWarning: outlined('M12 3.2 21.3 19.4a.9.9 0 0 1-.8 1.3H3.5a.9.9 0 0 1-.8-1.3z', 1.9),
-  caseWarningMark: outlined('M12 9.5v5', 2, [{ circle: [12, 17.4, 1.1], filled: true }]),
   caseBarChart: {
     d: '',
     shapes: [{ rect: [4, 11, 3.5, 9, 0.8] }, { rect: [10.25, 4, 3.5, 16, 0.8] }, { rect: [16.5, 8, 3.5, 12, 0.8] }],
   },
   caseClose: outlined('M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5', 2.4),
-  /** The rule page's error: a ring, and over it `caseAlertMark`, thicker. */
-  caseAlertRing: outlined('', 1.8, [{ circle: [12, 12, 9] }]),
-  caseAlertMark: outlined('M12 7.2v6.3', 1.9, [{ circle: [12, 16.6, 1.15], filled: true }]),
   // Welfare, sign-in, roll rooms, invite and scanner screens: the ones that mix line widths,
   // fills and a second colour.
   welfareErrorOutline: outlined('', 2, [{ circle: [12, 12, 9] }, { path: 'M12 7v6', stroke: 2.2 }, { circle: [12, 16.6, 1.3], filled: true }]),
   /** The tick is drawn in `accent`. */
-  welfareCheckCircle: outlined('', 2.2, [{ circle: [12, 12, 10], filled: true }, { path: 'm7.2 12.3 3.1 3.1 6.5-6.6', accent: true }]),
+  tickDisc: outlined('', 2.2, [{ circle: [12, 12, 10], filled: true }, { path: 'm7.2 12.3 3.1 3.1 6.5-6.6', accent: true }]),
   welfarePhotoLibrary: outlined('', 1.8, [
     { rect: [6.5, 2.5, 15, 15, 1.8] },
     { path: 'M2.5 6.5v13a2 2 0 0 0 2 2h13' },
@@ -214,4 +202,20 @@ export const Icons = {
   ]),
   /** A round badge with a rounded star: the refund pill's mark. */
   rollStarBadge: outlined('', 2, [{ circle: [12, 12, 10] }, { path: 'M12 6.8l1.5 3.3 3.6.4-2.7 2.4.8 3.6L12 14.7l-3.2 1.8.8-3.6-2.7-2.4 3.6-.4z', filled: true }, { path: 'M12 6.8l1.5 3.3 3.6.4-2.7 2.4.8 3.6L12 14.7l-3.2 1.8.8-3.6-2.7-2.4 3.6-.4z', stroke: 1 }]),
+  // Marks of the case detail, its coupon picker and the rule page, each part in its own line width.
+  /** A rounded warning triangle with its exclamation mark. */
+  caseWarningSign: outlined('M12 3.2 21.3 19.4a.9.9 0 0 1-.8 1.3H3.5a.9.9 0 0 1-.8-1.3z', 1.9, [
+    { path: 'M12 9.5v5', stroke: 2 },
+    { circle: [12, 17.4, 1.1], filled: true },
+  ]),
+  /** A ticket with notched sides and its thinner tear line. */
+  caseCoupon: outlined('M3 6.5h18v3.2a2.3 2.3 0 0 0 0 4.6v3.2H3v-3.2a2.3 2.3 0 0 0 0-4.6z', 1.8, [
+    { path: 'M14.5 7.5v2M14.5 11v2M14.5 14.5v2', stroke: 1.6 },
+  ]),
+  /** The rule page's error: a ring with a thicker exclamation mark. */
+  caseAlert: outlined('', 1.8, [
+    { circle: [12, 12, 9] },
+    { path: 'M12 7.2v6.3', stroke: 1.9 },
+    { circle: [12, 16.6, 1.15], filled: true },
+  ]),
 } as const satisfies Record<string, IconPath>;

@@ -15,7 +15,7 @@ import { BackgroundWrapper } from '../../common/BackgroundWrapper';
 import { openExternal } from '../../platform/links';
 import { ScreenState, useScreenState } from '../../toolkit/ScreenState';
 import { log } from '../../utils/log';
-import { IconPair } from '../../common/IconPair';
+import { Icon } from '../../toolkit/Icon';
 import { Icons } from '../../toolkit/iconPaths';
 import styles from './UserRuleView.module.css';
 
@@ -200,7 +200,7 @@ function RuleContent({ html }: { html: string }) {
 function RuleErrorView({ message, onRetry }: { message: string | null; onRetry: () => void }) {
   return (
     <div role="alert" className={styles.error}>
-      <IconPair under={Icons.caseAlertRing} over={Icons.caseAlertMark} size={units(80, 'sp')} color="rgba(255, 255, 255, 0.239)" />
+      <Icon icon={Icons.caseAlert} size={units(80, 'sp')} color="rgba(255, 255, 255, 0.239)" />
       <div className={styles.errorGap} />
       <p className={styles.message}>{message ?? ERROR_FALLBACK}</p>
       <button type="button" onClick={onRetry} className={styles.retry}>

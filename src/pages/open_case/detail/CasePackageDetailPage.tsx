@@ -29,8 +29,8 @@ import { _CasePackageDetailPageState, type DetailDeps, type LoadingHandle } from
 import { cssColor } from '../../../utils/color';
 import { CouponBottomSheet } from './CouponBottomSheet';
 import { CouponSelectorBar } from './CouponSelectorBar';
+import { Icon } from '../../../toolkit/Icon';
 import { Icons } from '../../../toolkit/iconPaths';
-import { IconPair } from '../../../common/IconPair';
 import { PROBABILITY_BUTTON, SHOWCASE_BACKGROUND, SHOWCASE_CASE, SHOWCASE_STAND } from './detailAssets';
 import { COIN_IMAGE, appAssetUrl } from '../../../common/caseAssets';
 import { money, pointsGiven } from './pricing';
@@ -276,7 +276,7 @@ const TopShowcase = memo(function TopShowcase({ state, screenWidth }: { state: _
 const NoticeBar = memo(function NoticeBar() {
   return (
     <div className={styles.notice} style={{ gap: w(8), padding: `${h(14)}px ${w(20)}px` }}>
-      <IconPair under={Icons.caseWarning} over={Icons.caseWarningMark} size={sp(28)} color={cssVar('rollCoinAmber')} />
+      <Icon icon={Icons.caseWarningSign} size={sp(28)} color={cssVar('rollCoinAmber')} />
       <span className={styles.noticeText} style={{ fontSize: sp(22) }}>18周岁以下禁止购买，盲盒存在概率性，请理性消费</span>
     </div>
   );

@@ -7,7 +7,6 @@ import { plainNumberText } from '../../../common/numberText';
 import { Icon } from '../../../toolkit/Icon';
 import { Icons } from '../../../toolkit/iconPaths';
 import { cssVar } from '../../../styles/theme';
-import { IconPair } from '../../../common/IconPair';
 import styles from './CouponBottomSheet.module.css';
 
 export interface CouponBottomSheetProps {
@@ -78,7 +77,7 @@ export function CouponBottomSheet({ selectedCouponId, coupons, onSelected }: Cou
           <span className={noneChosen ? `${styles.noneText} ${styles.noneChosen}` : styles.noneText} style={{ marginLeft: w(20), fontSize: sp(28) }}>
             不使用优惠券
           </span>
-          {noneChosen && <IconPair under={Icons.caseDisc} over={Icons.caseTick} size={sp(32)} color={ACCENT} overColor={cssVar('white')} />}
+          {noneChosen && <Icon icon={Icons.tickDisc} size={sp(32)} color={ACCENT} accent={cssVar('white')} />}
         </button>
         {usable.length > 0 && <div className={styles.section} style={sectionTitle}>{`可用优惠券 (${usable.length})`}</div>}
         {usable.map((c, i) => (
@@ -156,7 +155,7 @@ function CouponCard({
           </span>
         )}
       </div>
-      {usable && chosen && <IconPair under={Icons.caseDisc} over={Icons.caseTick} size={sp(36)} color={ACCENT} overColor={cssVar('white')} />}
+      {usable && chosen && <Icon icon={Icons.tickDisc} size={sp(36)} color={ACCENT} accent={cssVar('white')} />}
     </button>
   );
 }

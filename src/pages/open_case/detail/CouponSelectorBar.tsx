@@ -4,7 +4,6 @@ import type { ZorvCsCouponsUserCanVO } from '../../../api/model/coupon';
 import { h, r, sp, useScreen, w } from '../../../toolkit/screen';
 import { Icon } from '../../../toolkit/Icon';
 import { Icons } from '../../../toolkit/iconPaths';
-import { IconPair } from '../../../common/IconPair';
 import styles from './CouponSelectorBar.module.css';
 import { money } from './pricing';
 
@@ -36,7 +35,7 @@ export function CouponSelectorBar({ coupon, points, onTap }: CouponSelectorBarPr
       className={hasCoupon ? `${styles.bar} ${styles.barChosen}` : styles.bar}
       style={{ width: `calc(100% - ${2 * w(25)}px)`, margin: `${h(20)}px ${w(25)}px`, padding: `${h(22)}px ${w(24)}px`, borderRadius: r(12) }}
     >
-      <IconPair under={Icons.caseTicket} over={Icons.caseTicketTear} size={sp(36)} color={hasCoupon ? ACCENT : 'rgba(255,255,255,0.38)'} />
+      <Icon icon={Icons.caseCoupon} size={sp(36)} color={hasCoupon ? ACCENT : 'rgba(255,255,255,0.38)'} />
       <span className={styles.label} style={{ marginLeft: w(14), fontSize: sp(28) }}>
         优惠券
       </span>

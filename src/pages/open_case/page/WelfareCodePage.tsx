@@ -193,7 +193,7 @@ function SuccessDialog({ reward, route }: { reward: ZorvUserCouponDTO; route: Ro
   return (
     <div role="dialog" aria-label="兑换成功" className={styles.dialog}>
       <div className={styles.card}>
-        <Icon icon={Icons.welfareCheckCircle} size={64} color={cssVar('flameOrange')} accent={cssVar('white')} />
+        <Icon icon={Icons.tickDisc} size={64} color={cssVar('flameOrange')} accent={cssVar('white')} />
         <div className={styles.dialogTitle}>兑换成功</div>
         <div className={styles.rewardName}>{rewardName(reward.couponName)}</div>
         {amount !== null && (

@@ -135,7 +135,7 @@ function _buildCheckInCard({ entry, isLong = false }: { entry: CheckInDay; isLon
       </span>
       {entry.status === 1 && (
         <span role="img" aria-label="已领取" className={styles.claimed}>
-          <Icon icon={Icons.welfareCheckCircle} size={20} color={cssVar('shieldGreen')} accent={cssVar('white')} />
+          <Icon icon={Icons.tickDisc} size={20} color={cssVar('shieldGreen')} accent={cssVar('white')} />
         </span>
       )}
     </div>

@@ -35,7 +35,7 @@ function ToastIcon({ isError, size, tick }: { isError: boolean; size: number; ti
   return isError ? (
     <Icon icon={Icons.welfareErrorOutline} size={size} color={palette.white} />
   ) : (
-    <Icon icon={Icons.welfareCheckCircle} size={size} color={palette.white} accent={tick} />
+    <Icon icon={Icons.tickDisc} size={size} color={palette.white} accent={tick} />
   );
 }
 
