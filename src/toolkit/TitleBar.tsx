@@ -15,6 +15,8 @@ export interface TitleBarProps {
   backIcon?: IconPath;
   backIconSize?: number | string;
   backColor?: string;
+  /** The arrow's button spans the bar's height, its arrow centred inside it rather than shifted. */
+  backFullHeight?: boolean;
   /**
    * Added to the bar, for a screen whose bar sits differently. Its rule can set the bar's custom
    * properties: --title-bar-height, --title-bar-margin, --title-bar-title-size,
@@ -32,6 +34,7 @@ export function TitleBar({
   backIcon = Icons.back,
   backIconSize = 'calc(38 * var(--sp, 0.5px))',
   backColor,
+  backFullHeight = false,
   className,
 }: TitleBarProps): ReactElement {
   return (
@@ -39,7 +42,7 @@ export function TitleBar({
       <div className={styles.row}>
         {titleWidget ?? <h1 className={styles.title}>{title}</h1>}
         {onBack && (
-          <button type="button" aria-label="返回" className={styles.back} onClick={onBack}>
+          <button type="button" aria-label="返回" className={backFullHeight ? `${styles.back} ${styles.backFull}` : styles.back} onClick={onBack}>
             <Icon icon={backIcon} size={backIconSize} color={backColor} />
           </button>
         )}

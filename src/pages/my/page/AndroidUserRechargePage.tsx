@@ -102,7 +102,7 @@ export function AndroidUserRechargePage({ deps }: AndroidUserRechargePageProps =
       <div aria-hidden className={styles.watermark} style={{ top: -w(60), right: -w(90) }}>
         <Icon icon={Icons.rechargeShield} size={w(300)} color="rgba(255, 255, 255, 0.03)" />
       </div>
-      <TitleBar title="充 值" onBack={onBack} backIcon={Icons.backLine} backIconSize={sp(36)} backColor={cssVar('white')} className={styles.bar} />
+      <TitleBar title="充 值" onBack={onBack} backIcon={Icons.backLine} backIconSize={sp(36)} backColor={cssVar('white')} backFullHeight className={styles.bar} />
       <RechargeBody state={state} registry={registry} />
     </div>
   );

@@ -73,7 +73,7 @@ function UserCouponsPageView({ deps }: UserCouponsPageProps = {}): ReactElement 
   return (
     <BackgroundWrapper>
       <div data-testid="coupons-page" className={styles.page}>
-        <TitleBar title="我的优惠券" onBack={onBack} backIcon={Icons.backLine} backIconSize={sp(36)} backColor={cssVar('white')} className={styles.bar} />
+        <TitleBar title="我的优惠券" onBack={onBack} backIcon={Icons.backLine} backIconSize={sp(36)} backColor={cssVar('white')} backFullHeight className={styles.bar} />
         <_buildFlexTabs page={page} />
         <TabBarView page={page} deps={listDeps} />
       </div>

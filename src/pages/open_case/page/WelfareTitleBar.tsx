@@ -29,7 +29,8 @@ export function WelfareTitleBar({ title, titleSize, largeArrow = false, onBack, 
       backIcon={Icons.welfareArrowBack}
       backIconSize={largeArrow ? sp(36) : 24}
       backColor={cssVar('white')}
-      className={largeArrow ? `${styles.bar} ${styles.largeArrow}` : styles.bar}
+      backFullHeight
+      className={styles.bar}
     />
   );
 }
