@@ -71,3 +71,26 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
     locale: 'zh-CN',
   });
 }
+
+/**
+ * A part of the bench run on its own: the app built and served by the stand-in, one browser for
+ * `measure`; everything is let go afterwards, and a failure ends the process with its error.
+ */
+export function runAlone(measure: (browser: Browser, origin: string) => Promise<void>): void {
+  const run = async () => {
+    const builds = await buildAll();
+    const app = await serve(builds.app);
+    const browser = await launchChromium();
+    try {
+      await measure(browser, app.origin);
+    } finally {
+      await browser.close();
+      await app.server.close();
+      builds.dispose();
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,7 +1,7 @@
 // The frame part of the bench alone: the app built and served by the stand-in, the scenes named
 // (all by default) next to the idle page, and their goals.
 // Run: npx tsx bench/frames/run.ts [idle|rest|spin|hroll|vroll ...] [--rounds N]
-import { buildAll, launchChromium, serve } from '../benchSetup';
+import { runAlone } from '../benchSetup';
 import { SCENE_TITLES, measureFrames, type SceneName } from './measureFrames';
 import { frameGoals, frameTable } from './report';
 
@@ -20,23 +20,9 @@ function parse(args: readonly string[]): { scenes?: SceneName[]; rounds?: number
   return { scenes: scenes.length > 0 ? scenes : undefined, rounds };
 }
 
-async function main(): Promise<void> {
-  const { scenes, rounds } = parse(process.argv.slice(2));
-  const builds = await buildAll();
-  const app = await serve(builds.app);
-  const browser = await launchChromium();
-  try {
-    const results = await measureFrames(browser, app.origin, { cpuThrottle: CPU_THROTTLE, rounds, scenes });
-    console.log(frameTable(results, CPU_THROTTLE));
-    for (const [k, v] of frameGoals(results)) console.log(`${k}  ${v}`);
-  } finally {
-    await browser.close();
-    await app.server.close();
-    builds.dispose();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+const { scenes, rounds } = parse(process.argv.slice(2));
+runAlone(async (browser, origin) => {
+  const results = await measureFrames(browser, origin, { cpuThrottle: CPU_THROTTLE, rounds, scenes });
+  console.log(frameTable(results, CPU_THROTTLE));
+  for (const [k, v] of frameGoals(results)) console.log(`${k}  ${v}`);
 });

@@ -1,7 +1,7 @@
 // The heap part of the bench alone: the app built and served by the stand-in, the openings in a
 // row, the goal and the snapshot comparison; `--curve` adds the heap after the openings named.
 // Run: npx tsx bench/heap/run.ts [--openings N] [--curve 1,2,3,5,10,20] [--functions N]
-import { buildAll, launchChromium, serve } from '../benchSetup';
+import { runAlone } from '../benchSetup';
 import { heapGoalRows, measureHeap } from './measureHeap';
 
 function parse(args: readonly string[]): { openings: number; curveAt: number[]; functions: number } {
@@ -25,25 +25,11 @@ function parse(args: readonly string[]): { openings: number; curveAt: number[]; 
   return { openings, curveAt, functions };
 }
 
-async function main(): Promise<void> {
-  const options = parse(process.argv.slice(2));
-  const builds = await buildAll();
-  const app = await serve(builds.app);
-  const browser = await launchChromium();
-  try {
-    const heap = await measureHeap(browser, app.origin, options);
-    const rows = heapGoalRows(heap);
-    const width = Math.max(...rows.map(([k]) => k.length));
-    console.log(`JS heap after the first opening ${heap.afterFirstMb.toFixed(2)} MiB, after ${heap.opened} ${heap.afterLastMb.toFixed(2)} MiB`);
-    for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
-  } finally {
-    await browser.close();
-    await app.server.close();
-    builds.dispose();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+const options = parse(process.argv.slice(2));
+runAlone(async (browser, origin) => {
+  const heap = await measureHeap(browser, origin, options);
+  const rows = heapGoalRows(heap);
+  const width = Math.max(...rows.map(([k]) => k.length));
+  console.log(`JS heap after the first opening ${heap.afterFirstMb.toFixed(2)} MiB, after ${heap.opened} ${heap.afterLastMb.toFixed(2)} MiB`);
+  for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
 });
