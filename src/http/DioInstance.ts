@@ -1,4 +1,4 @@
-import ky, { KyError, NetworkError, TimeoutError } from 'ky';
+import ky, { KyError, NetworkError } from 'ky';
 import type { KyInstance } from 'ky';
 import { isJsonObject, parseJson } from '../api/json/JsonValue';
 import type { JsonValue } from '../api/json/JsonValue';
@@ -80,7 +80,8 @@ export class DioInstance {
 
     const dio = ky.create({
       headers,
-      timeout: options.timeoutMs ?? DIO_TIMEOUT_MS,
+      // The request's own signal times it out, body included (see `_request`).
+      timeout: false,
       // One attempt: a retried spend could be spent twice.
       retry: 0,
       // Every status reaches the response hook; it decides what fails.
@@ -215,7 +216,6 @@ function errorMessage(error: unknown): string {
 }
 
 function classify(error: unknown): DioErrorKind {
-  if (error instanceof TimeoutError) return 'timeout';
   if (error instanceof DOMException) {
     if (error.name === 'TimeoutError') return 'timeout';
     if (error.name === 'AbortError') return 'cancel';
