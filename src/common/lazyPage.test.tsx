@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { PAGE_LOAD_FAILED, preloadablePage } from './lazyPage';
 
@@ -58,7 +58,8 @@ describe('a preloadable page', () => {
     const first = render(<page.Page label="d" />);
     expect(await screen.findByText(PAGE_LOAD_FAILED)).toBeInTheDocument();
     // The first screen's waiting work is released on a failed page too.
-    expect(built).toHaveBeenCalledTimes(1);
+    // Reported from an effect, which may run just after the text is found.
+    await waitFor(() => expect(built).toHaveBeenCalledTimes(1));
     first.unmount();
     render(<page.Page label="d" />);
     expect(await screen.findByRole('button')).toHaveTextContent('d 0');
@@ -75,7 +76,7 @@ describe('a preloadable page', () => {
     const broken = preloadablePage<{ label: string }>(() => Promise.reject(new Error('offline')), undefined, failed);
     render(<broken.Page label="g" />);
     expect(await screen.findByText(PAGE_LOAD_FAILED)).toBeInTheDocument();
-    expect(failed).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
   });
 
   it('unmounted before its code is in builds nothing when it arrives', async () => {
