@@ -16,7 +16,8 @@ import { RouteNames } from './route/routeArgs';
 import { preloadSplash } from './route/Routes';
 import { setUpAfterAgreement } from './startup/afterAgreement';
 import { barAheadIndex } from './startup/barAhead';
-import { DREAM_TAB, fetchShownTabCode } from './pages/tag/TabPage';
+import { DREAM_TAB, OPEN_CASE_TAB, fetchShownTabCode } from './pages/tag/TabPage';
+import { startOpenCaseTabCalls } from './pages/open_case/openCaseFirstCalls';
 import { openStore } from './startup/openStore';
 import { HolderProvider, HolderRegistry } from './toolkit/HolderRegistry';
 import { waitForNonZeroWindowSize } from './toolkit/screen';
@@ -86,9 +87,10 @@ export async function main(options: StartOptions = {}): Promise<StartedApp> {
     // the shell instead of after the shell's first frame.
     const shownTab = barAheadIndex();
     fetchShownTabCode(shownTab);
-    // The dream tab's data goes out alongside the first render, not after the tab has mounted;
-    // when another tab was tapped on the bar already, it would only compete with that one.
+    // The shown tab's data goes out alongside the first render, not after the tab has mounted;
+    // only the shown tab's: another's would compete with it.
     if (shownTab === DREAM_TAB) startDreamTabCalls();
+    if (shownTab === OPEN_CASE_TAB) startOpenCaseTabCalls();
   }
 
   const registry = buildAppHolders(userProvider);

@@ -1,6 +1,7 @@
 import { CsItemApi, type CsItemFilter } from '../../api/http/CsItemApi';
 import type { ZorvCsItemVOEntity } from '../../api/model/dream';
 import { appAssetUrl } from '../../common/caseAssets';
+import { EarlyCall, prefetchPictures } from '../../startup/earlyCall';
 import {
   GOLD_COIN,
   HEADER_CAROUSEL,
@@ -25,35 +26,15 @@ export const FIRST_SCREEN_PICTURES: readonly string[] = [
   HEADER_CAROUSEL,
 ];
 
-let early: Promise<ZorvCsItemVOEntity> | null = null;
-/** The early reply once it is in, until it is taken. */
-let arrived: ZorvCsItemVOEntity | null = null;
-// Each picture is held until it has arrived, so its fetch is not dropped with the element.
-const inFlight = new Set<HTMLImageElement>();
+const firstPage = new EarlyCall<ZorvCsItemVOEntity>();
 
 /**
  * Start-up, with the dream tab first: its item request and its pictures go out while the shell
  * is still being built, instead of after the tab has mounted.
  */
 export function startDreamTabCalls(): void {
-  const request = CsItemApi.getPageCsItemApi(1, PRELOAD_PAGE_SIZE, {});
-  early = request;
-  arrived = null;
-  request.then(
-    (reply) => {
-      if (early === request) arrived = reply;
-    },
-    // Whoever takes the request handles its failure; an untaken one must not count as unhandled.
-    () => undefined,
-  );
-  for (const path of FIRST_SCREEN_PICTURES) {
-    const img = new Image();
-    const settle = () => inFlight.delete(img);
-    img.onload = settle;
-    img.onerror = settle;
-    img.src = appAssetUrl(path);
-    inFlight.add(img);
-  }
+  firstPage.send(CsItemApi.getPageCsItemApi(1, PRELOAD_PAGE_SIZE, {}));
+  prefetchPictures(FIRST_SCREEN_PICTURES.map(appAssetUrl));
 }
 
 /**
@@ -61,9 +42,7 @@ export function startDreamTabCalls(): void {
  * same page; a fresh request otherwise.
  */
 export function fetchFirstItems(pageNum: number, pageSize: number, filter: CsItemFilter): Promise<ZorvCsItemVOEntity> {
-  const started = early;
-  early = null;
-  arrived = null;
+  const started = firstPage.take();
   const same = pageNum === 1 && pageSize === PRELOAD_PAGE_SIZE && Object.keys(filter).length === 0;
   return started && same ? started : CsItemApi.getPageCsItemApi(pageNum, pageSize, filter);
 }
@@ -73,10 +52,5 @@ export function fetchFirstItems(pageNum: number, pageSize: number, filter: CsIte
  * at once instead of placeholders for one frame); null while it is still on its way.
  */
 export function takeArrivedFirstItems(): ZorvCsItemVOEntity | null {
-  const reply = arrived;
-  if (reply) {
-    arrived = null;
-    early = null;
-  }
-  return reply;
+  return firstPage.takeArrived();
 }

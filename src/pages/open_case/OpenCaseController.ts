@@ -1,5 +1,6 @@
 import { CasePackageDetailApi } from '../../api/http/CasePackageDetailApi';
 import { ZorvCasePackageApi } from '../../api/http/ZorvCasePackageApi';
+import { fetchCasePage, pageOf } from './openCaseFirstCalls';
 import { JsonNumber } from '../../api/json/JsonValue';
 import type { ZorvCasePackageEntity, ZorvCasePackageRecord } from '../../api/model/casePackage';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier';
@@ -13,16 +14,11 @@ export interface OpenCaseSource {
 }
 
 const serverSource: OpenCaseSource = {
-  listByPage: (pageNum) => ZorvCasePackageApi.listByPage(pageNum),
+  listByPage: fetchCasePage,
   drawCount: (casePackageId) => CasePackageDetailApi.readDrawCount(casePackageId),
 };
 
-/** The records and page count a reply gives; a reply with another code is an empty last page. */
-export function pageOf(reply: ZorvCasePackageEntity): { records: ZorvCasePackageRecord[]; pages: number } {
-  const data = reply.code?.toNumber() === 200 ? reply.data : null;
-  const pages = data?.pages?.toNumber();
-  return { records: data?.records ?? [], pages: pages !== undefined && Number.isFinite(pages) ? pages : 1 };
-}
+export { pageOf };
 
 /** The open-case tab's case list and its paging. */
 export class OpenCaseController extends ChangeNotifier {
@@ -44,6 +40,17 @@ export class OpenCaseController extends ChangeNotifier {
 
   constructor(private readonly source: OpenCaseSource = serverSource) {
     super();
+  }
+
+  /** Shows a first page already in (start-up's early reply) without asking for it. */
+  showFirstPage(reply: ZorvCasePackageEntity): void {
+    const { records, pages } = pageOf(reply);
+    this.caseList = records;
+    this.pageNum = 1;
+    this.hasMore = 1 < pages;
+    this.isLoading = false;
+    this.loadFailed = false;
+    this.notifyListeners();
   }
 
   /** Loads the first page again; resolves when it has been shown. */

@@ -1,7 +1,7 @@
 import { firstScreenBuilt } from '../../startup/firstScreen';
 import { cssVar } from '../../styles/theme';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
-import type { ZorvCasePackageRecord } from '../../api/model/casePackage';
+import type { ZorvCasePackageEntity, ZorvCasePackageRecord } from '../../api/model/casePackage';
 import { UserProviderHolder } from '../../holders';
 import { RouteUtils } from '../../route/RouteUtils';
 import { useNavigationContext } from '../../route/useNavigationContext';
@@ -20,6 +20,7 @@ import { CsMenuGridPage } from './CsMenuGridPage';
 import { CsScaffoldBackground } from '../../common/CsScaffoldBackground';
 import { CasePackageDetailPage } from '../../common/lazyPages';
 import { OpenCaseController } from './OpenCaseController';
+import { takeArrivedFirstCases } from './openCaseFirstCalls';
 import styles from './OpenCasePage.module.css';
 import { SkeletonGrid } from './SkeletonGrid';
 import { BallPulseIndicator } from './widgets/BallPulseIndicator';
@@ -47,9 +48,16 @@ export class _OpenCaseState extends ScreenState {
   constructor(
     private readonly holders: () => HolderRegistry | null,
     controller: OpenCaseController = new OpenCaseController(),
+    arrivedCases: () => ZorvCasePackageEntity | null = takeArrivedFirstCases,
   ) {
     super();
     this.controller = controller;
+    // The page start-up asked for may be in before the first build: then the grid is built at once.
+    const reply = arrivedCases();
+    if (reply) {
+      controller.showFirstPage(reply);
+      this.listAsked = true;
+    }
   }
 
   /** The case list's first page, asked for once, as the page is first committed. */

@@ -61,8 +61,9 @@ export function preloadTabs(shown: number): void {
   (TAB_ITEMS[shown] ?? TAB_ITEMS[0]!).preload().then(() => afterFirstScreen(rest), () => afterFirstScreen(rest));
 }
 
-/** The dream tab's place in the bar. */
+/** The dream tab's and the "开箱" tab's places in the bar. */
 export const DREAM_TAB = 0;
+export const OPEN_CASE_TAB = 2;
 
 /** Starts fetching tab `index`'s code ahead of the shell's first build. */
 export function fetchShownTabCode(index: number): void {
