@@ -18,8 +18,6 @@ const serverSource: OpenCaseSource = {
   drawCount: (casePackageId) => CasePackageDetailApi.readDrawCount(casePackageId),
 };
 
-export { pageOf };
-
 /** The open-case tab's case list and its paging. */
 export class OpenCaseController extends ChangeNotifier {
   caseList: ZorvCasePackageRecord[] = [];
