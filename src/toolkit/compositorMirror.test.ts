@@ -79,4 +79,29 @@ describe('mirrorOnCompositor', () => {
     vi.advanceTimersByTime(500);
     expect(Number(plain.style.opacity)).toBeCloseTo(other.value, 5);
   });
+
+  it('hands a style off any curve to the compositor as one keyframe per frame when sampled', async () => {
+    const { el, animations } = element();
+    const controller = new AnimationController({ durationMs: 1000 });
+    // Two properties on curves of their own, over an elastic run: no two-keyframe form exists.
+    const style = (t: number) => ({ transform: `scale(${Curves.elasticOut(t)})`, opacity: String(Math.min(1, t / 0.45)) });
+    mirrorOnCompositor(controller, el, style, { sampled: true });
+    const done = controller.forward();
+    expect(animations).toHaveLength(1);
+    const { keyframes, options } = animations[0]!;
+    expect(options).toMatchObject({ duration: 1000, easing: 'linear', iterations: 1 });
+    expect(keyframes).toHaveLength(61);
+    expect(keyframes[0]).toEqual({ ...style(0), offset: 0 });
+    expect(keyframes[60]).toEqual({ ...style(1), offset: 1 });
+    // The overshoot of the elastic curve is kept, at its frame.
+    expect(keyframes[15]).toEqual({ ...style(0.25), offset: 0.25 });
+    expect(Math.max(...keyframes.map((k) => Number(/scale\((.*)\)/.exec(String(k.transform))![1])))).toBeGreaterThan(1);
+
+    vi.advanceTimersByTime(500);
+    expect(el.style.opacity).toBe('0');
+    await vi.advanceTimersByTimeAsync(600);
+    await expect(done).resolves.toBe(true);
+    expect(el.style.transform).toBe('scale(1)');
+    expect(el.style.opacity).toBe('1');
+  });
 });

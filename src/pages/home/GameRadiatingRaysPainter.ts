@@ -79,6 +79,34 @@ export function paintRaysAhead(size: PaintSize, pixelRatio: number): void {
     }
     paintingAhead.delete(key);
     paintedAhead.set(key, canvas);
+    keepAsPicture(key, canvas);
   };
   setTimeout(step, 0);
+}
+
+/** Decoded pictures of rays painted ahead, by backing store and paint size. */
+const picturesAhead = new Map<string, HTMLImageElement>();
+
+/**
+ * The rays painted ahead also as a decoded picture: a view that shows it has nothing to paint on
+ * the main thread, where copying a canvas would be (the picture is drawn by the rasteriser).
+ */
+function keepAsPicture(key: string, canvas: HTMLCanvasElement): void {
+  if (typeof canvas.toBlob !== 'function' || typeof URL.createObjectURL !== 'function') return;
+  canvas.toBlob((blob) => {
+    if (!blob) return;
+    const url = URL.createObjectURL(blob);
+    const picture = new Image();
+    picture.src = url;
+    picture.decode().then(
+      () => picturesAhead.set(key, picture),
+      () => URL.revokeObjectURL(url),
+    );
+  }, 'image/png');
+}
+
+/** The address of the rays of `size` at `pixelRatio` as a decoded picture, once made ahead. */
+export function raysPictureAhead(size: PaintSize, pixelRatio: number): string | null {
+  const key = aheadKey(Math.round(size.width * pixelRatio), Math.round(size.height * pixelRatio), size);
+  return picturesAhead.get(key)?.src ?? null;
 }

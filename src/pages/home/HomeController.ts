@@ -34,6 +34,8 @@ export const SPIN_TURNS = 8;
 export const RESULT_PAUSE_MS = 600;
 /** The result dialog's entrance, in ms. */
 export const RESULT_TRANSITION_MS = 300;
+/** From the result's showing to the history's refresh: the pop-up's entrances are over by then. */
+export const HISTORY_REFRESH_DELAY_MS = 1200;
 
 /** Ease-out quintic: the spin slows down hard towards its stop. */
 export const easeOutQuint = cubic(0.23, 1, 0.32, 1);
@@ -214,13 +216,26 @@ export class HomeController extends ChangeNotifier {
       rotationController.value = 0;
       await rotationController.animateTo(SPIN_TURNS + stop, { durationMs: SPIN_MS, curve: easeOutQuint });
       await pause(RESULT_PAUSE_MS);
-      this.historyKey.currentState?.refreshList();
-      if (context.isMounted()) {
-        await this.showResult(context, {
-          itemName: data.itemName ?? '未知饰品',
-          imageUrl: data.imageUrl ?? '',
-          isWin: win,
-        });
+      // The history, hidden under the result, is read again once the pop-up has settled in (or
+      // as it closes, if sooner): its reply and render would otherwise land in the reveal's frames.
+      let historyRefreshed = false;
+      const refreshHistory = () => {
+        if (historyRefreshed) return;
+        historyRefreshed = true;
+        this.historyKey.currentState?.refreshList();
+      };
+      const refreshTimer = setTimeout(refreshHistory, HISTORY_REFRESH_DELAY_MS);
+      try {
+        if (context.isMounted()) {
+          await this.showResult(context, {
+            itemName: data.itemName ?? '未知饰品',
+            imageUrl: data.imageUrl ?? '',
+            isWin: win,
+          });
+        }
+      } finally {
+        clearTimeout(refreshTimer);
+        refreshHistory();
       }
       this._refreshCustomFactor();
       this._setRotating(false);

@@ -14,7 +14,7 @@ import { StorageService } from '../../utils/StorageService';
 import { UserProvider } from '../my/controller/UserProvider';
 import type { RewardPopUpProps } from './RewardPopUp';
 import { dreamItem } from './dreamFixtures';
-import { HomeController, RESULT_PAUSE_MS, SPIN_MS, SPIN_TURNS, type DreamActionContext } from './HomeController';
+import { HISTORY_REFRESH_DELAY_MS, HomeController, RESULT_PAUSE_MS, SPIN_MS, SPIN_TURNS, type DreamActionContext } from './HomeController';
 import { bareNavigator } from '../../test/navigator';
 
 vi.mock('../../platform/audio', () => ({
@@ -137,14 +137,18 @@ describe('a dream round', () => {
     expect(r.rotation.value).toBeCloseTo(SPIN_TURNS + 0.005 + 0.5 * 0.33, 6);
     expect(refresh).not.toHaveBeenCalled();
     await advance(RESULT_PAUSE_MS);
-    expect(refresh).toHaveBeenCalledTimes(1);
     expect(r.results).toEqual([{ itemName: '蝴蝶刀', imageUrl: 'https://img.test/k.png', isWin: true }]);
+    // The hidden history is read again once the result has settled in, not during its entrance.
+    expect(refresh).not.toHaveBeenCalled();
+    await advance(HISTORY_REFRESH_DELAY_MS);
+    expect(refresh).toHaveBeenCalledTimes(1);
     // Spin mode holds while the result is open.
     expect(HomeController.isRotatingNotifier.value).toBe(true);
     expect(StorageService.getCustomFactor()).toBe('myfactor');
 
     r.closeResult();
     await round;
+    expect(refresh).toHaveBeenCalledTimes(1);
     expect(HomeController.isRotatingNotifier.value).toBe(false);
     expect(r.controller.isRotating).toBe(false);
     expect(r.controller.isBusy).toBe(false);
@@ -160,11 +164,18 @@ describe('a dream round', () => {
     r.reply(
       ZorvCsDreamResultEntity.create({ code: JsonNumber.int(200), data: ZorvCsDreamResultData.create({ status: JsonNumber.int(2) }) }),
     );
+    const refresh = vi.fn();
+    r.controller.historyKey.currentState = { refreshList: refresh } as never;
     await advance(SPIN_MS + RESULT_PAUSE_MS + 40);
     expect(r.rotation.value).toBeCloseTo(SPIN_TURNS + 0.405, 6);
     expect(r.results).toEqual([{ itemName: '未知饰品', imageUrl: '', isWin: false }]);
+    // Closed before it settled: the history is read as it closes, once.
+    expect(refresh).not.toHaveBeenCalled();
     r.closeResult();
     await round;
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await advance(HISTORY_REFRESH_DELAY_MS);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('makes and stores a seed when none is stored', async () => {

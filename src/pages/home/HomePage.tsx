@@ -428,7 +428,13 @@ function _Hideable({ hidden, children }: { hidden: boolean; children: ReactNode 
       aria-hidden={hidden}
       // Kept a layer while hidden: dropping it when the fade ends would repaint the whole page mid-spin.
       className={styles.hideable}
-      style={{ opacity: hidden ? 0 : 1, visibility: hidden ? 'hidden' : undefined, pointerEvents: hidden ? 'none' : undefined, willChange: hidden ? 'opacity' : undefined }}
+      style={{
+        opacity: hidden ? 0 : 1,
+        visibility: hidden ? 'hidden' : undefined,
+        contentVisibility: hidden ? 'hidden' : undefined,
+        pointerEvents: hidden ? 'none' : undefined,
+        willChange: hidden ? 'opacity' : undefined,
+      }}
     >
       {children}
     </div>

@@ -19,7 +19,7 @@ import { h, r, ScreenUtil, useScreen, w } from '../../toolkit/screen';
 import { RouteUtils } from '../../route/RouteUtils';
 import { decodeImages } from '../../utils/decodeImages';
 import { appAssetUrl } from '../../common/caseAssets';
-import { GameRadiatingRaysPainter, paintRaysAhead } from './GameRadiatingRaysPainter';
+import { GameRadiatingRaysPainter, paintRaysAhead, raysPictureAhead } from './GameRadiatingRaysPainter';
 import { _NeonBorderPainter } from './NeonBorderPainter';
 import { TWO_LINE_NAME } from '../../common/nameLines';
 import { palette } from '../../styles/theme';
@@ -45,6 +45,8 @@ export interface RewardPopUpProps {
 
 const H = (n: number) => `calc(${n} * var(--h, 0.5px))`;
 
+const raysPixelRatio = () => Math.min(window.devicePixelRatio || 1, RAYS_PIXEL_RATIO);
+
 /** Where a picture comes from: nothing, the network, or the app's own images. */
 export function pictureSource(url: string): string | null {
   if (url === '') return null;
@@ -60,7 +62,7 @@ export function pictureSource(url: string): string | null {
 export function prepareRewardPictures(imageUrl: string): Promise<void> {
   // The rays too: painting them is the heaviest part of the reveal's first frame.
   const side = ScreenUtil.screenWidth;
-  paintRaysAhead({ width: side, height: side }, Math.min(window.devicePixelRatio || 1, RAYS_PIXEL_RATIO));
+  paintRaysAhead({ width: side, height: side }, raysPixelRatio());
   return decodeImages([pictureSource(imageUrl), appAssetUrl(REWARD_ITEM_FRAME), appAssetUrl(REWARD_BACKGROUND)]);
 }
 
@@ -92,14 +94,23 @@ function useController(durationMs: number): AnimationController {
   return controller;
 }
 
-/** A one-shot entrance: `start` runs it once the view is shown. */
+/**
+ * A one-shot entrance, run by the caller once the view is shown. It plays on the compositor, so
+ * the pop-up's first second needs no restyle, paint or commit per frame while it settles in.
+ */
 function useEntrance(
   durationMs: number,
   target: RefObject<HTMLElement | null>,
-  styleAt: (t: number) => Partial<CSSStyleDeclaration>,
+  styleAt: (t: number) => Keyframe,
 ): AnimationController {
   const controller = useController(durationMs);
-  useAnimatedStyle(controller, target, styleAt);
+  const styleRef = useRef(styleAt);
+  styleRef.current = styleAt;
+  useEffect(() => {
+    const el = target.current;
+    if (!el) return;
+    return mirrorOnCompositor(controller, el, (t) => styleRef.current(t), { sampled: true });
+  }, [controller, target]);
   return controller;
 }
 
@@ -154,6 +165,8 @@ export function RewardPopUp({ itemName, imageUrl, isWin }: RewardPopUpProps): Re
 
   const accent = isWin ? WIN_ACCENT : LOSE_ACCENT;
   const raysSize = screenWidth;
+  // The rays made ahead during the spin, when they are ready, are shown as they are.
+  const [raysPicture] = useState(() => raysPictureAhead({ width: raysSize, height: raysSize }, raysPixelRatio()));
 
   return (
     <div
@@ -166,8 +179,12 @@ export function RewardPopUp({ itemName, imageUrl, isWin }: RewardPopUpProps): Re
       {/* The turning square's changing bounds stay inside this box instead of the popup's. */}
       <div aria-hidden className={styles.raysClip}>
         <div ref={raysRef} className={styles.rays} style={{ width: raysSize, height: raysSize, marginLeft: -raysSize / 2, marginTop: -raysSize / 2 }}>
-          {/* Soft rays: one backing pixel per point looks the same and is a ninth of the copying. */}
-          <CustomPaint painter={raysPainter} size={{ width: raysSize, height: raysSize }} maxPixelRatio={RAYS_PIXEL_RATIO} />
+          {raysPicture !== null ? (
+            <img src={raysPicture} alt="" draggable={false} className={styles.raysPicture} style={{ width: raysSize, height: raysSize }} />
+          ) : (
+            // Soft rays: one backing pixel per point looks the same and is a ninth of the copying.
+            <CustomPaint painter={raysPainter} size={{ width: raysSize, height: raysSize }} maxPixelRatio={RAYS_PIXEL_RATIO} />
+          )}
         </div>
       </div>
       <div className={styles.content}>
@@ -225,7 +242,9 @@ function ItemContainer({ itemName, imageUrl }: { itemName: string; imageUrl: str
               className={styles.sweep}
               // The sweep is cut to the picture's own shape, like a shimmer over a copy of it.
               style={{ maskImage: `url("${src}")`, WebkitMaskImage: `url("${src}")` }}
-            />
+            >
+              <div className={styles.sweepBand} />
+            </div>
           </>
         )}
       </div>

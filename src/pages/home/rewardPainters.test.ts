@@ -1,5 +1,5 @@
 import { recordingContext, type CanvasCall } from '../../test/canvas';
-import { GameRadiatingRaysPainter, paintRaysAhead } from './GameRadiatingRaysPainter';
+import { GameRadiatingRaysPainter, paintRaysAhead, raysPictureAhead } from './GameRadiatingRaysPainter';
 import { NEON_BORDER_COLORS, _NeonBorderPainter } from './NeonBorderPainter';
 
 /** The calls that matter, as lines, with the turn in effect at each fill. */
@@ -58,6 +58,38 @@ describe('GameRadiatingRaysPainter', () => {
       expect(other.lines().filter((c) => c.startsWith('fill'))).toHaveLength(12);
     } finally {
       spy.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps rays painted ahead as a decoded picture, offered only once decoded', async () => {
+    vi.useFakeTimers();
+    const ahead = recording();
+    const decoded = Promise.withResolvers<void>();
+    const spies = [
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ahead.ctx as never),
+      vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png']))),
+    ];
+    // The test DOM decodes nothing; a picture here decodes when the test says so.
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: () => decoded.promise });
+    const createObjectURL = URL.createObjectURL;
+    URL.createObjectURL = () => 'blob:rays-90';
+    try {
+      const size = { width: 90, height: 90 };
+      paintRaysAhead(size, 2);
+      await vi.advanceTimersByTimeAsync(50);
+      // Painted, not yet decoded: the view paints its own canvas.
+      expect(raysPictureAhead(size, 2)).toBeNull();
+      decoded.resolve();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(raysPictureAhead(size, 2)).toBe('blob:rays-90');
+      // Only the size and density it was painted for.
+      expect(raysPictureAhead(size, 1)).toBeNull();
+      expect(raysPictureAhead({ width: 91, height: 90 }, 2)).toBeNull();
+    } finally {
+      URL.createObjectURL = createObjectURL;
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+      for (const spy of spies) spy.mockRestore();
       vi.useRealTimers();
     }
   });
