@@ -228,6 +228,13 @@ function ErrorView() {
   );
 }
 
+/**
+ * The page's animated canvases (the rising stars, the price's turning glow) repaint every frame
+ * while the page shows; at more than two backing pixels per point the eye sees no difference in
+ * soft dots and glows, but every frame copies half as much again.
+ */
+const SHOWCASE_PIXEL_RATIO = 2;
+
 // The still parts of the page render once: the open's renders (busy, then done) touch only what changes.
 const TopShowcase = memo(function TopShowcase({ state, screenWidth }: { state: _CasePackageDetailPageState; screenWidth: number }) {
   const controller = state._particleController;
@@ -245,7 +252,7 @@ const TopShowcase = memo(function TopShowcase({ state, screenWidth }: { state: _
       <img src={appAssetUrl(SHOWCASE_BACKGROUND)} alt="" aria-hidden className={styles.showcaseBackground} />
       <img src={appAssetUrl(SHOWCASE_STAND)} alt="" aria-hidden className={styles.centred} style={centred(0.75 * screenWidth, h(10))} />
       <div className={styles.centred} style={{ ...centred(screenWidth, h(80)), height: h(240) }}>
-        <CustomPaint painter={painter.current} repaint={controller} className={styles.fill} />
+        <CustomPaint painter={painter.current} repaint={controller} maxPixelRatio={SHOWCASE_PIXEL_RATIO} className={styles.fill} />
       </div>
       <img src={appAssetUrl(SHOWCASE_CASE)} alt="" aria-hidden className={styles.centred} style={centred(0.68 * screenWidth, h(50))} />
       <div className={styles.tags} style={{ top: h(20), gap: h(14) }}>
@@ -302,7 +309,7 @@ const UnitPriceBanner = memo(function UnitPriceBanner({ state, unitPrice }: { st
     <div className={styles.bannerRow} style={{ marginTop: h(30) }}>
       <div className={styles.bannerBox} style={{ width, height }}>
         <div className={styles.glow} style={{ left: -stroke / 2, top: -stroke / 2, width: width + stroke, height: height + stroke }}>
-          <CustomPaint painter={painter.current} repaint={state._borderRotationController} className={styles.fill} />
+          <CustomPaint painter={painter.current} repaint={state._borderRotationController} maxPixelRatio={SHOWCASE_PIXEL_RATIO} className={styles.fill} />
         </div>
         <div data-testid="unit-price" className={styles.unitPrice} style={{ borderRadius: radius, gap: w(10), fontSize: sp(32) }}>
           <img src={appAssetUrl(COIN_IMAGE)} alt="" aria-hidden style={{ height: h(36) }} />
