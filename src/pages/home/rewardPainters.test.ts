@@ -65,13 +65,14 @@ describe('GameRadiatingRaysPainter', () => {
   it('keeps rays painted ahead as a decoded picture, offered only once decoded', async () => {
     vi.useFakeTimers();
     const ahead = recording();
-    const decoded = Promise.withResolvers<void>();
+    let decode = () => {};
+    const decoded = new Promise<void>((resolve) => (decode = resolve));
     const spies = [
       vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ahead.ctx as never),
       vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['png']))),
     ];
     // The test DOM decodes nothing; a picture here decodes when the test says so.
-    Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: () => decoded.promise });
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: () => decoded });
     const createObjectURL = URL.createObjectURL;
     URL.createObjectURL = () => 'blob:rays-90';
     try {
@@ -80,7 +81,7 @@ describe('GameRadiatingRaysPainter', () => {
       await vi.advanceTimersByTimeAsync(50);
       // Painted, not yet decoded: the view paints its own canvas.
       expect(raysPictureAhead(size, 2)).toBeNull();
-      decoded.resolve();
+      decode();
       await vi.advanceTimersByTimeAsync(0);
       expect(raysPictureAhead(size, 2)).toBe('blob:rays-90');
       // Only the size and density it was painted for.
